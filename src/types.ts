@@ -1,0 +1,69 @@
+// The data that passes between the builder, the pages and the reader, described once.
+
+/** A page's file name, `<NN>-<CODE>-<CCC>.html`; chapter 000 is the book's intro page. */
+export type PageName = string;
+
+/** One entry of the book list `books`; the last entry is the collection with an empty `ref`. */
+export interface BookEntry {
+  name: string;
+  ref: PageName | "";
+}
+
+/** One segment's stretch of the chapter's audio, in seconds to the hundredth. */
+export interface TimingEntry {
+  label: string;
+  start: number;
+  end: number;
+}
+
+/** Note caller id (`F-<n>` or `X-<n>`) to the note's markup fragment, in caller order. */
+export type NoteMap = Record<string, string>;
+
+/** Chapter numbers from `start` to `end`, both inclusive. */
+export interface ChapterRange {
+  start: number;
+  end: number;
+}
+
+/** What one page's inline data block carries. */
+export interface PageDataBlock {
+  timings?: TimingEntry[];
+  footnotes?: NoteMap;
+  crossrefs?: NoteMap;
+  chapters: ChapterRange[];
+  hasIntro: boolean;
+  baseRef: string;
+}
+
+/** One file of the offline worker's precache list. */
+export interface PrecacheEntry {
+  url: string;
+  revision: string;
+}
+
+/** The publisher's build settings (`settings.json` of a translation project). */
+export interface Settings {
+  /** Where chapter audio lives: an HTTPS location ending in "/", or a location relative to the page folder. */
+  audioBase: string;
+  /** The publisher's web address, the footer's link target. */
+  webAddress: string;
+  /** The web site's name, the footer's link text. */
+  siteName: string;
+  publisherName: string;
+  year: number;
+  contactEmail: string;
+  /** BCP 47 tag of the translation's language, the body's `lang`. */
+  languageTag: string;
+  /** The collection's title: the last `books` entry, the collection page's title. */
+  collectionTitle: string;
+  /** Installed web app's name and short name (manifest). */
+  appName: string;
+  appShortName: string;
+}
+
+/** A problem in the sources, reported to the publisher with its place. */
+export interface SourceProblem {
+  file: string;
+  line?: number;
+  message: string;
+}

@@ -1,0 +1,48 @@
+// One launcher for every browser test: Debian's Chromium (or CHROMIUM_PATH) driven by playwright-core.
+import { execFileSync } from "node:child_process";
+import { existsSync } from "node:fs";
+import { type Browser, type BrowserContext, chromium, type LaunchOptions } from "playwright-core";
+
+export function findChromium(): string {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured) return configured;
+  for (const name of ["chromium", "chromium-browser", "google-chrome"]) {
+    try {
+      const found = execFileSync("which", [name], { encoding: "utf8" }).trim();
+      if (found && existsSync(found)) return found;
+    } catch {
+      // not on PATH; try the next name
+    }
+  }
+  throw new Error("Chromium not found: install Debian's chromium package or set CHROMIUM_PATH");
+}
+
+// Keeps Chromium off the network it cannot reach anyway.
+const quietArgs = [
+  "--disable-background-networking",
+  "--disable-component-update",
+  "--disable-sync",
+  "--no-first-run",
+  "--disable-quic",
+  "--autoplay-policy=no-user-gesture-required",
+];
+
+export function launchChromium(options: LaunchOptions = {}): Promise<Browser> {
+  return chromium.launch({
+    executablePath: findChromium(),
+    args: [...quietArgs, ...(options.args ?? [])],
+    ...options,
+  });
+}
+
+/** A persistent profile, for what Chromium refuses in an incognito-like context (installability). */
+export function launchPersistentChromium(
+  userDataDir: string,
+  options: LaunchOptions = {},
+): Promise<BrowserContext> {
+  return chromium.launchPersistentContext(userDataDir, {
+    executablePath: findChromium(),
+    args: [...quietArgs, ...(options.args ?? [])],
+    ...options,
+  });
+}
