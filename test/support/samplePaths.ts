@@ -1,0 +1,9 @@
+// Where the test run keeps its one build of the sample, and the marks that coordinate it.
+import path from "node:path";
+
+export const projectRoot = path.resolve(import.meta.dirname, "../..");
+export const sampleBuildRoot = path.join(projectRoot, ".tmp", "built-sample");
+export const samplePageFolder = path.join(sampleBuildRoot, "app", "HTML");
+export const builtMark = path.join(sampleBuildRoot, "built");
+export const failedMark = path.join(sampleBuildRoot, "failed");
+export const lockFolder = path.join(sampleBuildRoot, "lock");
