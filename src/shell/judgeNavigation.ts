@@ -1,0 +1,27 @@
+// What the main window may do with an address it is asked to go to: show files of the page folder,
+// hand web addresses to the user's browser, refuse everything else (other folders, script and data URLs).
+import path from "node:path";
+import { fileURLToPath } from "node:url";
+
+export type NavigationVerdict = "show" | "open-externally" | "refuse";
+
+export function judgeNavigation(address: string, pageFolder: string): NavigationVerdict {
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return "refuse";
+  }
+  if (url.protocol === "http:" || url.protocol === "https:") return "open-externally";
+  if (url.protocol !== "file:") return "refuse";
+  let file: string;
+  try {
+    file = fileURLToPath(url);
+  } catch {
+    // a file URL naming another host, or one that cannot be a local path
+    return "refuse";
+  }
+  const relative = path.relative(path.resolve(pageFolder), file);
+  const inside = relative !== "" && !relative.startsWith("..") && !path.isAbsolute(relative);
+  return inside ? "show" : "refuse";
+}

@@ -1,0 +1,64 @@
+// The desktop application's entry point: one main window on the page folder's entry page, with the
+// size and place the user last gave it, the application menu, and one update check after start.
+import path from "node:path";
+import { pathToFileURL } from "node:url";
+import { app, BrowserWindow, Menu } from "electron";
+import windowStateKeeper from "electron-window-state";
+import { limitNavigation } from "./limitNavigation";
+import { check } from "./updater";
+
+const pageFolder = path.join(__dirname, "HTML");
+const entryPage = pathToFileURL(path.join(pageFolder, "index.htm")).href;
+
+/** Not yet created (undefined), open, or closed (null). */
+export let mainWindow: BrowserWindow | null | undefined;
+
+export const mainMenu = Menu.buildFromTemplate([
+  {
+    label: "Menu",
+    submenu: [
+      { role: "zoomIn" },
+      { role: "zoomOut" },
+      { role: "resetZoom" },
+      { type: "separator" },
+      { label: "Copy", accelerator: "CmdOrCtrl+C", role: "copy" },
+      { label: "Paste", accelerator: "CmdOrCtrl+V", role: "paste" },
+      { type: "separator" },
+      { label: "Quit", role: "quit" },
+    ],
+  },
+]);
+
+export function createWindow(): void {
+  const windowState = windowStateKeeper({ defaultWidth: 800, defaultHeight: 600 });
+  const window = new BrowserWindow({
+    width: windowState.width,
+    height: windowState.height,
+    x: windowState.x,
+    y: windowState.y,
+    // Pages run as plain web pages: no access to the desktop runtime.
+    webPreferences: { nodeIntegration: false, contextIsolation: true, sandbox: true },
+  });
+  mainWindow = window;
+  windowState.manage(window);
+  limitNavigation(window.webContents, pageFolder);
+  // A failed load is not reported: the window shows what it shows.
+  window.loadURL(entryPage).catch(() => {});
+  window.on("closed", () => {
+    mainWindow = null;
+  });
+}
+
+app.on("ready", () => {
+  createWindow();
+  Menu.setApplicationMenu(mainMenu);
+  setTimeout(check, 2000);
+});
+
+app.on("window-all-closed", () => {
+  if (process.platform !== "darwin") app.quit();
+});
+
+app.on("activate", () => {
+  if (mainWindow === null) createWindow();
+});

@@ -1,0 +1,221 @@
+// One fake `electron` module for the shell's tests, placed in Node's require cache so that the shell's
+// built scripts and the libraries that require electron themselves (electron-window-state,
+// electron-log) all get this same object. The Electron binary is not available on these machines.
+import { EventEmitter } from "node:events";
+import { createRequire } from "node:module";
+
+const require = createRequire(import.meta.url);
+
+export interface Bounds {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+export interface MessageBox {
+  options: { type?: string; title?: string; message?: string; buttons?: string[] };
+  answer(button: number): void;
+}
+
+/** Where the platform puts a window that is given no position. */
+export const platformPosition = { x: 560, y: 240 };
+export const primaryDisplay = { id: 1, bounds: { x: 0, y: 0, width: 1920, height: 1080 } };
+
+export const fake = {
+  /** What happened, in order: the shell's calls into the runtime and the update client. */
+  log: [] as string[],
+  userData: "",
+  windows: [] as FakeBrowserWindow[],
+  created: [] as FakeBrowserWindow[],
+  boxes: [] as MessageBox[],
+  openedExternally: [] as string[],
+  exposed: {} as Record<string, Record<string, (...args: unknown[]) => unknown>>,
+  applicationMenu: undefined as unknown,
+  quits: 0,
+};
+
+class FakeWebContents extends EventEmitter {
+  windowOpenHandler?: (details: { url: string }) => { action: string };
+  setWindowOpenHandler(handler: (details: { url: string }) => { action: string }): void {
+    this.windowOpenHandler = handler;
+  }
+}
+
+export class FakeBrowserWindow extends EventEmitter {
+  readonly options: Record<string, unknown>;
+  readonly webContents = new FakeWebContents();
+  readonly loaded: string[] = [];
+  private bounds: Bounds;
+  private destroyed = false;
+
+  constructor(options: Record<string, unknown> = {}) {
+    super();
+    this.options = options;
+    this.bounds = {
+      x: (options.x as number | undefined) ?? platformPosition.x,
+      y: (options.y as number | undefined) ?? platformPosition.y,
+      width: (options.width as number | undefined) ?? 800,
+      height: (options.height as number | undefined) ?? 600,
+    };
+    fake.windows.push(this);
+    fake.created.push(this);
+    fake.log.push(`window ${this.bounds.width}x${this.bounds.height}`);
+  }
+
+  loadURL(url: string): Promise<void> {
+    this.loaded.push(url);
+    fake.log.push(`load ${url}`);
+    return Promise.resolve();
+  }
+
+  getBounds(): Bounds {
+    return { ...this.bounds };
+  }
+
+  /** What the user does by dragging or resizing. */
+  setBounds(bounds: Partial<Bounds>): void {
+    this.bounds = { ...this.bounds, ...bounds };
+    this.emit("resize");
+    this.emit("move");
+  }
+
+  isMaximized(): boolean {
+    return false;
+  }
+  isMinimized(): boolean {
+    return false;
+  }
+  isFullScreen(): boolean {
+    return false;
+  }
+  isDestroyed(): boolean {
+    return this.destroyed;
+  }
+
+  close(): void {
+    if (this.destroyed) return;
+    this.emit("close", { preventDefault() {} });
+    this.destroyed = true;
+    fake.windows.splice(fake.windows.indexOf(this), 1);
+    fake.log.push("window closed");
+    this.emit("closed");
+    if (fake.windows.length === 0) app.emit("window-all-closed");
+  }
+}
+
+class FakeApp extends EventEmitter {
+  isPackaged = false;
+  getPath(_name: string): string {
+    return fake.userData;
+  }
+  getName(): string {
+    return "scripture-reader";
+  }
+  getVersion(): string {
+    return "2.0.0";
+  }
+  quit(): void {
+    fake.quits += 1;
+    fake.log.push("quit");
+  }
+  override on(event: string, listener: (...args: never[]) => void): this {
+    fake.log.push(`app.on ${event}`);
+    return super.on(event, listener as (...args: unknown[]) => void);
+  }
+}
+
+export const app = new FakeApp();
+export const ipcMain = new EventEmitter();
+
+const electron: Record<string, unknown> = {
+  app,
+  BrowserWindow: FakeBrowserWindow,
+  ipcMain,
+  Menu: {
+    buildFromTemplate(template: unknown[]) {
+      fake.log.push("menu built");
+      return { template };
+    },
+    setApplicationMenu(menu: unknown) {
+      fake.applicationMenu = menu;
+      fake.log.push("menu installed");
+    },
+  },
+  dialog: {
+    showMessageBox(options: MessageBox["options"]) {
+      fake.log.push(`box ${options.title}`);
+      return new Promise((resolve) => {
+        fake.boxes.push({
+          options,
+          answer: (button) => resolve({ response: button, checkboxChecked: false }),
+        });
+      });
+    },
+  },
+  shell: {
+    openExternal(url: string) {
+      fake.openedExternally.push(url);
+      return Promise.resolve();
+    },
+  },
+  screen: {
+    getPrimaryDisplay: () => primaryDisplay,
+    getAllDisplays: () => [primaryDisplay],
+    getDisplayMatching: () => primaryDisplay,
+  },
+};
+
+// The renderer side (preload scripts) exists only while a test acts as one: the main process has no
+// ipcRenderer, and libraries such as electron-log look for it to tell the two apart.
+const rendererSide = {
+  contextBridge: {
+    exposeInMainWorld(key: string, api: Record<string, (...args: unknown[]) => unknown>) {
+      fake.exposed[key] = api;
+    },
+  },
+  // A synchronous request reaches the main side's listener at once, as in the runtime.
+  ipcRenderer: {
+    sendSync(channel: string): unknown {
+      return askMainSide(channel);
+    },
+  },
+};
+
+/** Makes the fake look like a preload script's runtime until the next reset. */
+export function enterRenderer(): void {
+  Object.assign(electron, rendererSide);
+}
+
+/** The progress window's synchronous question as the main side receives it. */
+export function askMainSide(channel: string): unknown {
+  const event: { returnValue?: unknown } = {};
+  ipcMain.emit(channel, event);
+  return event.returnValue;
+}
+
+/** Puts a module's exports in Node's require cache under the file that `name` resolves to. */
+export function placeInRequireCache(name: string, exports: unknown): void {
+  const file = require.resolve(name);
+  const entry = { id: file, filename: file, loaded: true, exports, children: [], paths: [] };
+  require.cache[file] = entry as unknown as NodeJS.Module;
+}
+
+/** Back to a fresh runtime: no windows, no listeners, nothing logged. */
+export function resetFakeElectron(userData: string): void {
+  fake.log = [];
+  fake.userData = userData;
+  fake.windows = [];
+  fake.created = [];
+  fake.boxes = [];
+  fake.openedExternally = [];
+  fake.exposed = {};
+  fake.applicationMenu = undefined;
+  fake.quits = 0;
+  app.removeAllListeners();
+  ipcMain.removeAllListeners();
+  delete electron.contextBridge;
+  delete electron.ipcRenderer;
+}
+
+placeInRequireCache("electron", electron);
