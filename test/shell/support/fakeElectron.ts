@@ -15,6 +15,8 @@ export interface Bounds {
 
 export interface MessageBox {
   options: { type?: string; title?: string; message?: string; buttons?: string[] };
+  /** Whether the shell gave the box a parent window. */
+  hasParent: boolean;
   answer(button: number): void;
 }
 
@@ -143,13 +145,13 @@ const electron: Record<string, unknown> = {
     },
   },
   dialog: {
-    showMessageBox(options: MessageBox["options"]) {
+    showMessageBox(...args: unknown[]) {
+      const hasParent = args[0] instanceof FakeBrowserWindow;
+      const options = (hasParent ? args[1] : args[0]) as MessageBox["options"];
       fake.log.push(`box ${options.title}`);
       return new Promise((resolve) => {
-        fake.boxes.push({
-          options,
-          answer: (button) => resolve({ response: button, checkboxChecked: false }),
-        });
+        const answer = (button: number) => resolve({ response: button, checkboxChecked: false });
+        fake.boxes.push({ options, hasParent, answer });
       });
     },
   },

@@ -9,8 +9,10 @@ export interface FakeUpdateClient extends EventEmitter {
   checkForUpdates(): Promise<unknown>;
   downloadUpdate(): Promise<unknown>;
   quitAndInstall(): void;
-  /** Makes the client's next check or download fail, as an unreachable feed would. */
+  /** Makes the client's check and download fail, as an unreachable feed would. */
   failing: boolean;
+  /** A progress report the client sends as soon as it can after the download request. */
+  firstReport?: number;
 }
 
 export function installFakeUpdateClient(): FakeUpdateClient {
@@ -42,6 +44,8 @@ export function installFakeUpdateClient(): FakeUpdateClient {
   };
   client.downloadUpdate = () => {
     fake.log.push("client download");
+    const percent = client.firstReport;
+    if (percent !== undefined) queueMicrotask(() => client.emit("download-progress", { percent }));
     return answer();
   };
   client.quitAndInstall = () => {
