@@ -26,7 +26,8 @@ export interface StaticServer {
   close(): Promise<void>;
 }
 
-export async function serveFolder(folder: string): Promise<StaticServer> {
+/** Serves `folder` on 127.0.0.1 at `port` (0: a free one). */
+export async function serveFolder(folder: string, port = 0): Promise<StaticServer> {
   const root = path.resolve(folder);
   const server = http.createServer(async (request, response) => {
     try {
@@ -67,10 +68,13 @@ export async function serveFolder(folder: string): Promise<StaticServer> {
       response.writeHead(404, { "content-type": "text/plain" }).end("not found");
     }
   });
-  await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
-  const { port } = server.address() as AddressInfo;
+  await new Promise<void>((resolve, reject) => {
+    server.once("error", reject);
+    server.listen(port, "127.0.0.1", resolve);
+  });
+  const address = server.address() as AddressInfo;
   return {
-    url: `http://127.0.0.1:${port}/`,
+    url: `http://127.0.0.1:${address.port}/`,
     close: () =>
       new Promise<void>((resolve) => {
         server.closeAllConnections();

@@ -1,0 +1,58 @@
+// `npm start`: builds what is missing of app/ from the bundled sample, then opens the desktop
+// application; where the Electron runtime cannot be had, serves the page folder to a browser instead.
+import { spawn } from "node:child_process";
+import { existsSync } from "node:fs";
+import path from "node:path";
+import { BuildFailure } from "../pageset/buildPageSet";
+import { serveFolder } from "../serve/serveFolder";
+import { buildShell } from "../shell/buildShell";
+import { findElectronBinary } from "../shell/findElectronBinary";
+import { buildAll } from "./buildAll";
+
+const projectRoot = process.cwd();
+const appFolder = path.join(projectRoot, "app");
+const pageFolder = path.join(appFolder, "HTML");
+
+async function buildWhatIsMissing(): Promise<void> {
+  if (!existsSync(path.join(pageFolder, "index.htm"))) {
+    console.log("building the sample translation into app/ ...");
+    await buildAll(path.join(projectRoot, "sample"), pageFolder, (line) => console.log(line));
+  } else if (!existsSync(path.join(appFolder, "main.cjs"))) {
+    console.log("building the desktop shell into app/ ...");
+    await buildShell(appFolder);
+  }
+}
+
+async function serveInBrowser(): Promise<void> {
+  const port = Number(process.env.PORT ?? 0) || 0;
+  const server = await serveFolder(pageFolder, port);
+  console.log(`reader at ${server.url} (Ctrl+C to stop)`);
+  process.once("SIGINT", () => {
+    server.close().then(() => process.exit(0));
+  });
+}
+
+async function main(): Promise<number | undefined> {
+  try {
+    await buildWhatIsMissing();
+  } catch (error) {
+    if (!(error instanceof BuildFailure)) throw error;
+    for (const p of error.problems)
+      console.error(`error: ${p.file}${p.line ? `:${p.line}` : ""}: ${p.message}`);
+    return 1;
+  }
+  const electron = findElectronBinary();
+  if (electron) {
+    const child = spawn(electron, [projectRoot], { stdio: "inherit" });
+    child.on("exit", (code) => process.exit(code ?? 0));
+    return undefined;
+  }
+  console.log(
+    "The Electron runtime is not available here (its binary was never downloaded and cannot be fetched offline): serving the reader to a browser instead.",
+  );
+  await serveInBrowser();
+  return undefined;
+}
+
+const exitCode = await main();
+if (exitCode !== undefined) process.exitCode = exitCode;
