@@ -4,6 +4,7 @@ import { readFile } from "node:fs/promises";
 import path from "node:path";
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { precacheSettingsFile } from "../../src/pwa/precacheSettings";
 import { readPrecacheList } from "../../src/pwa/readPrecacheList";
 import type { PrecacheEntry } from "../../src/types";
 import { builtSampleFolder } from "../support/builtSample";
@@ -57,6 +58,13 @@ describe("the sample's precache list", () => {
         "index.htm index.html",
       ].sort(),
     );
+  });
+});
+
+describe("the sample's precache settings", () => {
+  it("lie at the page folder's root, with an identical copy in the application folder", async () => {
+    const inPageFolder = await readFile(path.join(folder, precacheSettingsFile));
+    expect(await readFile(path.join(path.dirname(folder), precacheSettingsFile))).toEqual(inPageFolder);
   });
 });
 
