@@ -1,4 +1,18 @@
-// Placeholder until the offline app lands: writes pwa-main.js, the manifest and icons/.
+// Writes the offline app's files into the page folder: the registration script, the manifest,
+// the icons and the precache settings that the worker step reads.
+import { writeFile } from "node:fs/promises";
+import path from "node:path";
+import { registrationScript } from "../pageset/assetPaths";
 import type { Settings } from "../types";
+import { buildRegistrationScript } from "./buildRegistrationScript";
+import { findFirstChapterPage } from "./findFirstChapterPage";
+import { writePrecacheSettings } from "./precacheSettings";
+import { writeIcons } from "./writeIcons";
+import { writeManifest } from "./writeManifest";
 
-export async function writePwaAssets(_pageFolder: string, _settings: Settings): Promise<void> {}
+export async function writePwaAssets(pageFolder: string, settings: Settings): Promise<void> {
+  await writeFile(path.join(pageFolder, registrationScript), await buildRegistrationScript());
+  await writeManifest(pageFolder, settings, await findFirstChapterPage(pageFolder));
+  await writeIcons(pageFolder);
+  await writePrecacheSettings(pageFolder);
+}

@@ -1,2 +1,75 @@
-// Placeholder until the offline app lands: generates sw.js and its precache list, last of all steps.
-export async function writeWorker(_pageFolder: string): Promise<void> {}
+// Generates sw.js with Workbox from the page folder's precache settings, last of all build steps,
+// and checks that every file of a listed kind made it into the worker's list.
+import { readdir, readFile, rm, writeFile } from "node:fs/promises";
+import { createRequire } from "node:module";
+import path from "node:path";
+import { type GenerateSWOptions, generateSW } from "workbox-build";
+import { precacheSettingsFile } from "./precacheSettings";
+import { readPrecacheList } from "./readPrecacheList";
+
+const require = createRequire(import.meta.url);
+
+/** The worker and Workbox's script of an earlier build, which the new build replaces. */
+const earlierOutput = /^(sw|workbox-[0-9a-f]+)\.js(\.map)?$/;
+
+function loadPrecacheSettings(pageFolder: string): GenerateSWOptions {
+  const file = path.join(pageFolder, precacheSettingsFile);
+  delete require.cache[file];
+  return require(file) as GenerateSWOptions;
+}
+
+/** The extensions of the settings' one pattern, `**\/*.{css,ttf,...}`. */
+function listedExtensions(settings: GenerateSWOptions): string[] {
+  const alternatives = /\{([^}]*)\}$/.exec(settings.globPatterns?.[0] ?? "")?.[1];
+  if (!alternatives) throw new Error(`${precacheSettingsFile}: its pattern names no extensions`);
+  return alternatives.split(",").map((ext) => `.${ext.toLowerCase()}`);
+}
+
+/** Drops the options argument that the generator always writes: the worker passes the list alone. */
+function withoutPrecacheOptions(workerText: string): string {
+  const call = workerText.indexOf("precacheAndRoute([");
+  const end = workerText.lastIndexOf("],{})");
+  if (call < 0 || end < call || workerText.indexOf("],{})", end + 1) >= 0) {
+    throw new Error("sw.js: the generator's precacheAndRoute call is not in the expected form");
+  }
+  return `${workerText.slice(0, end)}])${workerText.slice(end + "],{})".length)}`;
+}
+
+async function filesOfListedKinds(
+  root: string,
+  extensions: string[],
+  leftOut: Set<string>,
+): Promise<string[]> {
+  const names = await readdir(root, { recursive: true, withFileTypes: true });
+  return names
+    .filter((entry) => entry.isFile() && extensions.includes(path.extname(entry.name).toLowerCase()))
+    .map((entry) => path.relative(root, path.join(entry.parentPath, entry.name)).split(path.sep).join("/"))
+    .filter((url) => !leftOut.has(url));
+}
+
+export async function writeWorker(pageFolder: string): Promise<void> {
+  const root = path.resolve(pageFolder);
+  const settings = loadPrecacheSettings(root);
+  for (const name of await readdir(root)) {
+    if (earlierOutput.test(name)) await rm(path.join(root, name));
+  }
+  const globDirectory = path.resolve(root, settings.globDirectory ?? ".");
+  const swDest = path.resolve(globDirectory, settings.swDest);
+  const result = await generateSW({ ...settings, globDirectory, swDest });
+  const workerText = withoutPrecacheOptions(await readFile(swDest, "utf8"));
+  await writeFile(swDest, workerText);
+
+  const generated = result.filePaths.map((file) =>
+    path.relative(globDirectory, file).split(path.sep).join("/"),
+  );
+  const leftOut = new Set([...generated, precacheSettingsFile]);
+  const listed = new Set(readPrecacheList(workerText).map((entry) => entry.url));
+  const expected = await filesOfListedKinds(globDirectory, listedExtensions(settings), leftOut);
+  const missing = expected.filter((url) => !listed.has(url)).sort();
+  if (missing.length > 0) {
+    const notes = result.warnings.length > 0 ? `\n${result.warnings.join("\n")}` : "";
+    throw new Error(
+      `sw.js: ${missing.length} file(s) missing from the precache list: ${missing.join(", ")}${notes}`,
+    );
+  }
+}

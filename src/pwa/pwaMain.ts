@@ -1,0 +1,67 @@
+// Runs in every page: registers the offline worker once the page has loaded, and routes the
+// browser's install offer through the page's install button where the page has one.
+// Built to the classic script pwa-main.js, which every page includes twice.
+
+/** The browser's install offer (not in the DOM typings). */
+interface InstallOffer extends Event {
+  prompt(): Promise<unknown>;
+  readonly userChoice: Promise<{ outcome: string }>;
+}
+
+declare global {
+  interface Window {
+    /** Set by the first inclusion of this script in a page; later inclusions see it and stop. */
+    pwaMainActive?: boolean;
+  }
+}
+
+function registerWorker(): void {
+  if (!("serviceWorker" in navigator)) return;
+  window.addEventListener("load", () => {
+    navigator.serviceWorker.register("sw.js").then(
+      (registration) => console.log("ServiceWorker registration successful with scope: ", registration.scope),
+      (error: unknown) => console.log("ServiceWorker registration failed: ", error),
+    );
+  });
+}
+
+async function answerOffer(offer: InstallOffer): Promise<string | undefined> {
+  try {
+    await offer.prompt();
+    return (await offer.userChoice).outcome;
+  } catch {
+    return undefined;
+  }
+}
+
+function routeInstallOffer(): void {
+  const button = document.getElementsByClassName("add-button")[0];
+  // Without a button the browser keeps presenting its own offer.
+  if (!(button instanceof HTMLElement)) return;
+  let deferredPrompt: InstallOffer | null = null;
+  let answering = false;
+  button.style.display = "none";
+  window.addEventListener("beforeinstallprompt", (event) => {
+    event.preventDefault();
+    deferredPrompt = event as InstallOffer;
+    button.style.display = "block";
+  });
+  button.addEventListener("click", async () => {
+    // An offer can be shown once; a click while it is being answered must not show it again.
+    if (!deferredPrompt || answering) return;
+    answering = true;
+    button.style.display = "none";
+    const outcome = await answerOffer(deferredPrompt);
+    console.log(outcome === "accepted" ? "User accepted the A2HS prompt" : "User dismissed the A2HS prompt");
+    deferredPrompt = null;
+    answering = false;
+  });
+}
+
+if (!window.pwaMainActive) {
+  window.pwaMainActive = true;
+  registerWorker();
+  routeInstallOffer();
+}
+
+export {};

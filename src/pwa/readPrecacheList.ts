@@ -1,0 +1,19 @@
+// Reads the precache list back out of a generated worker script.
+import type { PrecacheEntry } from "../types";
+
+const entryPattern = /\{url:("(?:[^"\\]|\\.)*"),revision:"([0-9a-f]{32})"\}/g;
+const listCall = /precacheAndRoute\(\[(.*?)\]\)/s;
+
+export function readPrecacheList(workerText: string): PrecacheEntry[] {
+  const list = listCall.exec(workerText)?.[1];
+  if (list === undefined) throw new Error("the worker holds no precacheAndRoute call with a list alone");
+  const entries = [...list.matchAll(entryPattern)].map((m) => ({
+    url: JSON.parse(m[1] ?? '""') as string,
+    revision: m[2] ?? "",
+  }));
+  const written = list.split("{url:").length - 1;
+  if (entries.length !== written) {
+    throw new Error(`${written - entries.length} worker list entries lack a 32-digit revision`);
+  }
+  return entries;
+}

@@ -1,0 +1,18 @@
+// Precache settings for Workbox's generator (workbox-build generateSW), run in the page folder:
+// every page, style sheet, font, icon, image, script and data file there goes into sw.js's list.
+module.exports = {
+  globDirectory: ".",
+  globPatterns: ["**/*.{css,ttf,ico,png,icns,jpg,htm,html,js,json}"],
+  swDest: "sw.js",
+  // The generator leaves out sw.js and its own script by itself; this file and source maps too.
+  globIgnores: ["workbox-config.cjs", "**/*.map"],
+  // Workbox skips files over 2 MiB with only a warning; the page fonts are larger than that.
+  maximumFileSizeToCacheInBytes: 64 * 1024 * 1024,
+  // Workbox lists files in its glob's order; the worker's list is sorted by url, by code unit.
+  manifestTransforms: [
+    (entries) => ({
+      manifest: [...entries].sort((a, b) => (a.url < b.url ? -1 : a.url > b.url ? 1 : 0)),
+      warnings: [],
+    }),
+  ],
+};
