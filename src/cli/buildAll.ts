@@ -2,6 +2,7 @@
 // (swapped in whole), then the desktop shell's files into the folder above it.
 import path from "node:path";
 import { type BuildSummary, buildPageSet } from "../pageset/buildPageSet";
+import { writePrecacheSettings } from "../pwa/precacheSettings";
 import { writePwaAssets } from "../pwa/writePwaAssets";
 import { writeWorker } from "../pwa/writeWorker";
 import { writeReaderAssets } from "../reader/writeReaderAssets";
@@ -22,6 +23,9 @@ export async function buildAll(
     ],
     log,
   });
-  await buildShell(path.dirname(path.resolve(pageFolder)));
+  const appFolder = path.dirname(path.resolve(pageFolder));
+  await buildShell(appFolder);
+  // The application folder keeps an identical copy of the precache settings beside the shell.
+  await writePrecacheSettings(appFolder);
   return summary;
 }

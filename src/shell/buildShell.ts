@@ -10,7 +10,10 @@ const sourceFolder = import.meta.dirname;
 // Electron 45 runs Node 22 in its main process and Chromium 140 in its pages.
 const mainTarget = "node22";
 const pageTarget = "chrome140";
-const iconNames = ["icon.png", "icon.ico", "icon.icns"];
+// Packaging icons, by name in build/, from the offline app's icons. The page folder's icon.icns holds
+// PNG bytes, which the macOS packager would refuse as an icon set: it is given the 1024 px PNG
+// instead and makes the set itself.
+export const packagingIcons: Record<string, string> = { "icon.png": "icon-1024.png", "icon.ico": "icon.ico" };
 
 export async function buildShell(appFolder: string): Promise<void> {
   const app = path.resolve(appFolder);
@@ -73,8 +76,8 @@ async function writePackagingResources(app: string): Promise<void> {
   }
   await writeInstallerBackground(path.join(resources, "background.png"));
   // The application icons are the offline app's, made with the page folder; absent ones are left out.
-  for (const icon of iconNames) {
-    await fs.copyFile(path.join(app, "HTML", "icons", icon), path.join(resources, icon)).catch(() => {});
+  for (const [icon, source] of Object.entries(packagingIcons)) {
+    await fs.copyFile(path.join(app, "HTML", "icons", source), path.join(resources, icon)).catch(() => {});
   }
 }
 

@@ -2,7 +2,7 @@
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import path from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
-import { buildShell } from "../../src/shell/buildShell";
+import { buildShell, packagingIcons } from "../../src/shell/buildShell";
 import { projectRoot } from "../support/samplePaths";
 
 const roots: string[] = [];
@@ -36,16 +36,17 @@ const shellFiles = [
 describe("buildShell", () => {
   it.each([
     ["no page folder yet", [], []],
-    ["some of the icons", ["icon.png", "icon.ico"], ["icon.png", "icon.ico"]],
-    ["all three icons", ["icon.png", "icon.ico", "icon.icns"], ["icon.png", "icon.ico", "icon.icns"]],
-  ])("with %s writes the shell and copies the icons there are", async (_case, icons, copied) => {
+    ["only the Windows icon", ["icon.ico"], ["icon.ico"]],
+    ["all the icons", ["icon-1024.png", "icon.png", "icon.ico", "icon.icns"], ["icon.png", "icon.ico"]],
+  ])("with %s writes the shell and copies the packaging icons there are", async (_case, icons, copied) => {
     const app = appFolderWith(icons);
     await buildShell(app);
     for (const file of shellFiles) expect(existsSync(path.join(app, file)), file).toBe(true);
-    for (const icon of ["icon.png", "icon.ico", "icon.icns"]) {
+    expect(existsSync(path.join(app, "build", "icon.icns")), "no icon set of PNG bytes").toBe(false);
+    for (const [icon, source] of Object.entries(packagingIcons)) {
       const target = path.join(app, "build", icon);
       expect(existsSync(target), icon).toBe(copied.includes(icon));
-      if (copied.includes(icon)) expect(readFileSync(target, "utf8")).toBe(`image ${icon}`);
+      if (copied.includes(icon)) expect(readFileSync(target, "utf8")).toBe(`image ${source}`);
     }
   });
 
