@@ -92,6 +92,16 @@ function readItem(item: ListItem, context: Context, index: ReferenceIndex): Read
   return { code: startsWithNumber ? context.code : null, name: "" };
 }
 
+/** A reference we cannot link, in the shown form where its chapter and verse can be read. */
+function plainReference(text: string): string {
+  const named = /^(.*\S)[ \u00A0]+(\S+)$/.exec(text);
+  const passage = parsePassage(named?.[2] ?? "");
+  if (named?.[1] && passage)
+    return `${escapeHtml(named[1])} ${passageText(passage, { markBeforeDash: true })}`;
+  const alone = parsePassage(text);
+  return alone ? passageText(alone, { markBeforeDash: true }) : escapeHtml(text);
+}
+
 export function renderParallelReferences(
   content: RichText[],
   index: ReferenceIndex,
@@ -107,7 +117,7 @@ export function renderParallelReferences(
     let shown: string;
     let separator = item.separator === "verse" ? "\u060C " : "\u061B ";
     if (plain) {
-      shown = escapeHtml(item.text.trim());
+      shown = plainReference(item.text.trim());
       context.code = read.code;
       if (passage) context.chapter = passage.endChapter ?? passage.chapter;
     } else {
