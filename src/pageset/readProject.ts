@@ -43,7 +43,16 @@ export async function readProject(projectDir: string, log: (line: string) => voi
   const settings = settingsRead.settings;
   if (problems.length || !settings) return { ok: false, problems };
   log(`reading ${bookFiles.length} books`);
-  const books = await readBooks(bookFiles);
+  let books: BookSource[];
+  try {
+    books = await readBooks(bookFiles);
+  } catch (error) {
+    // The validation pass should have caught it; still name the failure rather than crash.
+    return {
+      ok: false,
+      problems: [{ file: "books", message: `the books could not be read: ${(error as Error).message}` }],
+    };
+  }
   const codeProblems = checkBookCodes(books);
   if (codeProblems.length) return { ok: false, problems: codeProblems };
   return { ok: true, settings, books, warnings: settingsRead.warnings };

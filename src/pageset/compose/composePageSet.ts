@@ -103,6 +103,7 @@ export function composePageSet(
   let segments = 0;
   let notes = 0;
   const byCode = new Map(books.map((book) => [book.code, book]));
+  const usedTimings = new Set<string>();
 
   const writePage = (place: PagePlace, content: string, dataBlock: string, audioSource?: string) => {
     const name: PageName = pageNameOf(catalogue, place);
@@ -142,6 +143,7 @@ export function composePageSet(
       problems.push(...chapterProblems);
       const key = timingKey(book.code, chapterNumber);
       const source = timingSources.get(key);
+      usedTimings.add(key);
       let timings: TimingEntry[] = [];
       if (!source) {
         problems.push({
@@ -175,6 +177,10 @@ export function composePageSet(
       );
     });
   });
+  for (const [key, source] of timingSources) {
+    if (!usedTimings.has(key))
+      warnings.push({ file: source.file, message: `no chapter of the books has this timing file (${key})` });
+  }
   writePage(
     { kind: "collection" },
     composeCollectionContent(settings),

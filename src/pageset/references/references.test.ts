@@ -126,9 +126,14 @@ describe("references in running text", () => {
       html: link("40-MAT-001.html#v5", `انجیل متی ۱${m}:۵`),
     },
     {
-      name: "an unknown book stays as written",
-      written: [plain("مرقس ۱:۵ و <b>")],
-      html: "مرقس ۱:۵ و &lt;b&gt;",
+      name: "an unknown book stays plain text, its chapter and verse in the shown form",
+      written: [plain("مرقس 1:5 و <b>")],
+      html: `مرقس ۱${m}:۵ و &lt;b&gt;`,
+    },
+    {
+      name: "a chapter and verse without a book name takes the shown form, unlinked",
+      written: [plain("(۱:۵-۷) ساعت 10")],
+      html: `(۱${m}:۵${m}-۷) ساعت 10`,
     },
     {
       name: "a link-href to a verse that does not exist is kept as text",

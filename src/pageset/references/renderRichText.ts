@@ -37,6 +37,21 @@ export function referenceLink(target: string, shown: string): string {
   return `<span class="reflink"><a href="${escapeHtml(target)}">${shown}</a></span>`;
 }
 
+const barePassage = new RegExp(`(?<![\\p{N}:])${passagePattern}(?![\\p{N}:])`, "gu");
+
+/** Text without book names; a chapter-and-verse in it still takes the shown form. */
+function textWithBarePassages(text: string): string {
+  let html = "";
+  let last = 0;
+  for (const match of text.matchAll(barePassage)) {
+    const passage = parsePassage(match[0]);
+    if (!passage) continue;
+    html += escapeHtml(text.slice(last, match.index)) + passageText(passage);
+    last = match.index + match[0].length;
+  }
+  return html + escapeHtml(text.slice(last));
+}
+
 /** Plain text with its references in the shown form (and linked where asked). */
 export function renderTextWithReferences(
   text: string,
@@ -44,7 +59,7 @@ export function renderTextWithReferences(
   options: RichTextOptions,
 ): string {
   const pattern = referencePattern(index);
-  if (!pattern) return escapeHtml(text);
+  if (!pattern) return textWithBarePassages(text);
   let html = "";
   let last = 0;
   for (const match of text.matchAll(pattern)) {
@@ -52,14 +67,14 @@ export function renderTextWithReferences(
     const passage = parsePassage(written);
     const code = index.codeOfName.get(name);
     if (!passage || !code) continue;
-    html += escapeHtml(text.slice(last, match.index));
+    html += textWithBarePassages(text.slice(last, match.index));
     const shown = `${escapeHtml(name)} ${passageText(passage)}`;
     const target = options.linkRecognised ? index.linkTarget(code, passage) : undefined;
     if (options.linkRecognised && !target) options.warn(`no verse to link to for "${whole}"`);
     html += target ? referenceLink(target, shown) : shown;
     last = match.index + whole.length;
   }
-  return html + escapeHtml(text.slice(last));
+  return html + textWithBarePassages(text.slice(last));
 }
 
 export function renderRichText(content: RichText[], index: ReferenceIndex, options: RichTextOptions): string {

@@ -9,7 +9,8 @@ const text = z.string().trim().min(1, "must be a text that is not empty");
 
 const settingsSchema = z.object({
   audioBase: text,
-  webAddress: text,
+  // The footer links here: only a web address, never a script or local location.
+  webAddress: z.url({ protocol: /^https?$/, error: "must be an http(s) web address" }),
   siteName: text,
   publisherName: text,
   year: z.number().int("must be a whole number"),

@@ -34,6 +34,15 @@ describe("settings", () => {
     ]);
   });
 
+  it.each(["javascript:alert(1)", "file:///home/site", "example.org"])(
+    "refuses %s as the web address",
+    (webAddress) => {
+      expect(checkSettings({ ...valid, webAddress }, "settings.json").problems.map((p) => p.message)).toEqual(
+        ['setting "webAddress" must be an http(s) web address'],
+      );
+    },
+  );
+
   it.each([
     ["./", []],
     ["audio-store/", []],
