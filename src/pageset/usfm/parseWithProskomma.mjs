@@ -5,7 +5,13 @@ import { Proskomma } from "proskomma-core";
 
 export async function parseWithProskomma(file, text, chapterNumbers) {
   const proskomma = new Proskomma();
-  proskomma.importDocument({ lang: "und", abbr: "book" }, "usfm", text);
+  try {
+    proskomma.importDocument({ lang: "und", abbr: "book" }, "usfm", text);
+  } catch (error) {
+    throw new Error(
+      `${file}: proskomma could not read the book: ${error instanceof Error ? error.message : error}`,
+    );
+  }
   const chapters = [];
   for (const number of chapterNumbers) {
     const result = await proskomma.gqlQuery(`{ documents { sofria(chapter: ${Number(number)}) } }`);
