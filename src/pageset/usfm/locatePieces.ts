@@ -22,7 +22,7 @@ export function locatePieces(tokens: UsfmToken[]): Map<number, ChapterPieces> {
     if (token.marker === "c") {
       const number = Number(token.text.trim());
       current = { line: token.line, blocks: [], verses: new Map(), notes: [] };
-      if (!chapters.has(number)) chapters.set(number, current);
+      if (Number.isInteger(number) && number > 0 && !chapters.has(number)) chapters.set(number, current);
       continue;
     }
     if (!current) continue;

@@ -7,7 +7,7 @@
 
 import type { BookSource, ChapterSource } from "../sourceModel";
 import { locatePieces, placeCursor } from "./locatePieces";
-import { type ParsedBook, parseWithProskomma } from "./parseWithProskomma";
+import { type ParsedBook, parseWithProskomma } from "./parseWithProskomma.mjs";
 import { readChapter } from "./readChapter";
 import { readIntro } from "./readIntro";
 import { collapseSpaces, plainText } from "./richText";
@@ -17,10 +17,12 @@ import type { SofriaSequence } from "./sofria";
 export { readBooks } from "./readBooks";
 
 export async function readBook(file: string, text: string): Promise<BookSource> {
-  const { tokens } = scanUsfm(text);
-  const pieces = locatePieces(tokens);
-  const parsed = await parseWithProskomma(file, text, [...pieces.keys()]);
-  return bookFromParsed(file, text, parsed);
+  return bookFromParsed(file, text, await parseWithProskomma(file, text, chapterNumbersOf(text)));
+}
+
+/** The chapters that the file's `\c` lines name, in file order. */
+export function chapterNumbersOf(text: string): number[] {
+  return [...locatePieces(scanUsfm(text).tokens).keys()];
 }
 
 /** The records of a book from proskomma's output (also where that output was made in a worker). */

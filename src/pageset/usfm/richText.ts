@@ -58,7 +58,8 @@ export function splitLinkAttributes(written: string): RichText {
   if (bar === -1) return { kind: "text", text: written };
   const text = written.slice(0, bar);
   const attributes = written.slice(bar + 1);
-  const named = /link-href[ \t]*=[ \t]*"([^"]*)"/.exec(attributes);
+  // proskomma writes the default attribute of `\xt` as `default="..."`.
+  const named = /(?:link-href|default)[ \t]*=[ \t]*"([^"]*)"/.exec(attributes);
   const href = named ? named[1] : attributes.includes("=") ? undefined : attributes.trim();
   return href ? { kind: "link", text, href } : { kind: "text", text };
 }

@@ -66,8 +66,11 @@ export function validateUsfm(file: string, text: string): SourceProblem[] {
 }
 
 function checkBookCode(state: ValidationState, leadingText: string, first: UsfmToken | undefined): void {
-  if (first?.marker !== "id" || first.closing || leadingText.trim() !== "") {
+  const isId = first?.marker === "id" && !first.closing;
+  if (!isId || leadingText.trim() !== "") {
     state.report(1, 'The file must begin with "\\id" and the three-character book code, such as "\\id MAT".');
+  }
+  if (!isId) {
     if (first) checkToken(state, first);
     return;
   }
