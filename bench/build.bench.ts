@@ -25,7 +25,7 @@ async function measure(name: string, projectDir: string): Promise<void> {
   const peakMb = process.resourceUsage().maxRSS / 1024;
   const phaseTimes = phases.map(([line, at], i) => {
     const next = phases[i + 1]?.[1] ?? began + seconds * 1000;
-    return `${line.split(" ")[0]} ${((next - at) / 1000).toFixed(2)} s`;
+    return `${line} ${((next - at) / 1000).toFixed(2)} s`;
   });
   console.log(
     `${name}: ${summary.pages} pages, ${summary.segments} segments in ${seconds.toFixed(2)} s = ${(summary.pages / seconds).toFixed(1)} pages/s; peak memory ${peakMb.toFixed(0)} MB`,

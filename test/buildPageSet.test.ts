@@ -385,6 +385,43 @@ describe("bad input stops the build, names the place and leaves the output folde
   });
 });
 
+describe("odd but allowed input builds, with a warning", () => {
+  it.each<{ name: string; mutate: Mutation; warning: RegExp }>([
+    {
+      name: "a zero-length entry",
+      mutate: edit("timings/PHM_001.txt", (text) => text.replace(/^0\t4\t/, "0\t0\t")),
+      warning: /entry "1-3" has zero length/,
+    },
+    {
+      name: "overlapping entries",
+      mutate: edit("timings/PHM_001.txt", (text) => text.replace(/^0\t4\t/, "0\t6\t")),
+      warning: /entry "4" overlaps the entry before it/,
+    },
+    {
+      name: "an entry out of time order",
+      mutate: edit("timings/PHM_001.txt", (text) => text.replace(/^0\t4\t/, "20\t24\t")),
+      warning: /entry "4" starts before the entry before it/,
+    },
+    {
+      name: "a timing file for no chapter",
+      mutate: (project) => writeFile(path.join(project, "timings", "PHM_002.txt"), "0\t1\t1\n"),
+      warning: /no chapter of the books has this timing file/,
+    },
+    {
+      name: "an audio base that is neither HTTPS nor relative",
+      mutate: edit("settings.json", (text) =>
+        text.replace('"audioBase": "./"', '"audioBase": "http://audio.example.org/"'),
+      ),
+      warning: /neither an HTTPS location nor a relative one/,
+    },
+  ])("$name", async ({ name, mutate, warning }) => {
+    const project = await copyFixture(`warn-${name.replace(/\W+/g, "-")}`);
+    await mutate(project);
+    const summary = await buildPageSet({ projectDir: project, outDir: path.join(project, "out"), steps: [] });
+    expect(summary.warnings.map((w) => w.message)).toEqual([expect.stringMatching(warning)]);
+  });
+});
+
 describe("segments for alignment", () => {
   it("give labels from which, with times added, the build succeeds", async () => {
     const project = await copyFixture("aligned");
