@@ -211,6 +211,22 @@ describe("note callers", () => {
     );
   });
 
+  it("gives a note written without its origin reference the caller's chapter and verse", () => {
+    const { content } = compose(
+      paragraph(
+        "p",
+        verse("22-23"),
+        text("a"),
+        footnote(notePart("ft", plain("n"))),
+        crossref(notePart("xt", plain("x"))),
+      ),
+    );
+    expect(content.footnotes["F-0"]).toBe(
+      '<div class="footnote-p"><span class="fr">۱\u200F:۲۲\u200F-۲۳ </span><span class="ft">n</span></div>',
+    );
+    expect(content.crossrefs["X-0"]).toContain('<span class="xo">۱\u200F:۲۲\u200F-۲۳ </span>');
+  });
+
   it("writes the caller inside the segment before its closing space", () => {
     const { content } = compose(paragraph("p", verse("1"), text("a"), footnote(notePart("ft", plain("n")))));
     expect(content.html).toContain('a<span class="footnote selectable" id="F-0"><sup>*</sup></span> </div>');

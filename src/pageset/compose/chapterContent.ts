@@ -55,11 +55,11 @@ export function blockClass(marker: ParagraphMarker, openingVerse: VerseRecord | 
   return `${base}${String(openingVerse.number).length === 1 ? "-v" : "-vv"}`;
 }
 
-function inlineHtml(content: Inline[], notes: PageNotes): string {
+function inlineHtml(content: Inline[], notes: PageNotes, origin: string): string {
   let html = "";
   for (const inline of content) {
     if (inline.kind === "text") html += escapeHtml(collapseSpaces(inline.text));
-    else if (inline.kind === "note") html += notes.caller(inline.note);
+    else if (inline.kind === "note") html += notes.caller(inline.note, origin);
   }
   return `${html.trim()} `;
 }
@@ -68,11 +68,11 @@ function plainText(content: Inline[]): string {
   return collapseSpaces(content.map((inline) => (inline.kind === "text" ? inline.text : "")).join("")).trim();
 }
 
-function segmentHtml(run: Run, notes: PageNotes): string {
+function segmentHtml(run: Run, notes: PageNotes, chapterNumber: number): string {
   const number = run.opensVerse
     ? `<span class="v">${escapeHtml(verseNumberText(run.verse.label))}</span><span class="vsp">${nbsp}</span>`
     : "";
-  return `<div class="txs" id="T${escapeHtml(run.label)}">${number}${inlineHtml(run.content, notes)}</div>`;
+  return `<div class="txs" id="T${escapeHtml(run.label)}">${number}${inlineHtml(run.content, notes, `${chapterNumber}:${run.verse.label}`)}</div>`;
 }
 
 export function composeChapterContent(
@@ -132,15 +132,15 @@ export function composeChapterContent(
         cls = blockClass(block.marker, opensWithVerse ? first?.verse : undefined);
         if (block.marker === "li" && previousMarker !== "li") cls += " top-spacing";
       }
-      if (block.leadingText.length) inner += inlineHtml(block.leadingText, notes);
+      if (block.leadingText.length) inner += inlineHtml(block.leadingText, notes, `${chapterNumber}:1`);
       block.runs.forEach((run, runIndex) => {
         if (run.continuation) {
-          inner += inlineHtml(run.content, notes);
+          inner += inlineHtml(run.content, notes, `${chapterNumber}:${run.verse.label}`);
           stretches.push({ label: run.label, text: plainText(run.content) });
           return;
         }
         if (run.opensVerse && runIndex > 0) inner += anchor(run.verse.number);
-        inner += segmentHtml(run, notes);
+        inner += segmentHtml(run, notes, chapterNumber);
         segmentLabels.push(run.label);
         stretches.push({ label: run.label, text: plainText(run.content) });
         if (run !== run.verse.segments.at(-1)) return;

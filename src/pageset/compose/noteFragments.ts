@@ -10,7 +10,7 @@ export interface PageNotes {
   footnotes: NoteMap;
   crossrefs: NoteMap;
   /** Takes the note's next id, stores its fragment and returns its caller's markup. */
-  caller(note: Note): string;
+  caller(note: Note, origin: string): string;
 }
 
 export function createPageNotes(index: ReferenceIndex, warn: (message: string) => void): PageNotes {
@@ -21,13 +21,20 @@ export function createPageNotes(index: ReferenceIndex, warn: (message: string) =
   return {
     footnotes,
     crossrefs,
-    caller(note) {
+    caller(note, origin) {
       const id = note.kind === "footnote" ? `F-${footnoteCount++}` : `X-${crossrefCount++}`;
       const map = note.kind === "footnote" ? footnotes : crossrefs;
-      map[id] = noteFragment(note, index, { linkRecognised: false, warn });
+      map[id] = noteFragment(withOrigin(note, origin), index, { linkRecognised: false, warn });
       return `<span class="footnote selectable" id="${id}"><sup>*</sup></span>`;
     },
   };
+}
+
+/** A note written without its origin reference (`\fr`, `\xo`) gets the caller's chapter and verse. */
+function withOrigin(note: Note, origin: string): Note {
+  const marker = note.kind === "footnote" ? "fr" : "xo";
+  if (note.parts.some((part) => part.marker === marker)) return note;
+  return { ...note, parts: [{ marker, content: [{ kind: "text", text: origin }] }, ...note.parts] };
 }
 
 function trimmedContent(content: RichText[]): RichText[] {
