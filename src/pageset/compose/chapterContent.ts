@@ -6,7 +6,10 @@ import { toPersianDigits, verseNumberText } from "../references/digits";
 import type { ReferenceIndex } from "../references/referenceIndex";
 import { renderParallelReferences } from "../references/renderParallelReferences";
 import type { Inline, ParagraphMarker } from "../sourceModel";
-import type { ChapterStructure, Run, VerseRecord } from "./chapterStructure";
+import type { ChapterStructure, Run, StructuredBlock, VerseRecord } from "./chapterStructure";
+
+type ParagraphBlock = Extract<StructuredBlock, { kind: "paragraph" }>;
+
 import { collapseSpaces } from "./collapseSpaces";
 import { escapeHtml } from "./escapeHtml";
 import { createPageNotes, type PageNotes } from "./noteFragments";
@@ -68,11 +71,120 @@ function plainText(content: Inline[]): string {
   return collapseSpaces(content.map((inline) => (inline.kind === "text" ? inline.text : "")).join("")).trim();
 }
 
-function segmentHtml(run: Run, notes: PageNotes, chapterNumber: number): string {
+function segmentHtml(run: Run, notes: PageNotes, origin: string): string {
   const number = run.opensVerse
     ? `<span class="v">${escapeHtml(verseNumberText(run.verse.label))}</span><span class="vsp">${nbsp}</span>`
     : "";
-  return `<div class="txs" id="T${escapeHtml(run.label)}">${number}${inlineHtml(run.content, notes, `${chapterNumber}:${run.verse.label}`)}</div>`;
+  return `<div class="txs" id="T${escapeHtml(run.label)}">${number}${inlineHtml(run.content, notes, origin)}</div>`;
+}
+
+/** What the walk over a chapter's blocks carries from one block to the next. */
+interface Walk {
+  chapterNumber: number;
+  index: ReferenceIndex;
+  warn: (message: string) => void;
+  notes: PageNotes;
+  out: string[];
+  stretches: TimedStretch[];
+  segmentLabels: string[];
+  interruptedLabels: Set<string>;
+  dropCapitalDone: boolean;
+  previousMarker?: ParagraphMarker;
+  /** A verse that ended a block before a non-blank block is closed once more before the next verse. */
+  pendingBookmark?: string;
+  /** A verse that ended a block before a blank block is closed twice after the blank block. */
+  bookmarksAfterBlank?: string;
+}
+
+function writeHeading(walk: Walk, block: Extract<StructuredBlock, { kind: "heading" }>): void {
+  const label = `s${block.number}`;
+  const text = collapseSpaces(block.text).trim();
+  walk.segmentLabels.push(label);
+  walk.stretches.push({ label, text });
+  walk.previousMarker = undefined;
+  walk.out.push(`<div class="s"><div class="txs" id="T${label}">${escapeHtml(text)} </div></div>`);
+}
+
+function writeParallel(walk: Walk, block: Extract<StructuredBlock, { kind: "parallel" }>): void {
+  const references = renderParallelReferences(block.content, walk.index, {
+    linkRecognised: true,
+    warn: walk.warn,
+  });
+  walk.out.push(`<div class="r"><div id="r${block.number}">${references}</div></div>`);
+}
+
+function writeBlank(walk: Walk): void {
+  walk.out.push(`<div class="b">${nbsp}</div>`);
+  walk.previousMarker = undefined;
+  if (walk.bookmarksAfterBlank) {
+    walk.out.push(bookmark(walk.bookmarksAfterBlank) + bookmark(walk.bookmarksAfterBlank));
+    walk.bookmarksAfterBlank = undefined;
+  }
+}
+
+/** The placeholders after a verse's last segment, by what follows it. */
+function closeVerse(
+  walk: Walk,
+  run: Run,
+  isLastInBlock: boolean,
+  nextBlock: StructuredBlock | undefined,
+): string {
+  const verseLabel = run.verse.label;
+  if (run.verse.interrupted) {
+    walk.interruptedLabels.add(run.label);
+    return bookmark(verseLabel);
+  }
+  if (!isLastInBlock) return `${bookmark(verseLabel)} `;
+  if (nextBlock?.kind === "blank") {
+    walk.bookmarksAfterBlank = verseLabel;
+    return "";
+  }
+  walk.pendingBookmark = verseLabel;
+  return bookmark(verseLabel);
+}
+
+function writeRun(
+  walk: Walk,
+  run: Run,
+  runIndex: number,
+  block: ParagraphBlock,
+  nextBlock?: StructuredBlock,
+): string {
+  const origin = `${walk.chapterNumber}:${run.verse.label}`;
+  walk.stretches.push({ label: run.label, text: plainText(run.content) });
+  if (run.continuation) return inlineHtml(run.content, walk.notes, origin);
+  walk.segmentLabels.push(run.label);
+  let html = run.opensVerse && runIndex > 0 ? anchor(run.verse.number) : "";
+  html += segmentHtml(run, walk.notes, origin);
+  if (run === run.verse.segments.at(-1))
+    html += closeVerse(walk, run, runIndex === block.runs.length - 1, nextBlock);
+  return html;
+}
+
+function writeParagraph(walk: Walk, block: ParagraphBlock, nextBlock: StructuredBlock | undefined): void {
+  const first = block.runs[0];
+  const opensWithVerse = first?.opensVerse === true && block.leadingText.length === 0;
+  if (walk.pendingBookmark && block.runs.some((run) => run.opensVerse)) {
+    walk.out.push(bookmark(walk.pendingBookmark));
+    walk.pendingBookmark = undefined;
+  }
+  if (opensWithVerse && first) walk.out.push(anchor(first.verse.number));
+  let cls: string;
+  let inner = "";
+  if (!walk.dropCapitalDone && (block.runs.length > 0 || block.leadingText.length > 0)) {
+    walk.dropCapitalDone = true;
+    cls = "m";
+    inner = `<div class="c-drop">${toPersianDigits(walk.chapterNumber)}</div> `;
+  } else {
+    cls = blockClass(block.marker, opensWithVerse ? first?.verse : undefined);
+    if (block.marker === "li" && walk.previousMarker !== "li") cls += " top-spacing";
+  }
+  if (block.leadingText.length) inner += inlineHtml(block.leadingText, walk.notes, `${walk.chapterNumber}:1`);
+  block.runs.forEach((run, runIndex) => {
+    inner += writeRun(walk, run, runIndex, block, nextBlock);
+  });
+  walk.out.push(`<div class="${cls}">${inner}</div>`);
+  walk.previousMarker = block.marker;
 }
 
 export function composeChapterContent(
@@ -81,93 +193,29 @@ export function composeChapterContent(
   index: ReferenceIndex,
   warn: (message: string) => void,
 ): ChapterContent {
-  const notes = createPageNotes(index, warn);
-  const out: string[] = [];
-  const stretches: TimedStretch[] = [];
-  const segmentLabels: string[] = [];
-  const interruptedLabels = new Set<string>();
-  const blocks = structure.blocks;
-  let dropCapitalDone = false;
-  let previousMarker: ParagraphMarker | undefined;
-  // A verse that ended a block before a non-blank block is closed once more before the next verse.
-  let pendingBookmark: string | undefined;
-  let bookmarksAfterBlank: string | undefined;
-
-  blocks.forEach((block, blockIndex) => {
-    if (block.kind === "heading") {
-      const label = `s${block.number}`;
-      segmentLabels.push(label);
-      stretches.push({ label, text: collapseSpaces(block.text).trim() });
-      previousMarker = undefined;
-      out.push(
-        `<div class="s"><div class="txs" id="T${label}">${escapeHtml(collapseSpaces(block.text).trim())} </div></div>`,
-      );
-    } else if (block.kind === "parallel") {
-      out.push(
-        `<div class="r"><div id="r${block.number}">${renderParallelReferences(block.content, index, { linkRecognised: true, warn })}</div></div>`,
-      );
-    } else if (block.kind === "blank") {
-      out.push(`<div class="b">${nbsp}</div>`);
-      previousMarker = undefined;
-      if (bookmarksAfterBlank) {
-        out.push(bookmark(bookmarksAfterBlank) + bookmark(bookmarksAfterBlank));
-        bookmarksAfterBlank = undefined;
-      }
-    } else {
-      const first = block.runs[0];
-      const opensWithVerse = first?.opensVerse === true && block.leadingText.length === 0;
-      const isDropCapital = !dropCapitalDone && (block.runs.length > 0 || block.leadingText.length > 0);
-      if (pendingBookmark && block.runs.some((run) => run.opensVerse)) {
-        out.push(bookmark(pendingBookmark));
-        pendingBookmark = undefined;
-      }
-      if (opensWithVerse && first) out.push(anchor(first.verse.number));
-      let cls: string;
-      let inner = "";
-      if (isDropCapital) {
-        dropCapitalDone = true;
-        cls = "m";
-        inner = `<div class="c-drop">${toPersianDigits(chapterNumber)}</div> `;
-      } else {
-        cls = blockClass(block.marker, opensWithVerse ? first?.verse : undefined);
-        if (block.marker === "li" && previousMarker !== "li") cls += " top-spacing";
-      }
-      if (block.leadingText.length) inner += inlineHtml(block.leadingText, notes, `${chapterNumber}:1`);
-      block.runs.forEach((run, runIndex) => {
-        if (run.continuation) {
-          inner += inlineHtml(run.content, notes, `${chapterNumber}:${run.verse.label}`);
-          stretches.push({ label: run.label, text: plainText(run.content) });
-          return;
-        }
-        if (run.opensVerse && runIndex > 0) inner += anchor(run.verse.number);
-        inner += segmentHtml(run, notes, chapterNumber);
-        segmentLabels.push(run.label);
-        stretches.push({ label: run.label, text: plainText(run.content) });
-        if (run !== run.verse.segments.at(-1)) return;
-        const verseLabel = run.verse.label;
-        if (run.verse.interrupted) {
-          interruptedLabels.add(run.label);
-          inner += bookmark(verseLabel);
-        } else if (runIndex < block.runs.length - 1) {
-          inner += `${bookmark(verseLabel)} `;
-        } else if (blocks[blockIndex + 1]?.kind === "blank") {
-          bookmarksAfterBlank = verseLabel;
-        } else {
-          inner += bookmark(verseLabel);
-          pendingBookmark = verseLabel;
-        }
-      });
-      out.push(`<div class="${cls}">${inner}</div>`);
-      previousMarker = block.marker;
-    }
+  const walk: Walk = {
+    chapterNumber,
+    index,
+    warn,
+    notes: createPageNotes(index, warn),
+    out: [],
+    stretches: [],
+    segmentLabels: [],
+    interruptedLabels: new Set(),
+    dropCapitalDone: false,
+  };
+  structure.blocks.forEach((block, blockIndex) => {
+    if (block.kind === "heading") writeHeading(walk, block);
+    else if (block.kind === "parallel") writeParallel(walk, block);
+    else if (block.kind === "blank") writeBlank(walk);
+    else writeParagraph(walk, block, structure.blocks[blockIndex + 1]);
   });
-  if (bookmarksAfterBlank) out.push(bookmark(bookmarksAfterBlank) + bookmark(bookmarksAfterBlank));
   return {
-    html: out.join("\n"),
-    stretches,
-    segmentLabels,
-    interruptedLabels,
-    footnotes: notes.footnotes,
-    crossrefs: notes.crossrefs,
+    html: walk.out.join("\n"),
+    stretches: walk.stretches,
+    segmentLabels: walk.segmentLabels,
+    interruptedLabels: walk.interruptedLabels,
+    footnotes: walk.notes.footnotes,
+    crossrefs: walk.notes.crossrefs,
   };
 }
