@@ -58,10 +58,11 @@ export function checkSettings(value: unknown, file: string): SettingsResult {
 }
 
 export async function readSettings(projectDir: string): Promise<SettingsResult> {
-  const file = path.join(projectDir, "settings.json");
+  // Problems name the file as the publisher sees it inside the project.
+  const file = "settings.json";
   let source: string;
   try {
-    source = await readFile(file, "utf8");
+    source = await readFile(path.join(projectDir, file), "utf8");
   } catch {
     return { problems: [{ file, message: "settings.json is missing" }], warnings: [] };
   }
