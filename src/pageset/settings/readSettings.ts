@@ -67,7 +67,7 @@ export async function readSettings(projectDir: string): Promise<SettingsResult> 
     return { problems: [{ file, message: "settings.json is missing" }], warnings: [] };
   }
   try {
-    return checkSettings(JSON.parse(source), file);
+    return checkSettings(JSON.parse(source.replace(/^\uFEFF/, "")), file);
   } catch (error) {
     return {
       problems: [{ file, message: `settings.json is not valid JSON: ${(error as Error).message}` }],

@@ -20,6 +20,8 @@ export function checkTimings(
   const warnings: SourceProblem[] = [];
   const known = new Set(segments.labels);
   const seen = new Map<string, number>();
+  const documentPlace = new Map(segments.labels.map((label, place) => [label, place]));
+  let furthest = -1;
   let previous: TimingLine | undefined;
   for (const entry of entries) {
     const { line, label } = entry;
@@ -35,6 +37,12 @@ export function checkTimings(
       });
     } else if (count === 3) {
       problems.push({ file, line, message: `label "${label}" occurs more than twice` });
+    }
+    const place = documentPlace.get(label);
+    if (place !== undefined && count === 1) {
+      if (place < furthest)
+        warnings.push({ file, line, message: `entry "${label}" stands out of the page's document order` });
+      furthest = Math.max(furthest, place);
     }
     if (entry.end === entry.start) warnings.push({ file, line, message: `entry "${label}" has zero length` });
     if (entry.end < entry.start)

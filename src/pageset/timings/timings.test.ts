@@ -27,7 +27,10 @@ describe("timing labels", () => {
 
 describe("reading a timing file", () => {
   it("reads entries with their line numbers, whole and decimal seconds, skipping blank lines", () => {
-    const { entries, problems } = parseTimingFile(file, "0\t4.5\ts1\n\n4.75\t12\t1\r\n352\t352.08\t2\n");
+    const { entries, problems } = parseTimingFile(
+      file,
+      "\uFEFF0\t4.5\ts1\n\n4.75\t12\t1\r\n352\t352.08\t2\n",
+    );
     expect(problems).toEqual([]);
     expect(entries).toEqual([
       { label: "s1", start: 0, end: 4.5, line: 1 },
@@ -102,6 +105,11 @@ describe("timings against the page's segments", () => {
       name: "out of time order",
       text: "0\t9\ts1\n9.25\t10\t1\n2\t3\t2\n10.25\t11\ts2\n11.25\t12\t3\n",
       warning: 'entry "2" starts before the entry before it ("1")',
+    },
+    {
+      name: "out of document order",
+      text: "0\t1\ts1\n1.25\t2\t2\n2.25\t3\t1\n3.25\t4\ts2\n4.25\t5\t3\n",
+      warning: 'entry "1" stands out of the page\'s document order',
     },
   ])("warns of $name entries but accepts them", ({ text, warning }) => {
     const { problems, warnings } = check(text);
