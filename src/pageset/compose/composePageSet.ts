@@ -1,7 +1,13 @@
 // Every page of the set from the read books, the settings and the timing files: the catalogue
 // and the reference index first (links need every book's verse anchors), then page by page.
-import type { PageName, Settings, SourceProblem, TimingEntry } from "../../types";
-import { bookEntries, buildCatalogue, type Catalogue, chapterRanges } from "../catalogue/buildCatalogue";
+import type { Settings, SourceProblem } from "../../types";
+import {
+  bookEntries,
+  buildCatalogue,
+  type Catalogue,
+  type CatalogueBook,
+  chapterRanges,
+} from "../catalogue/buildCatalogue";
 import {
   bookLabel,
   chapterLabel,
@@ -13,8 +19,7 @@ import {
 import { padWithLeadingZeros, pageName } from "../catalogue/pageNames";
 import { buildReferenceIndex, type ReferenceIndex } from "../references/referenceIndex";
 import type { BookSource } from "../sourceModel";
-import { checkTimings } from "../timings/checkTimings";
-import { parseTimingFile } from "../timings/parseTimingFile";
+import { chapterTimings } from "../timings/chapterTimings";
 import { bookNamesScript } from "./bookNamesScript";
 import { type ChapterContent, composeChapterContent } from "./chapterContent";
 import { readChapterStructure } from "./chapterStructure";
@@ -90,109 +95,149 @@ export function composeChapter(
   };
 }
 
+/** What composing the whole set gathers as it goes. */
+interface Composition {
+  catalogue: Catalogue;
+  index: ReferenceIndex;
+  settings: Settings;
+  timingSources: Map<string, TimingSource>;
+  timingsFolder: string;
+  usedTimings: Set<string>;
+  files: Map<string, string>;
+  problems: SourceProblem[];
+  warnings: SourceProblem[];
+  segments: number;
+  notes: number;
+}
+
+function writePage(
+  c: Composition,
+  place: PagePlace,
+  content: string,
+  dataBlock: string,
+  audioSource?: string,
+): void {
+  const parts = {
+    title: pageTitle(c.catalogue, place),
+    bookLabel: bookLabel(c.catalogue, place),
+    chapterLabel: chapterLabel(place.kind === "collection" ? 0 : place.chapter),
+    targets: toolbarTargets(c.catalogue, place),
+    dataBlock,
+    content,
+    audioSource,
+  };
+  c.files.set(pageNameOf(c.catalogue, place), pageDocument(parts, c.settings));
+}
+
+function composeChapterPage(c: Composition, book: BookSource, bookIndex: number, chapterIndex: number): void {
+  const entry = c.catalogue.books[bookIndex] as CatalogueBook;
+  const chapterNumber = chapterIndex + 1;
+  const { content, problems } = composeChapter(book, chapterIndex, c.index, c.warnings);
+  const key = timingKey(book.code, chapterNumber);
+  c.usedTimings.add(key);
+  const timed = chapterTimings(
+    c.timingSources.get(key),
+    `${c.timingsFolder}/${key}.txt`,
+    `${book.code} chapter ${chapterNumber}`,
+    {
+      labels: content.segmentLabels,
+      interruptedLabels: content.interruptedLabels,
+    },
+  );
+  c.problems.push(...problems, ...timed.problems);
+  c.warnings.push(...timed.warnings);
+  c.segments += content.segmentLabels.length;
+  c.notes += Object.keys(content.footnotes).length + Object.keys(content.crossrefs).length;
+  const html = chapterNumber === 1 ? `${titleBlocks(book.title)}\n${content.html}` : content.html;
+  const dataBlock = dataBlockScript({
+    timings: timed.timings,
+    footnotes: content.footnotes,
+    crossrefs: content.crossrefs,
+    chapters: chapterRanges(entry),
+    hasIntro: true,
+    baseRef: entry.baseRef,
+  });
+  writePage(
+    c,
+    { kind: "book", bookIndex, chapter: chapterNumber },
+    html,
+    dataBlock,
+    `${c.settings.audioBase}audio/${key}.mp3`,
+  );
+}
+
+function composeBookPages(c: Composition, book: BookSource, bookIndex: number): void {
+  const entry = c.catalogue.books[bookIndex] as CatalogueBook;
+  book.chapters.forEach((chapter, chapterIndex) => {
+    if (chapter.number !== chapterIndex + 1) {
+      c.problems.push({
+        ...chapter.place,
+        message: `chapter ${chapter.number} should be chapter ${chapterIndex + 1}: chapters are numbered from 1 without gaps`,
+      });
+    }
+  });
+  const warn = (message: string) => c.warnings.push({ file: book.file, message });
+  const chapterPart = { chapters: chapterRanges(entry), hasIntro: true, baseRef: entry.baseRef };
+  writePage(
+    c,
+    { kind: "book", bookIndex, chapter: 0 },
+    composeIntroContent(book, c.index, warn),
+    dataBlockScript(chapterPart),
+  );
+  book.chapters.forEach((_, chapterIndex) => {
+    composeChapterPage(c, book, bookIndex, chapterIndex);
+  });
+}
+
 export function composePageSet(
   books: BookSource[],
   settings: Settings,
   timingSources: Map<string, TimingSource>,
   timingsFolder: string,
 ): ComposedPageSet {
-  const problems: SourceProblem[] = [];
-  const warnings: SourceProblem[] = [];
-  const files = new Map<string, string>();
   const { catalogue, index } = planCollection(books, settings);
-  let segments = 0;
-  let notes = 0;
-  const byCode = new Map(books.map((book) => [book.code, book]));
-  const usedTimings = new Set<string>();
-
-  const writePage = (place: PagePlace, content: string, dataBlock: string, audioSource?: string) => {
-    const name: PageName = pageNameOf(catalogue, place);
-    const parts = {
-      title: pageTitle(catalogue, place),
-      bookLabel: bookLabel(catalogue, place),
-      chapterLabel: chapterLabel(place.kind === "collection" ? 0 : place.chapter),
-      targets: toolbarTargets(catalogue, place),
-      dataBlock,
-      content,
-      audioSource,
-    };
-    files.set(name, pageDocument(parts, settings));
+  const c: Composition = {
+    catalogue,
+    index,
+    settings,
+    timingSources,
+    timingsFolder,
+    usedTimings: new Set(),
+    files: new Map(),
+    problems: [],
+    warnings: [],
+    segments: 0,
+    notes: 0,
   };
-
+  const byCode = new Map(books.map((book) => [book.code, book]));
   catalogue.books.forEach((entry, bookIndex) => {
     const book = byCode.get(entry.code);
-    if (!book) return;
-    const chapterPart = { chapters: chapterRanges(entry), hasIntro: true, baseRef: entry.baseRef };
-    book.chapters.forEach((chapter, chapterIndex) => {
-      if (chapter.number !== chapterIndex + 1) {
-        problems.push({
-          ...chapter.place,
-          message: `chapter ${chapter.number} should be chapter ${chapterIndex + 1}: chapters are numbered from 1 without gaps`,
-        });
-      }
-    });
-    const introWarn = (message: string) => warnings.push({ file: book.file, message });
-    writePage(
-      { kind: "book", bookIndex, chapter: 0 },
-      composeIntroContent(book, index, introWarn),
-      dataBlockScript(chapterPart),
-    );
-    book.chapters.forEach((_, chapterIndex) => {
-      const chapterNumber = chapterIndex + 1;
-      const { content, problems: chapterProblems } = composeChapter(book, chapterIndex, index, warnings);
-      problems.push(...chapterProblems);
-      const key = timingKey(book.code, chapterNumber);
-      const source = timingSources.get(key);
-      usedTimings.add(key);
-      let timings: TimingEntry[] = [];
-      if (!source) {
-        problems.push({
-          file: `${timingsFolder}/${key}.txt`,
-          message: `timing file for ${book.code} chapter ${chapterNumber} is missing`,
-        });
-      } else {
-        const parsed = parseTimingFile(source.file, source.text);
-        const checked = checkTimings(source.file, parsed.entries, {
-          labels: content.segmentLabels,
-          interruptedLabels: content.interruptedLabels,
-        });
-        problems.push(...parsed.problems, ...checked.problems);
-        warnings.push(...checked.warnings);
-        timings = parsed.entries.map(({ label, start, end }) => ({ label, start, end }));
-      }
-      segments += content.segmentLabels.length;
-      notes += Object.keys(content.footnotes).length + Object.keys(content.crossrefs).length;
-      const html = chapterNumber === 1 ? `${titleBlocks(book.title)}\n${content.html}` : content.html;
-      const audioSource = `${settings.audioBase}audio/${key}.mp3`;
-      writePage(
-        { kind: "book", bookIndex, chapter: chapterNumber },
-        html,
-        dataBlockScript({
-          timings,
-          footnotes: content.footnotes,
-          crossrefs: content.crossrefs,
-          ...chapterPart,
-        }),
-        audioSource,
-      );
-    });
+    if (book) composeBookPages(c, book, bookIndex);
   });
   for (const [key, source] of timingSources) {
-    if (!usedTimings.has(key))
-      warnings.push({ file: source.file, message: `no chapter of the books has this timing file (${key})` });
+    if (!c.usedTimings.has(key)) {
+      c.warnings.push({
+        file: source.file,
+        message: `no chapter of the books has this timing file (${key})`,
+      });
+    }
   }
-  writePage(
-    { kind: "collection" },
-    composeCollectionContent(settings),
-    dataBlockScript({ chapters: [], hasIntro: true, baseRef: catalogue.collectionBaseRef }),
-  );
+  const collectionPart = { chapters: [], hasIntro: true, baseRef: catalogue.collectionBaseRef };
+  writePage(c, { kind: "collection" }, composeCollectionContent(settings), dataBlockScript(collectionPart));
+  const pages = c.files.size;
   const first = catalogue.books[0];
-  const pages = files.size;
   if (first) {
     const entry = entryPage(pageName(first.baseRef, 1), settings.appName);
-    files.set("index.htm", entry);
-    files.set("index.html", entry);
+    c.files.set("index.htm", entry);
+    c.files.set("index.html", entry);
   }
-  files.set("scripts/book-names.js", bookNamesScript(bookEntries(catalogue)));
-  return { files, pages, segments, notes, problems, warnings };
+  c.files.set("scripts/book-names.js", bookNamesScript(bookEntries(catalogue)));
+  return {
+    files: c.files,
+    pages,
+    segments: c.segments,
+    notes: c.notes,
+    problems: c.problems,
+    warnings: c.warnings,
+  };
 }
