@@ -385,6 +385,16 @@ describe("bad input stops the build, names the place and leaves the output folde
   });
 });
 
+describe("the folder beside the output", () => {
+  it("is cleared of what a stopped build left there", async () => {
+    const outDir = path.join(work, "leftovers", "HTML");
+    const leftover = path.join(work, "leftovers", ".HTML.building-999999999-1");
+    await mkdir(leftover, { recursive: true });
+    await buildPageSet({ projectDir: fixture, outDir, steps: [] });
+    expect(await readdir(path.dirname(outDir))).toEqual(["HTML"]);
+  });
+});
+
 describe("odd but allowed input builds, with a warning", () => {
   it.each<{ name: string; mutate: Mutation; warning: RegExp }>([
     {

@@ -27,10 +27,32 @@ async function writeAll(folder: string, files: Map<string, string>): Promise<voi
   }
 }
 
+function isRunning(pid: number): boolean {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (error) {
+    return (error as NodeJS.ErrnoException).code === "EPERM";
+  }
+}
+
+/** Folders that a build which was stopped half-way left beside the output folder. */
+async function removeLeftovers(parent: string, stem: string): Promise<void> {
+  const pattern = new RegExp(
+    `^${stem.replace(/[.*+?^${}()|[\]\\]/g, "\\$&")}\\.(?:building|previous)-(\\d+)-\\d+$`,
+  );
+  for (const name of await readdir(parent)) {
+    const pid = Number(pattern.exec(name)?.[1]);
+    if (pid && pid !== process.pid && !isRunning(pid))
+      await rm(path.join(parent, name), { recursive: true, force: true });
+  }
+}
+
 export async function writePageFolder(outDir: string, writing: FolderWriting): Promise<void> {
   const parent = path.dirname(outDir);
   const stem = `.${path.basename(outDir)}`;
   await mkdir(parent, { recursive: true });
+  await removeLeftovers(parent, stem);
   const building = path.join(parent, `${stem}.building-${process.pid}-${Date.now()}`);
   const previous = path.join(parent, `${stem}.previous-${process.pid}-${Date.now()}`);
   try {
