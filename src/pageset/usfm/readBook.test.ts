@@ -200,4 +200,81 @@ describe("readBook on smaller books", () => {
       note: { parts: [{ marker: "xo" }, { marker: "xt", content }] },
     });
   });
+
+  // Each block as [kind or paragraph marker, line], per chapter.
+  const outline = (read: { chapters: Array<{ blocks: Block[] }> }) =>
+    read.chapters.map((chapter) =>
+      chapter.blocks.map((block) => [
+        block.kind === "paragraph" ? block.marker : block.kind,
+        block.place.line,
+      ]),
+    );
+
+  it.each([
+    [
+      "a blank line after the chapter's heading",
+      ["\\c 1", "\\s1 عنوان", "\\b", "\\p", "\\v 1 سلام."],
+      [
+        [
+          ["heading", 5],
+          ["blank", 6],
+          ["p", 7],
+        ],
+      ],
+    ],
+    [
+      "a blank line at a chapter's end",
+      ["\\c 1", "\\q1", "\\v 1 شعر", "\\b", "\\c 2", "\\p", "\\v 1 سلام."],
+      [
+        [
+          ["q1", 5],
+          ["blank", 7],
+        ],
+        [["p", 9]],
+      ],
+    ],
+    [
+      "an empty paragraph before the next chapter",
+      ["\\c 1", "\\p", "\\v 1 سلام.", "\\p", "\\c 2", "\\p", "\\v 1 سلام."],
+      [[["p", 5]], [["p", 9]]],
+    ],
+    [
+      "a remark inside a paragraph",
+      [
+        "\\c 1",
+        "\\p",
+        "\\v 1 سلام",
+        "\\rem یادداشت ویرایشگر",
+        "\\v 2 و درود.",
+        "\\c 2",
+        "\\p",
+        "\\v 1 سلام.",
+      ],
+      [[["p", 5]], [["p", 10]]],
+    ],
+    [
+      "a heading written before the next chapter's number",
+      ["\\c 1", "\\p", "\\v 1 سلام.", "\\s1 عنوان", "\\c 2", "\\p", "\\v 1 سلام."],
+      [
+        [
+          ["p", 5],
+          ["heading", 7],
+        ],
+        [["p", 9]],
+      ],
+    ],
+  ])("keeps every block in its chapter with %s", async (_, lines, blocks) => {
+    const read = await book([...header, ...lines]);
+    expect(outline(read)).toEqual(blocks);
+    expect(read.chapters.map((chapter) => chapter.place.line)).toEqual(
+      lines.flatMap((line, index) => (line.startsWith("\\c ") ? [index + header.length + 1] : [])),
+    );
+  });
+
+  it("refuses a book whose verse the parser swallowed into a note (an unvalidated file)", async () => {
+    const lines = [...header, "\\c 1", "\\p", "\\v 1 سلام\\f + \\ft یادداشت", "\\v 2 و درود."];
+    await expect(book(lines)).rejects.toThrow(
+      "small.usfm, line 7: Chapter 1, verse 2 did not come through the parser whole.",
+    );
+  });
 });

@@ -31,6 +31,8 @@ interface ValidationState {
   lastChapter: number;
   lastVerse: number;
   inParagraph: boolean;
+  /** The heading marker (`\s`, `\s1`, `\r`) whose text is being read, if any. */
+  inHeading?: string;
   note?: OpenMarker;
   characters: OpenMarker[];
   hasName: boolean;
@@ -123,6 +125,7 @@ function checkBlock(state: ValidationState, token: UsfmToken, name: string): voi
     state.report(line, `"${name}" stands before the first chapter "\\c 1"; the introduction uses "\\ip".`);
   }
   state.inParagraph = paragraphMarkers.has(marker);
+  state.inHeading = headingMarkers.has(marker) ? marker : undefined;
   if (marker === "b" && text !== "")
     state.report(line, `A blank line "\\b" holds no text, but here it holds "${text}".`);
   if (headingMarkers.has(marker) && text === "") state.report(line, `The heading "${name}" has no text.`);
@@ -131,6 +134,7 @@ function checkBlock(state: ValidationState, token: UsfmToken, name: string): voi
 function checkChapter(state: ValidationState, token: UsfmToken): void {
   closeChapter(state);
   state.inParagraph = false;
+  state.inHeading = undefined;
   state.lastVerse = 0;
   const written = token.text.trim();
   if (!/^[1-9][0-9]*$/.test(written)) {
@@ -192,8 +196,15 @@ function checkVerse(state: ValidationState, token: UsfmToken): void {
 }
 
 function openNote(state: ValidationState, token: UsfmToken): void {
-  if (!state.chapter)
+  if (!state.chapter) {
     state.report(token.line, `A note "\\${token.marker}" stands before the first chapter "\\c 1".`);
+  }
+  if (state.inHeading) {
+    state.report(
+      token.line,
+      `A note "\\${token.marker}" cannot stand in the heading "\\${state.inHeading}": put it in the text.`,
+    );
+  }
   state.note = { marker: token.marker, line: token.line };
 }
 
