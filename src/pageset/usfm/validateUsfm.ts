@@ -25,9 +25,9 @@ interface OpenMarker {
 }
 
 interface ValidationState {
-  problems: SourceProblem[];
   report: (line: number | undefined, message: string) => void;
-  chapter?: { number: number; line: number; verses: number };
+  /** The chapter being read, by its number as written. */
+  chapter?: { written: string; line: number; verses: number };
   lastChapter: number;
   lastVerse: number;
   inParagraph: boolean;
@@ -43,7 +43,6 @@ export function validateUsfm(file: string, text: string): SourceProblem[] {
   const { leadingText, tokens } = scanUsfm(text);
   const problems: SourceProblem[] = [];
   const state: ValidationState = {
-    problems,
     report: (line, message) =>
       problems.push(line === undefined ? { file, message } : { file, line, message }),
     lastChapter: 0,
@@ -139,7 +138,7 @@ function checkChapter(state: ValidationState, token: UsfmToken): void {
   const written = token.text.trim();
   if (!/^[1-9][0-9]*$/.test(written)) {
     state.report(token.line, `Chapter number "${written}" after "\\c" is not a positive whole number.`);
-    state.chapter = { number: state.lastChapter, line: token.line, verses: 0 };
+    state.chapter = { written, line: token.line, verses: 0 };
     state.lastChapter = Math.max(state.lastChapter, 1);
     return;
   }
@@ -152,13 +151,13 @@ function checkChapter(state: ValidationState, token: UsfmToken): void {
       `Chapter ${number} is out of order: it comes after chapter ${state.lastChapter}.`,
     );
   }
-  state.chapter = { number, line: token.line, verses: 0 };
+  state.chapter = { written, line: token.line, verses: 0 };
   state.lastChapter = Math.max(state.lastChapter, number);
 }
 
 function closeChapter(state: ValidationState): void {
   if (state.chapter && state.chapter.verses === 0) {
-    state.report(state.chapter.line, `Chapter ${state.chapter.number} has no verses.`);
+    state.report(state.chapter.line, `Chapter ${state.chapter.written} has no verses.`);
   }
 }
 
@@ -188,7 +187,7 @@ function checkVerse(state: ValidationState, token: UsfmToken): void {
     state.report(
       token.line,
       state.lastVerse === 0
-        ? `Chapter ${state.chapter.number} begins with verse ${written}; its first verse must be 1.`
+        ? `Chapter ${state.chapter.written} begins with verse ${written}; its first verse must be 1.`
         : `Verse ${written} is out of order: after verse ${state.lastVerse} comes verse ${expected}.`,
     );
   }
