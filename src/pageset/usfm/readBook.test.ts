@@ -271,6 +271,16 @@ describe("readBook on smaller books", () => {
     );
   });
 
+  it.each([
+    ["USFM's ~ as a no-break space", "الف~ب", "الف\u00a0ب"],
+    ["right-to-left and zero-width marks", "الف\u200f\u200bب\u200e", "الف\u200f\u200bب\u200e"],
+    ["a narrow no-break space and a run of them", "الف\u202f\u00a0\u00a0ب", "الف\u202f\u00a0\u00a0ب"],
+    ["tabs, spaces and a line break as one space", "الف \t\n  ب", "الف ب"],
+  ])("reads verse text with %s", async (_, written, expected) => {
+    const read = await book([...header, "\\c 1", "\\p", `\\v 1 ${written}`]);
+    expect(read.chapters[0]?.blocks[0]).toMatchObject({ content: [{ kind: "verse" }, text(expected)] });
+  });
+
   it("refuses a book whose verse the parser swallowed into a note (an unvalidated file)", async () => {
     const lines = [...header, "\\c 1", "\\p", "\\v 1 سلام\\f + \\ft یادداشت", "\\v 2 و درود."];
     await expect(book(lines)).rejects.toThrow(

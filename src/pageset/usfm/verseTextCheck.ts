@@ -28,6 +28,8 @@ export function findChangedVerses(
 }
 
 const withoutSpaces = (text: string) => text.replace(/[ \t\r\n]+/g, "");
+/** The file's text as the parser gives it back: USFM's "~" is a no-break space. */
+const asParsed = (text: string) => withoutSpaces(text).replaceAll("~", "\u00a0");
 
 function verseTextsOfFile(tokens: UsfmToken[]): Map<string, { text: string; line: number }> {
   const verses = new Map<string, { text: string; line: number }>();
@@ -41,7 +43,7 @@ function verseTextsOfFile(tokens: UsfmToken[]): Map<string, { text: string; line
       // A note ends at its closing marker; a note left open ends where the next verse or block begins.
       if (token.closing && noteMarkers.has(token.marker as "f")) {
         inNote = false;
-        if (verse) verse.text += withoutSpaces(token.text);
+        if (verse) verse.text += asParsed(token.text);
         continue;
       }
       if (!opening || (token.marker !== "v" && !isBlockMarker(token.marker))) continue;
@@ -52,7 +54,7 @@ function verseTextsOfFile(tokens: UsfmToken[]): Map<string, { text: string; line
       verse = undefined;
       inHeading = false;
     } else if (opening && token.marker === "v") {
-      verse = { text: withoutSpaces(afterFirstWord(token.text)), line: token.line };
+      verse = { text: asParsed(afterFirstWord(token.text)), line: token.line };
       const key = `${chapter}:${firstWord(token.text)}`;
       if (!verses.has(key)) verses.set(key, verse);
     } else if (opening && noteMarkers.has(token.marker as "f")) {
@@ -61,8 +63,7 @@ function verseTextsOfFile(tokens: UsfmToken[]): Map<string, { text: string; line
       if (opening && isBlockMarker(token.marker)) inHeading = headingMarkers.has(token.marker);
       // A link's attributes (`\jmp text|link-href="..."\jmp*`) are not text.
       const bar = opening && token.marker === "jmp" ? token.text.indexOf("|") : -1;
-      if (verse && !inHeading)
-        verse.text += withoutSpaces(bar === -1 ? token.text : token.text.slice(0, bar));
+      if (verse && !inHeading) verse.text += asParsed(bar === -1 ? token.text : token.text.slice(0, bar));
     }
   }
   return verses;
