@@ -7,8 +7,12 @@ import { validateUsfm } from "./validateUsfm";
 const file = "test/fixtures/usfm/structures.usfm";
 const fixture = readFileSync(file, "utf8");
 
-const at = (line: number) => ({ file, line });
-const verse = (label: string, line: number): Inline => ({ kind: "verse", label, place: at(line) });
+const at = (line: number, inFile = file) => ({ file: inFile, line });
+const verse = (label: string, line: number, inFile = file): Inline => ({
+  kind: "verse",
+  label,
+  place: at(line, inFile),
+});
 const text = (value: string): Inline & RichText => ({ kind: "text", text: value });
 const paragraph = (marker: string, line: number, ...content: Inline[]): Block =>
   ({ kind: "paragraph", marker, content, place: at(line) }) as Block;
@@ -181,24 +185,53 @@ describe("readBook on smaller books", () => {
     ]);
   });
 
+  const link = (value: string, href: string): RichText => ({ kind: "link", text: value, href });
   it.each([
     [
-      "the default attribute",
-      "\\xt یوحنا ۳:۱۶|JHN 3:16\\xt*",
-      [{ kind: "link", text: "یوحنا ۳:۱۶", href: "JHN 3:16" }],
+      "a linked target by the default attribute",
+      "\\x - \\xo ۱:۱ \\xt یوحنا ۳:۱۶|JHN 3:16\\xt*\\x*",
+      [
+        { marker: "xo", content: [text("۱:۱")] },
+        { marker: "xt", content: [link("یوحنا ۳:۱۶", "JHN 3:16")] },
+      ],
     ],
     [
-      "several attributes",
-      '\\xt یوحنا ۳:۱۶|link-href="JHN 3:16" link-title="یوحنا"\\xt*',
-      [{ kind: "link", text: "یوحنا ۳:۱۶", href: "JHN 3:16" }],
+      "a linked target with several attributes",
+      '\\x - \\xo ۱:۱ \\xt یوحنا ۳:۱۶|link-href="JHN 3:16" link-title="یوحنا"\\xt*\\x*',
+      [
+        { marker: "xo", content: [text("۱:۱")] },
+        { marker: "xt", content: [link("یوحنا ۳:۱۶", "JHN 3:16")] },
+      ],
     ],
-    ["no attributes", "\\xt یوحنا ۳:۱۶", [text("یوحنا ۳:۱۶")]],
-  ])("reads a cross-reference target with %s", async (_, target, content) => {
-    const read = await book([...header, "\\c 1", "\\p", `\\v 1 سلام\\x - \\xo ۱:۱ ${target}\\x*`]);
-    const note = read.chapters[0]?.blocks[0];
-    expect(note?.kind === "paragraph" && note.content[2]).toMatchObject({
-      note: { parts: [{ marker: "xo" }, { marker: "xt", content }] },
-    });
+    [
+      "targets without attributes",
+      "\\x - \\xo ۱:۱ \\xt یوحنا ۳:۱۶؛ لوقا ۱:۲\\x*",
+      [
+        { marker: "xo", content: [text("۱:۱")] },
+        { marker: "xt", content: [text("یوحنا ۳:۱۶؛ لوقا ۱:۲")] },
+      ],
+    ],
+    ["a footnote without parts", "\\f + متن یادداشت\\f*", [{ marker: "ft", content: [text("متن یادداشت")] }]],
+    [
+      "a footnote with an empty part and nested italics",
+      "\\f + \\fr ۱:۱ \\fk \\ft شرح \\+it کج\\+it* پایان\\f*",
+      [
+        { marker: "fr", content: [text("۱:۱")] },
+        { marker: "ft", content: [text("شرح "), { kind: "italic", text: "کج" }, text(" پایان")] },
+      ],
+    ],
+  ])("reads %s", async (_, note, parts) => {
+    const read = await book([...header, "\\c 1", "\\p", `\\v 1 سلام${note} و درود.`]);
+    const paragraph = read.chapters[0]?.blocks[0];
+    expect(paragraph?.kind === "paragraph" && paragraph.content).toEqual([
+      verse("1", 6, "small.usfm"),
+      text("سلام"),
+      {
+        kind: "note",
+        note: { kind: note.startsWith("\\f") ? "footnote" : "crossref", parts, place: at(6, "small.usfm") },
+      },
+      text(" و درود."),
+    ]);
   });
 
   // Each block as [kind or paragraph marker, line], per chapter.
