@@ -37,7 +37,7 @@ export function locatePieces(tokens: UsfmToken[]): BookPieces {
     }
     if (chapter === undefined) return;
     const kind = blockKind(token.marker);
-    const noteKind = noteMarkers.get(token.marker as "f");
+    const noteKind = noteMarkers.get(token.marker);
     if (kind)
       pieces.blocks.push({ chapter, kind, line: token.line, empty: isEmptyParagraph(kind, tokens, index) });
     else if (noteKind) pieces.notes.push({ kind: noteKind, line: token.line });

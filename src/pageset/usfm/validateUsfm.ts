@@ -95,13 +95,13 @@ function checkToken(state: ValidationState, token: UsfmToken): void {
     closeMarker(state, token, name);
     return;
   }
-  if (marker === "v" || isBlockMarker(marker) || noteMarkers.has(marker as "f")) {
+  if (marker === "v" || isBlockMarker(marker) || noteMarkers.has(marker)) {
     closeNote(state, token.marker === "v" || isBlockMarker(marker));
   }
   if (isBlockMarker(marker)) closeCharacters(state);
   if (marker === "c") checkChapter(state, token);
   else if (marker === "v") checkVerse(state, token);
-  else if (noteMarkers.has(marker as "f")) openNote(state, token);
+  else if (noteMarkers.has(marker)) openNote(state, token);
   else if (notePartMarkers.has(marker)) checkNotePart(state, token, name);
   else if (characterMarkers.has(marker))
     state.characters.push({ marker, line, inNote: state.note !== undefined });
@@ -219,7 +219,7 @@ function checkNotePart(state: ValidationState, token: UsfmToken, name: string): 
 
 function closeMarker(state: ValidationState, token: UsfmToken, name: string): void {
   const { marker, line } = token;
-  if (noteMarkers.has(marker as "f")) {
+  if (noteMarkers.has(marker)) {
     if (state.note?.marker === marker) {
       closeCharactersOfNote(state);
       state.note = undefined;

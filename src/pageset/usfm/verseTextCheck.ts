@@ -41,7 +41,7 @@ function verseTextsOfFile(tokens: UsfmToken[]): Map<string, { text: string; line
     const opening = !token.closing;
     if (inNote) {
       // A note ends at its closing marker; a note left open ends where the next verse or block begins.
-      if (token.closing && noteMarkers.has(token.marker as "f")) {
+      if (token.closing && noteMarkers.has(token.marker)) {
         inNote = false;
         if (verse) verse.text += asParsed(token.text);
         continue;
@@ -57,7 +57,7 @@ function verseTextsOfFile(tokens: UsfmToken[]): Map<string, { text: string; line
       verse = { text: asParsed(afterFirstWord(token.text)), line: token.line };
       const key = `${chapter}:${firstWord(token.text)}`;
       if (!verses.has(key)) verses.set(key, verse);
-    } else if (opening && noteMarkers.has(token.marker as "f")) {
+    } else if (opening && noteMarkers.has(token.marker)) {
       inNote = true;
     } else {
       if (opening && isBlockMarker(token.marker)) inHeading = headingMarkers.has(token.marker);
