@@ -249,6 +249,11 @@ describe("validateUsfm reports", () => {
       ],
     ],
     [
+      "text before a chapter's first verse",
+      book(...header, "\\c 1", "\\p پیش از آیه", "\\v 1 متن"),
+      [[5, 'Chapter 1 has text before its first verse: "پیش از آیه".']],
+    ],
+    [
       "notes in headings and in the introduction",
       book(
         ...header,

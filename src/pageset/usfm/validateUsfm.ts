@@ -125,6 +125,9 @@ function checkBlock(state: ValidationState, token: UsfmToken, name: string): voi
   }
   state.inParagraph = paragraphMarkers.has(marker);
   state.inHeading = headingMarkers.has(marker) ? marker : undefined;
+  if (state.inParagraph && state.chapter && state.lastVerse === 0 && text !== "") {
+    state.report(line, `Chapter ${state.chapter.written} has text before its first verse: "${text}".`);
+  }
   if (marker === "b" && text !== "")
     state.report(line, `A blank line "\\b" holds no text, but here it holds "${text}".`);
   if (headingMarkers.has(marker) && text === "") state.report(line, `The heading "${name}" has no text.`);
