@@ -317,7 +317,7 @@ describe("readBook on smaller books", () => {
   it("refuses a book whose verse the parser swallowed into a note (an unvalidated file)", async () => {
     const lines = [...header, "\\c 1", "\\p", "\\v 1 سلام\\f + \\ft یادداشت", "\\v 2 و درود."];
     await expect(book(lines)).rejects.toThrow(
-      "small.usfm, line 7: Chapter 1, verse 2 did not come through the parser whole.",
+      "small.usfm, line 7: Chapter 1, verse 2 did not come through the parser whole: check the markers in and before it.",
     );
   });
 });

@@ -21,7 +21,7 @@ export function findChangedVerses(
     problems.push({
       file,
       line,
-      message: `Chapter ${chapter}, verse ${label} did not come through the parser whole.`,
+      message: `Chapter ${chapter}, verse ${label} did not come through the parser whole: check the markers in and before it.`,
     });
   }
   return problems;
