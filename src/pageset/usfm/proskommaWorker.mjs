@@ -3,9 +3,9 @@
 import { parentPort } from "node:worker_threads";
 import { parseWithProskomma } from "./parseWithProskomma.mjs";
 
-parentPort?.on("message", async ({ file, text, chapterNumbers }) => {
+parentPort?.on("message", async ({ file, text }) => {
   try {
-    parentPort?.postMessage({ parsed: await parseWithProskomma(file, text, chapterNumbers) });
+    parentPort?.postMessage({ parsed: await parseWithProskomma(file, text) });
   } catch (error) {
     parentPort?.postMessage({ error: error instanceof Error ? error.message : String(error) });
   }

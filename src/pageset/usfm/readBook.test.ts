@@ -7,8 +7,12 @@ import { validateUsfm } from "./validateUsfm";
 const file = "test/fixtures/usfm/structures.usfm";
 const fixture = readFileSync(file, "utf8");
 
-const at = (line: number) => ({ file, line });
-const verse = (label: string, line: number): Inline => ({ kind: "verse", label, place: at(line) });
+const at = (line: number, inFile = file) => ({ file: inFile, line });
+const verse = (label: string, line: number, inFile = file): Inline => ({
+  kind: "verse",
+  label,
+  place: at(line, inFile),
+});
 const text = (value: string): Inline & RichText => ({ kind: "text", text: value });
 const paragraph = (marker: string, line: number, ...content: Inline[]): Block =>
   ({ kind: "paragraph", marker, content, place: at(line) }) as Block;
@@ -181,23 +185,139 @@ describe("readBook on smaller books", () => {
     ]);
   });
 
+  const link = (value: string, href: string): RichText => ({ kind: "link", text: value, href });
   it.each([
     [
-      "the default attribute",
-      "\\xt یوحنا ۳:۱۶|JHN 3:16\\xt*",
-      [{ kind: "link", text: "یوحنا ۳:۱۶", href: "JHN 3:16" }],
+      "a linked target by the default attribute",
+      "\\x - \\xo ۱:۱ \\xt یوحنا ۳:۱۶|JHN 3:16\\xt*\\x*",
+      [
+        { marker: "xo", content: [text("۱:۱")] },
+        { marker: "xt", content: [link("یوحنا ۳:۱۶", "JHN 3:16")] },
+      ],
     ],
     [
-      "several attributes",
-      '\\xt یوحنا ۳:۱۶|link-href="JHN 3:16" link-title="یوحنا"\\xt*',
-      [{ kind: "link", text: "یوحنا ۳:۱۶", href: "JHN 3:16" }],
+      "a linked target with several attributes",
+      '\\x - \\xo ۱:۱ \\xt یوحنا ۳:۱۶|link-href="JHN 3:16" link-title="یوحنا"\\xt*\\x*',
+      [
+        { marker: "xo", content: [text("۱:۱")] },
+        { marker: "xt", content: [link("یوحنا ۳:۱۶", "JHN 3:16")] },
+      ],
     ],
-    ["no attributes", "\\xt یوحنا ۳:۱۶", [text("یوحنا ۳:۱۶")]],
-  ])("reads a cross-reference target with %s", async (_, target, content) => {
-    const read = await book([...header, "\\c 1", "\\p", `\\v 1 سلام\\x - \\xo ۱:۱ ${target}\\x*`]);
-    const note = read.chapters[0]?.blocks[0];
-    expect(note?.kind === "paragraph" && note.content[2]).toMatchObject({
-      note: { parts: [{ marker: "xo" }, { marker: "xt", content }] },
-    });
+    [
+      "targets without attributes",
+      "\\x - \\xo ۱:۱ \\xt یوحنا ۳:۱۶؛ لوقا ۱:۲\\x*",
+      [
+        { marker: "xo", content: [text("۱:۱")] },
+        { marker: "xt", content: [text("یوحنا ۳:۱۶؛ لوقا ۱:۲")] },
+      ],
+    ],
+    ["a footnote without parts", "\\f + متن یادداشت\\f*", [{ marker: "ft", content: [text("متن یادداشت")] }]],
+    [
+      "a footnote with an empty part and nested italics",
+      "\\f + \\fr ۱:۱ \\fk \\ft شرح \\+it کج\\+it* پایان\\f*",
+      [
+        { marker: "fr", content: [text("۱:۱")] },
+        { marker: "ft", content: [text("شرح "), { kind: "italic", text: "کج" }, text(" پایان")] },
+      ],
+    ],
+  ])("reads %s", async (_, note, parts) => {
+    const read = await book([...header, "\\c 1", "\\p", `\\v 1 سلام${note} و درود.`]);
+    const paragraph = read.chapters[0]?.blocks[0];
+    expect(paragraph?.kind === "paragraph" && paragraph.content).toEqual([
+      verse("1", 6, "small.usfm"),
+      text("سلام"),
+      {
+        kind: "note",
+        note: { kind: note.startsWith("\\f") ? "footnote" : "crossref", parts, place: at(6, "small.usfm") },
+      },
+      text(" و درود."),
+    ]);
+  });
+
+  // Each block as [kind or paragraph marker, line], per chapter.
+  const outline = (read: { chapters: Array<{ blocks: Block[] }> }) =>
+    read.chapters.map((chapter) =>
+      chapter.blocks.map((block) => [
+        block.kind === "paragraph" ? block.marker : block.kind,
+        block.place.line,
+      ]),
+    );
+
+  it.each([
+    [
+      "a blank line after the chapter's heading",
+      ["\\c 1", "\\s1 عنوان", "\\b", "\\p", "\\v 1 سلام."],
+      [
+        [
+          ["heading", 5],
+          ["blank", 6],
+          ["p", 7],
+        ],
+      ],
+    ],
+    [
+      "a blank line at a chapter's end",
+      ["\\c 1", "\\q1", "\\v 1 شعر", "\\b", "\\c 2", "\\p", "\\v 1 سلام."],
+      [
+        [
+          ["q1", 5],
+          ["blank", 7],
+        ],
+        [["p", 9]],
+      ],
+    ],
+    [
+      "an empty paragraph before the next chapter",
+      ["\\c 1", "\\p", "\\v 1 سلام.", "\\p", "\\c 2", "\\p", "\\v 1 سلام."],
+      [[["p", 5]], [["p", 9]]],
+    ],
+    [
+      "a remark inside a paragraph",
+      [
+        "\\c 1",
+        "\\p",
+        "\\v 1 سلام",
+        "\\rem یادداشت ویرایشگر",
+        "\\v 2 و درود.",
+        "\\c 2",
+        "\\p",
+        "\\v 1 سلام.",
+      ],
+      [[["p", 5]], [["p", 10]]],
+    ],
+    [
+      "a heading written before the next chapter's number",
+      ["\\c 1", "\\p", "\\v 1 سلام.", "\\s1 عنوان", "\\c 2", "\\p", "\\v 1 سلام."],
+      [
+        [
+          ["p", 5],
+          ["heading", 7],
+        ],
+        [["p", 9]],
+      ],
+    ],
+  ])("keeps every block in its chapter with %s", async (_, lines, blocks) => {
+    const read = await book([...header, ...lines]);
+    expect(outline(read)).toEqual(blocks);
+    expect(read.chapters.map((chapter) => chapter.place.line)).toEqual(
+      lines.flatMap((line, index) => (line.startsWith("\\c ") ? [index + header.length + 1] : [])),
+    );
+  });
+
+  it.each([
+    ["USFM's ~ as a no-break space", "الف~ب", "الف\u00a0ب"],
+    ["right-to-left and zero-width marks", "الف\u200f\u200bب\u200e", "الف\u200f\u200bب\u200e"],
+    ["a narrow no-break space and a run of them", "الف\u202f\u00a0\u00a0ب", "الف\u202f\u00a0\u00a0ب"],
+    ["tabs, spaces and a line break as one space", "الف \t\n  ب", "الف ب"],
+  ])("reads verse text with %s", async (_, written, expected) => {
+    const read = await book([...header, "\\c 1", "\\p", `\\v 1 ${written}`]);
+    expect(read.chapters[0]?.blocks[0]).toMatchObject({ content: [{ kind: "verse" }, text(expected)] });
+  });
+
+  it("refuses a book whose verse the parser swallowed into a note (an unvalidated file)", async () => {
+    const lines = [...header, "\\c 1", "\\p", "\\v 1 سلام\\f + \\ft یادداشت", "\\v 2 و درود."];
+    await expect(book(lines)).rejects.toThrow(
+      "small.usfm, line 7: Chapter 1, verse 2 did not come through the parser whole: check the markers in and before it.",
+    );
   });
 });

@@ -6,7 +6,7 @@ import { availableParallelism } from "node:os";
 import { Worker } from "node:worker_threads";
 import type { BookSource } from "../sourceModel";
 import type { ParsedBook } from "./parseWithProskomma.mjs";
-import { bookFromParsed, chapterNumbersOf, readBook } from "./readBook";
+import { bookFromParsed, readBook, withoutRemarks } from "./readBook";
 
 const workerUrl = new URL("./proskommaWorker.mjs", import.meta.url);
 const mostWorkers = 8;
@@ -24,8 +24,8 @@ export async function readBooks(files: Array<{ file: string; text: string }>): P
         const index = next;
         next += 1;
         const { file, text } = files[index] as { file: string; text: string };
-        const parsed = await parseInWorker(worker, file, text);
-        books[index] = bookFromParsed(file, text, parsed);
+        const source = withoutRemarks(text);
+        books[index] = bookFromParsed(file, source, await parseInWorker(worker, file, source));
       }
     } catch (error) {
       failed = true;
@@ -61,6 +61,6 @@ function parseInWorker(worker: Worker, file: string, text: string): Promise<Pars
     worker.on("message", onMessage);
     worker.on("error", onError);
     worker.on("exit", onExit);
-    worker.postMessage({ file, text, chapterNumbers: chapterNumbersOf(text) });
+    worker.postMessage({ file, text });
   });
 }

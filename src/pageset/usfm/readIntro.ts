@@ -25,14 +25,12 @@ export function readIntro(file: string, tokens: UsfmToken[]): IntroSource {
   return intro;
 }
 
-/** A block marker's own text followed by the character markers inside it, up to the next block. */
+/** A block marker with its text and the character markers inside it, up to the next block. */
 function inlineTokens(tokens: UsfmToken[], start: number): UsfmToken[] {
   const end = tokens.findIndex(
     (token, index) => index > start && !token.closing && isBlockMarker(token.marker),
   );
-  const head = tokens[start];
-  const inner = tokens.slice(start + 1, end === -1 ? tokens.length : end);
-  return head ? [{ ...head, marker: "", text: head.text }, ...inner] : inner;
+  return tokens.slice(start, end === -1 ? tokens.length : end);
 }
 
 /** Plain text, italic and `\jmp` links of a run of tokens. */

@@ -29,7 +29,9 @@ export function readNote(graft: SofriaGraft, place: SourcePlace): Note {
   }
   return {
     kind,
-    parts: parts.map((part) => ({ marker: part.marker, content: tidyRichText(part.content) })),
+    parts: parts
+      .map((part) => ({ marker: part.marker, content: tidyRichText(part.content) }))
+      .filter((part) => part.content.length > 0),
     place,
   };
 }

@@ -1,6 +1,6 @@
 // The USFM markers this reader understands, grouped by what they do, and the names the records use.
 
-import type { ParagraphMarker } from "../sourceModel";
+import type { Note, ParagraphMarker } from "../sourceModel";
 
 export const headerMarkers = new Set(["id", "usfm", "ide", "h", "toc1", "toc2", "toc3", "mt", "mt1", "rem"]);
 export const introMarkers = new Set(["imt", "imt1", "ip", "iot", "io", "io1", "io2"]);
@@ -17,10 +17,10 @@ export const paragraphMarkers: ReadonlyMap<string, ParagraphMarker> = new Map([
   ["li", "li"],
   ["li1", "li"],
 ]);
-export const noteMarkers = new Map([
+export const noteMarkers = new Map<string, Note["kind"]>([
   ["f", "footnote"],
   ["x", "crossref"],
-] as const);
+]);
 export const notePartMarkers = new Map([
   ["fr", "f"],
   ["fk", "f"],
@@ -50,7 +50,7 @@ export function isKnownMarker(marker: string, closing: boolean, nested: boolean)
   return (
     isBlockMarker(marker) ||
     marker === "v" ||
-    noteMarkers.has(marker as "f") ||
+    noteMarkers.has(marker) ||
     notePartMarkers.has(marker) ||
     characterMarkers.has(marker)
   );

@@ -248,6 +248,28 @@ describe("validateUsfm reports", () => {
         [8, 'A blank line "\\b" holds no text, but here it holds "متن".'],
       ],
     ],
+    [
+      "text before a chapter's first verse",
+      book(...header, "\\c 1", "\\p پیش از آیه", "\\v 1 متن"),
+      [[5, 'Chapter 1 has text before its first verse: "پیش از آیه".']],
+    ],
+    [
+      "notes in headings and in the introduction",
+      book(
+        ...header,
+        "\\ip متن\\f + \\ft یادداشت\\f*",
+        "\\c 1",
+        "\\s1 عنوان\\f + \\ft یادداشت\\f*",
+        "\\r (لوقا ۱:۱)\\x - \\xt لوقا\\x*",
+        "\\p",
+        "\\v 1 متن",
+      ),
+      [
+        [4, 'A note "\\f" stands before the first chapter "\\c 1".'],
+        [6, 'A note "\\f" cannot stand in the heading "\\s1": put it in the text.'],
+        [7, 'A note "\\x" cannot stand in the heading "\\r": put it in the text.'],
+      ],
+    ],
   ])("%s", (_, text, problems) => {
     expect(problemsOf(text)).toEqual(problems);
   });

@@ -25,12 +25,14 @@ interface OpenMarker {
 }
 
 interface ValidationState {
-  problems: SourceProblem[];
   report: (line: number | undefined, message: string) => void;
-  chapter?: { number: number; line: number; verses: number };
+  /** The chapter being read, by its number as written. */
+  chapter?: { written: string; line: number; verses: number };
   lastChapter: number;
   lastVerse: number;
   inParagraph: boolean;
+  /** The heading marker (`\s`, `\s1`, `\r`) whose text is being read, if any. */
+  inHeading?: string;
   note?: OpenMarker;
   characters: OpenMarker[];
   hasName: boolean;
@@ -41,7 +43,6 @@ export function validateUsfm(file: string, text: string): SourceProblem[] {
   const { leadingText, tokens } = scanUsfm(text);
   const problems: SourceProblem[] = [];
   const state: ValidationState = {
-    problems,
     report: (line, message) =>
       problems.push(line === undefined ? { file, message } : { file, line, message }),
     lastChapter: 0,
@@ -94,13 +95,13 @@ function checkToken(state: ValidationState, token: UsfmToken): void {
     closeMarker(state, token, name);
     return;
   }
-  if (marker === "v" || isBlockMarker(marker) || noteMarkers.has(marker as "f")) {
+  if (marker === "v" || isBlockMarker(marker) || noteMarkers.has(marker)) {
     closeNote(state, token.marker === "v" || isBlockMarker(marker));
   }
   if (isBlockMarker(marker)) closeCharacters(state);
   if (marker === "c") checkChapter(state, token);
   else if (marker === "v") checkVerse(state, token);
-  else if (noteMarkers.has(marker as "f")) openNote(state, token);
+  else if (noteMarkers.has(marker)) openNote(state, token);
   else if (notePartMarkers.has(marker)) checkNotePart(state, token, name);
   else if (characterMarkers.has(marker))
     state.characters.push({ marker, line, inNote: state.note !== undefined });
@@ -123,6 +124,10 @@ function checkBlock(state: ValidationState, token: UsfmToken, name: string): voi
     state.report(line, `"${name}" stands before the first chapter "\\c 1"; the introduction uses "\\ip".`);
   }
   state.inParagraph = paragraphMarkers.has(marker);
+  state.inHeading = headingMarkers.has(marker) ? marker : undefined;
+  if (state.inParagraph && state.chapter && state.lastVerse === 0 && text !== "") {
+    state.report(line, `Chapter ${state.chapter.written} has text before its first verse: "${text}".`);
+  }
   if (marker === "b" && text !== "")
     state.report(line, `A blank line "\\b" holds no text, but here it holds "${text}".`);
   if (headingMarkers.has(marker) && text === "") state.report(line, `The heading "${name}" has no text.`);
@@ -131,11 +136,12 @@ function checkBlock(state: ValidationState, token: UsfmToken, name: string): voi
 function checkChapter(state: ValidationState, token: UsfmToken): void {
   closeChapter(state);
   state.inParagraph = false;
+  state.inHeading = undefined;
   state.lastVerse = 0;
   const written = token.text.trim();
   if (!/^[1-9][0-9]*$/.test(written)) {
     state.report(token.line, `Chapter number "${written}" after "\\c" is not a positive whole number.`);
-    state.chapter = { number: state.lastChapter, line: token.line, verses: 0 };
+    state.chapter = { written, line: token.line, verses: 0 };
     state.lastChapter = Math.max(state.lastChapter, 1);
     return;
   }
@@ -148,13 +154,13 @@ function checkChapter(state: ValidationState, token: UsfmToken): void {
       `Chapter ${number} is out of order: it comes after chapter ${state.lastChapter}.`,
     );
   }
-  state.chapter = { number, line: token.line, verses: 0 };
+  state.chapter = { written, line: token.line, verses: 0 };
   state.lastChapter = Math.max(state.lastChapter, number);
 }
 
 function closeChapter(state: ValidationState): void {
   if (state.chapter && state.chapter.verses === 0) {
-    state.report(state.chapter.line, `Chapter ${state.chapter.number} has no verses.`);
+    state.report(state.chapter.line, `Chapter ${state.chapter.written} has no verses.`);
   }
 }
 
@@ -184,7 +190,7 @@ function checkVerse(state: ValidationState, token: UsfmToken): void {
     state.report(
       token.line,
       state.lastVerse === 0
-        ? `Chapter ${state.chapter.number} begins with verse ${written}; its first verse must be 1.`
+        ? `Chapter ${state.chapter.written} begins with verse ${written}; its first verse must be 1.`
         : `Verse ${written} is out of order: after verse ${state.lastVerse} comes verse ${expected}.`,
     );
   }
@@ -192,8 +198,15 @@ function checkVerse(state: ValidationState, token: UsfmToken): void {
 }
 
 function openNote(state: ValidationState, token: UsfmToken): void {
-  if (!state.chapter)
+  if (!state.chapter) {
     state.report(token.line, `A note "\\${token.marker}" stands before the first chapter "\\c 1".`);
+  }
+  if (state.inHeading) {
+    state.report(
+      token.line,
+      `A note "\\${token.marker}" cannot stand in the heading "\\${state.inHeading}": put it in the text.`,
+    );
+  }
   state.note = { marker: token.marker, line: token.line };
 }
 
@@ -209,7 +222,7 @@ function checkNotePart(state: ValidationState, token: UsfmToken, name: string): 
 
 function closeMarker(state: ValidationState, token: UsfmToken, name: string): void {
   const { marker, line } = token;
-  if (noteMarkers.has(marker as "f")) {
+  if (noteMarkers.has(marker)) {
     if (state.note?.marker === marker) {
       closeCharactersOfNote(state);
       state.note = undefined;
