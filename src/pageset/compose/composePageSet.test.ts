@@ -1,0 +1,68 @@
+import { describe, expect, it } from "vitest";
+import { book } from "../../../test/support/sourceRecords";
+import type { Settings } from "../../types";
+import { composePageSet, type TimingSource } from "./composePageSet";
+
+const settings: Settings = {
+  audioBase: "https://audio.example.org/",
+  webAddress: "https://example.org/",
+  siteName: "example.org",
+  publisherName: "P",
+  year: 2024,
+  contactEmail: "c@example.org",
+  languageTag: "fa",
+  collectionTitle: "Collection",
+  appName: "Reader",
+  appShortName: "R",
+};
+
+function timingsFor(...keys: string[]): Map<string, TimingSource> {
+  return new Map(
+    keys.map((key) => [key, { file: `timings/${key}.txt`, text: "0\t1\t1\n1.25\t2\t2\n2.25\t3\t3\n" }]),
+  );
+}
+
+describe("composing another set of books", () => {
+  const composed = composePageSet(
+    [book("REV", "Revelation", 2), book("GEN", "Genesis", 1)],
+    settings,
+    timingsFor("GEN_001", "REV_001", "REV_002"),
+    "timings",
+  );
+
+  it("names and orders the pages by the canonical numbers of the books present", () => {
+    expect(composed.problems).toEqual([]);
+    expect([...composed.files.keys()]).toEqual([
+      "01-GEN-000.html",
+      "01-GEN-001.html",
+      "66-REV-000.html",
+      "66-REV-001.html",
+      "66-REV-002.html",
+      "00-XXA-000.html",
+      "index.htm",
+      "index.html",
+      "scripts/book-names.js",
+    ]);
+    expect(composed.pages).toBe(6);
+  });
+
+  it("forwards the entry page to the first book's chapter 1 and lists the books", () => {
+    expect(composed.files.get("index.htm")).toContain('window.location.href = "01-GEN-001.html"');
+    expect(composed.files.get("scripts/book-names.js")).toBe(
+      'var books = [\n  {name: "Genesis", ref: "01-GEN-001.html"},\n  {name: "Revelation", ref: "66-REV-001.html"},\n  {name: "Collection", ref: ""}\n];\n',
+    );
+  });
+
+  it("plays each chapter's audio from the audio base", () => {
+    expect(composed.files.get("66-REV-002.html")).toContain(
+      '<source id="audio1" src="https://audio.example.org/audio/REV_002.mp3">',
+    );
+  });
+
+  it("reports a missing timing file by the name it should have", () => {
+    const missing = composePageSet([book("GEN", "Genesis", 2)], settings, timingsFor("GEN_001"), "timings");
+    expect(missing.problems).toEqual([
+      { file: "timings/GEN_002.txt", message: "timing file for GEN chapter 2 is missing" },
+    ]);
+  });
+});

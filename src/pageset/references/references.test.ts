@@ -1,0 +1,157 @@
+import { describe, expect, it } from "vitest";
+import { plain } from "../../../test/support/sourceRecords";
+import type { RichText } from "../sourceModel";
+import { passageText, toAsciiDigits, toPersianDigits } from "./digits";
+import { parsePassage } from "./parsePassage";
+import { buildReferenceIndex } from "./referenceIndex";
+import { renderParallelReferences } from "./renderParallelReferences";
+import { renderOriginReference, renderRichText } from "./renderRichText";
+
+const m = "\u200F";
+
+describe("digits", () => {
+  it.each([
+    ["0", "۰"],
+    ["1234567890", "۱۲۳۴۵۶۷۸۹۰"],
+    ["22-23", "۲۲-۲۳"],
+  ])("writes %s as %s and reads it back", (ascii, persian) => {
+    expect(toPersianDigits(ascii)).toBe(persian);
+    expect(toAsciiDigits(persian)).toBe(ascii);
+  });
+
+  it("reads Arabic-Indic digits too", () => {
+    expect(toAsciiDigits("١٢")).toBe("12");
+  });
+});
+
+describe("reference text form", () => {
+  it.each([
+    { passage: { chapter: 1, verse: 5 }, shown: `۱${m}:۵`, inList: `۱${m}:۵` },
+    { passage: { chapter: 1, verse: 1, endVerse: 17 }, shown: `۱${m}:۱${m}-۱۷`, inList: `۱${m}:۱${m}-۱۷` },
+    {
+      passage: { chapter: 2, verse: 1, endChapter: 3, endVerse: 12 },
+      shown: `۲${m}:۱–۳${m}:۱۲`,
+      inList: `۲${m}:۱${m}–۳${m}:۱۲`,
+    },
+  ])("$passage", ({ passage, shown, inList }) => {
+    expect(passageText(passage)).toBe(shown);
+    expect(passageText(passage, { markBeforeDash: true })).toBe(inList);
+  });
+
+  it.each([
+    ["1:5", { chapter: 1, verse: 5 }],
+    ["۱:۵", { chapter: 1, verse: 5 }],
+    [`۱${m}:۵${m}-۷`, { chapter: 1, verse: 5, endVerse: 7 }],
+    ["2:1–3:4", { chapter: 2, verse: 1, endChapter: 3, endVerse: 4 }],
+    ["2:1-2:4", { chapter: 2, verse: 1, endVerse: 4 }],
+    ["1 : 5", { chapter: 1, verse: 5 }],
+    ["1.5", undefined],
+    ["five", undefined],
+  ])("reads %s", (text, passage) => {
+    expect(parsePassage(text)).toEqual(passage);
+  });
+
+  it.each([
+    ["1:4", `۱${m}:۴`],
+    ["۱:۴-۶ ", `۱${m}:۴${m}-۶`],
+    ["1:4:", `۱${m}:۴`],
+    ["intro", "intro"],
+  ])("shows the origin reference %s as %s", (written, shown) => {
+    expect(renderOriginReference(written)).toBe(shown);
+  });
+});
+
+// Two books of the collection: MAT with chapters 1-3 of verses 1-20, JUD with verses 1-25.
+const anchors = (count: number) => new Set(Array.from({ length: count }, (_, i) => i + 1));
+const index = buildReferenceIndex([
+  {
+    code: "MAT",
+    names: ["متی", "انجیل متی"],
+    baseRef: "40-MAT-",
+    verseAnchors: new Map([
+      [1, anchors(20)],
+      [2, anchors(20)],
+      [3, anchors(20)],
+    ]),
+  },
+  { code: "JUD", names: ["یهودا"], baseRef: "65-JUD-", verseAnchors: new Map([[1, anchors(25)]]) },
+]);
+
+const link = (target: string, shown: string) =>
+  `<span class="reflink"><a href="${target}">${shown}</a></span>`;
+
+describe("parallel references", () => {
+  it.each([
+    {
+      name: "another book, another chapter of the same book, the same chapter",
+      written: [plain("(متی ۱:۱-۸؛ ۲:۱، ۳؛ یهودا ۱:۴)")],
+      html: `${link("40-MAT-001.html#v1", `متی ۱${m}:۱${m}-۸`)}؛ ${link("40-MAT-002.html#v1", `۲${m}:۱`)}، ${link("40-MAT-002.html#v3", "۳")}؛ ${link("65-JUD-001.html#v4", `یهودا ۱${m}:۴`)} `,
+    },
+    {
+      name: "a book outside the collection stays plain text, its chapters too",
+      written: [plain("مرقس 1:1-8; 2:3; متی 3:1")],
+      html: `مرقس ۱${m}:۱${m}-۸؛ ۲${m}:۳؛ ${link("40-MAT-003.html#v1", `متی ۳${m}:۱`)} `,
+    },
+    {
+      name: "a range into a second chapter, linked to its first verse",
+      written: [plain("متی ۱:۲۰–۲:۳")],
+      html: `${link("40-MAT-001.html#v20", `متی ۱${m}:۲۰${m}–۲${m}:۳`)} `,
+    },
+    {
+      name: "a verse that the chapter lacks is not linked",
+      written: [plain("متی ۱:۹۹")],
+      html: `متی ۱${m}:۹۹ `,
+    },
+    {
+      name: "a link-href link",
+      written: [{ kind: "link", text: "یهودا ۱:۳", href: "JUD 1:3" } as RichText],
+      html: `${link("65-JUD-001.html#v3", `یهودا ۱${m}:۳`)} `,
+    },
+  ])("$name", ({ written, html }) => {
+    expect(renderParallelReferences(written, index, { linkRecognised: true, warn: () => {} })).toBe(html);
+  });
+});
+
+describe("references in running text", () => {
+  const options = { linkRecognised: true, warn: () => {} };
+  it.each([
+    {
+      name: "a reference by a book's name becomes a link",
+      written: [plain("چنان که در متی 2:1-3 آمده است")],
+      html: `چنان که در ${link("40-MAT-002.html#v1", `متی ۲${m}:۱${m}-۳`)} آمده است`,
+    },
+    {
+      name: "the longest name wins",
+      written: [plain("انجیل متی ۱:۵")],
+      html: link("40-MAT-001.html#v5", `انجیل متی ۱${m}:۵`),
+    },
+    {
+      name: "an unknown book stays plain text, its chapter and verse in the shown form",
+      written: [plain("مرقس 1:5 و <b>")],
+      html: `مرقس ۱${m}:۵ و &lt;b&gt;`,
+    },
+    {
+      name: "a chapter and verse without a book name takes the shown form, unlinked",
+      written: [plain("(۱:۵-۷) ساعت 10")],
+      html: `(۱${m}:۵${m}-۷) ساعت 10`,
+    },
+    {
+      name: "a link-href to a verse that does not exist is kept as text",
+      written: [{ kind: "link", text: "see", href: "JUD 9:1" } as RichText],
+      html: "see",
+    },
+    {
+      name: "italic text is marked",
+      written: [plain("a "), { kind: "italic", text: "b" } as RichText],
+      html: 'a <span class="it">b</span>',
+    },
+  ])("$name", ({ written, html }) => {
+    expect(renderRichText(written, index, options)).toBe(html);
+  });
+
+  it("leaves recognised references unlinked where asked, in the shown form", () => {
+    expect(
+      renderRichText([plain("متی 1:5؛ یهودا 1:2")], index, { linkRecognised: false, warn: () => {} }),
+    ).toBe(`متی ۱${m}:۵؛ یهودا ۱${m}:۲`);
+  });
+});

@@ -1,0 +1,27 @@
+// Runs proskomma over one book and returns its SOFRIA output for the whole book.
+// Plain JavaScript (typed by its .d.mts) so that worker threads load it without a TypeScript loader.
+
+import { Proskomma } from "proskomma-core";
+
+export async function parseWithProskomma(file, text) {
+  const proskomma = new Proskomma();
+  try {
+    proskomma.importDocument({ lang: "und", abbr: "book" }, "usfm", text);
+  } catch (error) {
+    throw new Error(
+      `${file}: proskomma could not read the book: ${error instanceof Error ? error.message : error}`,
+    );
+  }
+  const result = await proskomma.gqlQuery("{ documents { sofria } }");
+  const sofria = result.data?.documents?.[0]?.sofria;
+  if (result.errors?.length || typeof sofria !== "string") {
+    const reason = result.errors?.map((error) => error.message).join("; ") ?? "no output";
+    throw new Error(`${file}: proskomma could not read the book: ${reason}`);
+  }
+  const document = JSON.parse(sofria);
+  const headers = {};
+  for (const [key, value] of Object.entries(document.metadata?.document ?? {})) {
+    if (typeof value === "string") headers[key] = value;
+  }
+  return { headers, document };
+}

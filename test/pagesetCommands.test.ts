@@ -1,0 +1,71 @@
+// The builder's two commands as a publisher runs them: exit codes, what they print, what they write.
+import { execFile } from "node:child_process";
+import { cp, mkdtemp, readdir, readFile, rm, writeFile } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import path from "node:path";
+import { promisify } from "node:util";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+
+const run = promisify(execFile);
+const root = path.resolve(import.meta.dirname, "..");
+const fixture = path.join(root, "test", "fixtures", "project");
+const tsx = path.join(root, "node_modules", ".bin", "tsx");
+let work: string;
+
+beforeAll(async () => {
+  work = await mkdtemp(path.join(tmpdir(), "pageset-commands-"));
+});
+afterAll(async () => {
+  await rm(work, { recursive: true, force: true });
+});
+
+async function command(script: string, ...args: string[]) {
+  try {
+    const { stdout, stderr } = await run(tsx, [path.join(root, "src", "cli", script), ...args], {
+      cwd: root,
+    });
+    return { code: 0, stdout, stderr };
+  } catch (error) {
+    const failed = error as { code: number; stdout: string; stderr: string };
+    return { code: failed.code, stdout: failed.stdout, stderr: failed.stderr };
+  }
+}
+
+describe("segments command", () => {
+  it("writes one file per chapter with label<TAB>text lines", async () => {
+    const out = path.join(work, "segments");
+    const result = await command("segments.ts", fixture, out);
+    expect(result.code).toBe(0);
+    expect((await readdir(out)).sort()).toEqual([
+      "JUD_001.txt",
+      "MAT_001.txt",
+      "MAT_002.txt",
+      "MAT_003.txt",
+      "PHM_001.txt",
+    ]);
+    expect(await readFile(path.join(out, "PHM_001.txt"), "utf8")).toBe(
+      "1-3\tاز پولس به فیلیمون: فیض و سلامتی با شما باد.\n4\tخدا را شکر می‌کنم.\n5\tزیرا از محبت تو شنیده‌ام.\n",
+    );
+  });
+});
+
+describe("build command", () => {
+  it("prints its phases and a summary", async () => {
+    const result = await command("build.ts", fixture, path.join(work, "good", "HTML"));
+    expect(result.code).toBe(0);
+    expect(result.stdout).toContain("reading settings\n");
+    expect(result.stdout).toMatch(/built 9 pages, 45 segments, 6 notes in \d+\.\d s/);
+  });
+
+  it("exits non-zero naming file and line, and writes nothing", async () => {
+    const project = path.join(work, "bad");
+    await cp(fixture, project, { recursive: true });
+    await writeFile(path.join(project, "timings", "JUD_001.txt"), "0\t1\ts1\n");
+    const out = path.join(work, "bad-out", "HTML");
+    const result = await command("build.ts", project, out);
+    expect(result.code).toBe(1);
+    expect(result.stderr).toContain('error: timings/JUD_001.txt: segment "1" has no timing entry');
+    expect(result.stderr).toContain("the previous output is unchanged");
+    await expect(readdir(path.dirname(out))).rejects.toThrow();
+  });
+});
