@@ -1,0 +1,83 @@
+import { existsSync } from "node:fs";
+import { mkdtemp, readdir, readFile } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import path from "node:path";
+import type { Browser } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import {
+  colorStyleSheet,
+  headScripts,
+  mainStyleSheet,
+  tooltipStyleSheet,
+} from "../../src/pageset/assetPaths";
+import { readerScripts } from "../../src/reader/readerScripts";
+import { writeReaderAssets } from "../../src/reader/writeReaderAssets";
+import { launchChromium } from "../support/chromium";
+import { openPage, openSite, readerPageFolder } from "./support/readerPages";
+
+describe("writeReaderAssets", () => {
+  let folder: string;
+  beforeAll(async () => {
+    folder = await mkdtemp(path.join(tmpdir(), "reader-assets-"));
+    await writeReaderAssets(folder);
+  });
+
+  it("writes every head script but the book list, the three style sheets and four fonts", async () => {
+    const written = async (sub: string) =>
+      (await readdir(path.join(folder, sub))).map((name) => `${sub}/${name}`);
+    const files = [...(await written("scripts")), ...(await written("styles")), ...(await written("fonts"))];
+    const expected = [
+      ...headScripts.filter((script) => script !== "scripts/book-names.js"),
+      tooltipStyleSheet,
+      mainStyleSheet,
+      colorStyleSheet,
+    ];
+    expect(files.filter((file) => !file.startsWith("fonts/")).sort()).toEqual(expected.sort());
+    expect(files.filter((file) => file.endsWith(".ttf"))).toHaveLength(4);
+  });
+
+  it.each([mainStyleSheet, colorStyleSheet])("%s names only fonts that are written", async (sheet) => {
+    const css = await readFile(path.join(folder, sheet), "utf8");
+    const urls = [...css.matchAll(/url\("([^"]+)"\)/g)].map((match) => match[1] ?? "");
+    expect(urls).toHaveLength(4);
+    for (const url of urls) expect(existsSync(path.join(folder, "styles", url)), url).toBe(true);
+  });
+
+  it("gives the colour variant other colours and the tooltip sheet the app's theme", async () => {
+    const [main, variant, tooltip] = await Promise.all(
+      [mainStyleSheet, colorStyleSheet, tooltipStyleSheet].map((sheet) =>
+        readFile(path.join(folder, sheet), "utf8"),
+      ),
+    );
+    expect(variant.startsWith(main)).toBe(true);
+    expect(variant.length).toBeGreaterThan(main.length);
+    expect(tooltip).toContain(".tippy-box{");
+    expect(tooltip).toContain('.tippy-box[data-theme~="tessary"]');
+  });
+});
+
+describe("the scripts in a page", () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchChromium();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it("define every operation the pages call as a global function, the tooltip without a Popper global", async () => {
+    const site = await openSite("http", await readerPageFolder());
+    const { page } = await openPage(browser, `${site.base}00-XXA-000.html`);
+    const names = readerScripts.flatMap((script) => script.globals);
+    const kinds = await page.evaluate(
+      (globalNames) => ({
+        kinds: globalNames.map((name) => typeof (window as unknown as Record<string, unknown>)[name]),
+        popper: typeof (window as unknown as Record<string, unknown>).Popper,
+      }),
+      names,
+    );
+    expect(kinds).toEqual({ kinds: names.map(() => "function"), popper: "undefined" });
+    await page.close();
+    await site.close();
+  });
+});
