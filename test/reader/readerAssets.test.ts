@@ -44,11 +44,12 @@ describe("writeReaderAssets", () => {
   });
 
   it("gives the colour variant other colours and the tooltip sheet the app's theme", async () => {
-    const [main, variant, tooltip] = await Promise.all(
-      [mainStyleSheet, colorStyleSheet, tooltipStyleSheet].map((sheet) =>
-        readFile(path.join(folder, sheet), "utf8"),
-      ),
-    );
+    const read = (sheet: string) => readFile(path.join(folder, sheet), "utf8");
+    const [main, variant, tooltip] = await Promise.all([
+      read(mainStyleSheet),
+      read(colorStyleSheet),
+      read(tooltipStyleSheet),
+    ]);
     expect(variant.startsWith(main)).toBe(true);
     expect(variant.length).toBeGreaterThan(main.length);
     expect(tooltip).toContain(".tippy-box{");
