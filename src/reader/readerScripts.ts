@@ -10,6 +10,8 @@ export interface ClassicScript {
   /** Operations become top-level functions; a library object becomes a top-level variable. */
   definesAs: "functions" | "variable";
   minify: boolean;
+  /** Libraries bundled in, named with version and licence at the top of the script. */
+  libraries?: readonly string[];
 }
 
 export const readerScripts: readonly ClassicScript[] = [
@@ -26,6 +28,7 @@ export const readerScripts: readonly ClassicScript[] = [
     globals: ["tippy"],
     definesAs: "variable",
     minify: true,
+    libraries: ["tippy.js", "@popperjs/core"],
   },
   {
     file: "scripts/tessary-audio.js",

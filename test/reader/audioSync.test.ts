@@ -110,6 +110,17 @@ describe.each(schemes)("the chapter's audio and its segments, over %s", (scheme)
     expect(await audioState(page)).toEqual({ position: 5, paused: true });
   });
 
+  it("lets a link to a verse show the verse below the top toolbar", async () => {
+    const linked = await openPage(browser, `${site.base}40-MAT-001.html#v7`, { width: 900, height: 500 });
+    const place = await linked.page.evaluate(() => ({
+      scrolled: window.scrollY > 0,
+      anchorTop: document.getElementById("v7")?.getBoundingClientRect().top ?? 0,
+    }));
+    await linked.page.close();
+    expect(place.scrolled).toBe(true);
+    expect(place.anchorTop).toBeGreaterThanOrEqual(44);
+  });
+
   it("logs no console error", () => {
     expect(consoleErrors).toEqual([]);
   });
