@@ -5,7 +5,7 @@ import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { builtSampleFolder } from "../support/builtSample";
 import { launchChromium } from "../support/chromium";
-import { openPage, openSite, schemes } from "./support/readerPages";
+import { openSite, schemes, watchConsole } from "./support/readerPages";
 
 const pagesAtOnce = 8;
 
@@ -31,13 +31,17 @@ describe.each(schemes)("the built sample over %s", (scheme) => {
     const errors: Record<string, string[]> = {};
     const queue = [...pages];
     const worker = async () => {
+      // One tab per worker, as a reader moves from page to page in one window.
+      const page = await browser.newPage();
+      const consoleErrors = watchConsole(page);
       for (let name = queue.shift(); name; name = queue.shift()) {
-        const { page, consoleErrors } = await openPage(browser, `${site.base}${name}`);
+        consoleErrors.length = 0;
+        await page.goto(`${site.base}${name}`, { waitUntil: "load" });
         // Late reports (audio fetch, worker registration) arrive after the load event.
         await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 300)));
-        if (consoleErrors.length > 0) errors[name] = consoleErrors;
-        await page.close();
+        if (consoleErrors.length > 0) errors[name] = [...consoleErrors];
       }
+      await page.close();
     };
     await Promise.all(Array.from({ length: pagesAtOnce }, worker));
     await site.close();

@@ -53,13 +53,8 @@ export interface OpenedPage {
   consoleErrors: string[];
 }
 
-/** Opens a page and waits for its load event, collecting console errors and uncaught exceptions. */
-export async function openPage(
-  browser: Browser,
-  url: string,
-  viewport = { width: 900, height: 700 },
-): Promise<OpenedPage> {
-  const page = await browser.newPage({ viewport });
+/** Collects the page's console errors and uncaught exceptions into the list it returns. */
+export function watchConsole(page: Page): string[] {
   const consoleErrors: string[] = [];
   page.on("console", (message) => {
     // Over http Chromium asks for /favicon.ico on its own; no page names it.
@@ -67,6 +62,17 @@ export async function openPage(
     if (message.type() === "error") consoleErrors.push(`${message.text()} (${message.location().url})`);
   });
   page.on("pageerror", (error) => consoleErrors.push(String(error)));
+  return consoleErrors;
+}
+
+/** Opens a page and waits for its load event, collecting console errors and uncaught exceptions. */
+export async function openPage(
+  browser: Browser,
+  url: string,
+  viewport = { width: 900, height: 700 },
+): Promise<OpenedPage> {
+  const page = await browser.newPage({ viewport });
+  const consoleErrors = watchConsole(page);
   await page.goto(url, { waitUntil: "load" });
   return { page, consoleErrors };
 }
