@@ -78,6 +78,14 @@ describe.each(schemes)("the chapter's audio and its segments, over %s", (scheme)
     await page.evaluate(() => (document.getElementById("audio") as HTMLAudioElement).pause());
   });
 
+  it("brings an inline segment below the window to rest 30 px under the top toolbar", async () => {
+    await page.evaluate(() => window.scrollTo(0, 0));
+    await seekPaused(page, 16);
+    const restingTop = () =>
+      page.evaluate(() => Math.round(document.getElementById("T7")?.getBoundingClientRect().top ?? 0));
+    await expect.poll(restingTop, { timeout: 3000 }).toBe(44 + 30);
+  });
+
   it.each([
     ["a segment's text", "#T6", 12.25],
     ["a verse number", "#T2 .v", 3.75],

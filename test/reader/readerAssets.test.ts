@@ -13,7 +13,7 @@ import {
 import { readerScripts } from "../../src/reader/readerScripts";
 import { writeReaderAssets } from "../../src/reader/writeReaderAssets";
 import { launchChromium } from "../support/chromium";
-import { openPage, openSite, readerPageFolder } from "./support/readerPages";
+import { openPage, openSite, readerPageFolder, schemes } from "./support/readerPages";
 
 describe("writeReaderAssets", () => {
   let folder: string;
@@ -78,6 +78,25 @@ describe("the scripts in a page", () => {
       names,
     );
     expect(kinds).toEqual({ kinds: names.map(() => "function"), popper: "undefined" });
+    await page.close();
+    await site.close();
+  });
+
+  it.each(schemes)("load the page font's four faces over %s", async (scheme) => {
+    const site = await openSite(scheme, await readerPageFolder());
+    const { page } = await openPage(browser, `${site.base}40-MAT-001.html`);
+    // Opening a menu draws text in the Persian-digits build too, so all four faces are asked for.
+    await page.click("#book-selector a");
+    const faces = await page.evaluate(async () => {
+      await document.fonts.ready;
+      return Array.from(document.fonts, (face) => `${face.family} ${face.weight} ${face.status}`).sort();
+    });
+    expect(faces).toEqual([
+      "Vazirmatn 400 loaded",
+      "Vazirmatn 700 loaded",
+      "Vazirmatn FD 400 loaded",
+      "Vazirmatn FD 700 loaded",
+    ]);
     await page.close();
     await site.close();
   });
