@@ -6,7 +6,7 @@ import { existsSync } from "node:fs";
 import { readFile } from "node:fs/promises";
 import path from "node:path";
 import type { TimingEntry } from "../src/types";
-import { readerPageFolder } from "../test/reader/support/readerPages";
+import { readerPageFolder, removeReaderPageFolder } from "../test/reader/support/readerPages";
 import { launchChromium } from "../test/support/chromium";
 import { serveFolder } from "../test/support/staticServer";
 
@@ -103,6 +103,7 @@ const result = await page.evaluate(
 );
 await browser.close();
 await server.close();
+await removeReaderPageFolder();
 
 // Match the k-th highlight of a segment to the k-th entry that names it, among those passed; entries
 // whose segment is missing, that start at 0 (before playback) or have no length are left out.

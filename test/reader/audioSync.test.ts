@@ -6,6 +6,7 @@ import {
   openSite,
   type PageSite,
   readerPageFolder,
+  removeReaderPageFolder,
   schemes,
   seekPaused,
   selectedSegments,
@@ -17,6 +18,7 @@ beforeAll(async () => {
 });
 afterAll(async () => {
   await browser?.close();
+  await removeReaderPageFolder();
 });
 
 function audioState(page: Page): Promise<{ position: number; paused: boolean }> {

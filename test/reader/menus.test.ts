@@ -6,6 +6,7 @@ import {
   openSite,
   type PageSite,
   readerPageFolder,
+  removeReaderPageFolder,
   schemes,
   seekPaused,
 } from "./support/readerPages";
@@ -16,6 +17,7 @@ beforeAll(async () => {
 });
 afterAll(async () => {
   await browser?.close();
+  await removeReaderPageFolder();
 });
 
 interface MenuState {

@@ -1,5 +1,5 @@
 import { existsSync } from "node:fs";
-import { mkdtemp, readdir, readFile } from "node:fs/promises";
+import { mkdtemp, readdir, readFile, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import type { Browser } from "playwright-core";
@@ -13,13 +13,16 @@ import {
 import { readerScripts } from "../../src/reader/readerScripts";
 import { writeReaderAssets } from "../../src/reader/writeReaderAssets";
 import { launchChromium } from "../support/chromium";
-import { openPage, openSite, readerPageFolder, schemes } from "./support/readerPages";
+import { openPage, openSite, readerPageFolder, removeReaderPageFolder, schemes } from "./support/readerPages";
 
 describe("writeReaderAssets", () => {
   let folder: string;
   beforeAll(async () => {
     folder = await mkdtemp(path.join(tmpdir(), "reader-assets-"));
     await writeReaderAssets(folder);
+  });
+  afterAll(async () => {
+    await rm(folder, { recursive: true, force: true });
   });
 
   it("writes every head script but the book list, the three style sheets and four fonts", async () => {
@@ -64,6 +67,7 @@ describe("the scripts in a page", () => {
   });
   afterAll(async () => {
     await browser?.close();
+    await removeReaderPageFolder();
   });
 
   it("define every operation the pages call as a global function, the tooltip without a Popper global", async () => {

@@ -9,6 +9,7 @@ import {
   openSite,
   type PageSite,
   readerPageFolder,
+  removeReaderPageFolder,
   schemes,
   seekPaused,
 } from "./support/readerPages";
@@ -21,6 +22,7 @@ beforeAll(async () => {
 });
 afterAll(async () => {
   await browser?.close();
+  await removeReaderPageFolder();
 });
 
 /** Scroll targets the page has asked for since the last call, read from jQuery's animate. */

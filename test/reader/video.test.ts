@@ -1,7 +1,14 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { launchChromium } from "../support/chromium";
-import { openPage, openSite, type PageSite, readerPageFolder, schemes } from "./support/readerPages";
+import {
+  openPage,
+  openSite,
+  type PageSite,
+  readerPageFolder,
+  removeReaderPageFolder,
+  schemes,
+} from "./support/readerPages";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -9,6 +16,7 @@ beforeAll(async () => {
 });
 afterAll(async () => {
   await browser?.close();
+  await removeReaderPageFolder();
 });
 
 interface Placed {

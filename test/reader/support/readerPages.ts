@@ -1,6 +1,6 @@
 // Hand-made pages laid out like the page set's, with the reader's assets written beside them, opened in
 // Chromium over http:// (a server that answers Range requests) or from file://.
-import { copyFile, cp, mkdir, mkdtemp, writeFile } from "node:fs/promises";
+import { copyFile, cp, mkdir, mkdtemp, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import { pathToFileURL } from "node:url";
@@ -35,6 +35,14 @@ export function readerPageFolder(): Promise<string> {
     return folder;
   })();
   return prepared;
+}
+
+/** Removes the copy, for a test file's last afterAll. */
+export async function removeReaderPageFolder(): Promise<void> {
+  if (!prepared) return;
+  const folder = await prepared;
+  prepared = undefined;
+  await rm(folder, { recursive: true, force: true });
 }
 
 export interface PageSite {
