@@ -67,3 +67,28 @@ export interface SourceProblem {
   line?: number;
   message: string;
 }
+
+/** A cue that marks an element: while the playback position lies inside the interval, the element with
+ * id `targetId` carries `className`. */
+export interface ClassCue {
+  start: number;
+  end: number;
+  targetId: string;
+  text: string;
+  className: string;
+}
+
+/** A cue that runs `onStart` when the playback position enters the interval and `onEnd` when it leaves. */
+export interface ActionCue {
+  start: number;
+  end: number;
+  onStart: () => void;
+  onEnd: () => void;
+}
+
+/** What `createCueScheduler(audioElement)` returns: the page's cues on one media element. */
+export interface CueScheduler {
+  media: HTMLMediaElement;
+  addClassCue(cue: ClassCue): void;
+  addActionCue(cue: ActionCue): void;
+}

@@ -1,0 +1,51 @@
+import { readFile } from "node:fs/promises";
+import { createRequire } from "node:module";
+import path from "node:path";
+import { build } from "esbuild";
+import type { ClassicScript } from "./readerScripts";
+
+const entriesFolder = path.join(import.meta.dirname, "entries");
+const require = createRequire(import.meta.url);
+
+/**
+ * Bundles one entry module into a classic script. The module's exports stay private inside the
+ * bundle's wrapper; the names the pages call are then declared at top level and delegate to it, so
+ * the pages and other scripts can call them as plain global functions.
+ */
+export async function buildClassicScript(script: ClassicScript): Promise<string> {
+  const holder = `__${path.basename(script.entry, ".ts")}`;
+  const result = await build({
+    entryPoints: [path.join(entriesFolder, script.entry)],
+    bundle: true,
+    write: false,
+    format: "iife",
+    globalName: holder,
+    target: "es2020",
+    minify: script.minify,
+    legalComments: "inline",
+    define: { "process.env.NODE_ENV": '"production"' },
+    logLevel: "silent",
+  });
+  const code = result.outputFiles[0]?.text ?? "";
+  return `${await libraryNotice(script.libraries ?? [])}${code}${script.globals.map((name) => globalDefinition(holder, name, script)).join("")}`;
+}
+
+function globalDefinition(holder: string, name: string, script: ClassicScript): string {
+  if (script.definesAs === "variable") return `var ${name} = ${holder}.${name};\n`;
+  return `function ${name}() {\n  return ${holder}.${name}.apply(this, arguments);\n}\n`;
+}
+
+// Minifying drops the libraries' own headers; their names, versions and licences are kept here.
+async function libraryNotice(libraries: readonly string[]): Promise<string> {
+  if (libraries.length === 0) return "";
+  const described = await Promise.all(
+    libraries.map(async (name) => {
+      const manifest = JSON.parse(await readFile(require.resolve(`${name}/package.json`), "utf8")) as {
+        version: string;
+        license: string;
+      };
+      return `${name} ${manifest.version} (${manifest.license})`;
+    }),
+  );
+  return `/*! ${described.join(", ")} */\n`;
+}

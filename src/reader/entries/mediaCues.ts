@@ -1,0 +1,1 @@
+export { createCueScheduler } from "../cues/createCueScheduler";

@@ -1,0 +1,1 @@
+export { initAudioTimings } from "../audio/initAudioTimings";

@@ -1,0 +1,1 @@
+export { initFootnotes } from "../footnotes/initFootnotes";

@@ -1,0 +1,2 @@
+export { playOnlineVideo } from "../video/playOnlineVideo";
+export { playVideoFile } from "../video/playVideoFile";

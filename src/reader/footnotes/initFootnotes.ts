@@ -1,0 +1,31 @@
+import type { Instance, Props } from "tippy.js";
+import type { NoteMap } from "../../types";
+
+declare const tippy: (target: Element, props: Partial<Props>) => Instance;
+
+/** The popup theme's class suffix; the tooltip style sheet defines `.tippy-box[data-theme~="tessary"]`. */
+export const popupTheme = "tessary";
+
+/** Gives every note caller named in the map a popup that shows its note's markup. */
+export function initFootnotes(notes: NoteMap): void {
+  for (const [callerId, fragment] of Object.entries(notes)) {
+    const caller = document.getElementById(callerId);
+    if (!caller) continue;
+    tippy(caller, {
+      content: noteContent(fragment),
+      interactive: true,
+      theme: popupTheme,
+      maxWidth: 500,
+    });
+  }
+}
+
+// The popup shows the note's elements, not its source text; a fragment of one block is used as it is.
+function noteContent(fragment: string): Element {
+  const nodes = $.parseHTML(fragment);
+  const only = nodes.length === 1 ? nodes[0] : undefined;
+  if (only instanceof Element) return only;
+  const holder = document.createElement("div");
+  holder.append(...nodes);
+  return holder;
+}

@@ -1,0 +1,40 @@
+import type { ChapterRange } from "../../types";
+import { linkBlock } from "./menuParts";
+import { padWithLeadingZeros } from "./padWithLeadingZeros";
+
+const cellsPerRow = 5;
+
+/** The chapter menu's items: the intro item where the book has one, then the chapter table. */
+export function chapterMenuItems(chs: ChapterRange[], hasIntro: boolean, baseRef: string): HTMLElement[] {
+  const items: HTMLElement[] = [];
+  if (hasIntro) items.push(linkBlock("intro-menu-item", pageName(baseRef, 0), "Introduction"));
+  items.push(chapterTable(chs, baseRef));
+  return items;
+}
+
+// Rows run on across ranges: a new range does not start a new row.
+function chapterTable(chs: ChapterRange[], baseRef: string): HTMLElement {
+  const table = document.createElement("table");
+  table.className = "chapter-table";
+  const body = document.createElement("tbody");
+  table.append(body);
+  let row: HTMLTableRowElement | undefined;
+  for (const range of chs) {
+    for (let chapter = range.start; chapter <= range.end; chapter++) {
+      if (!row) {
+        row = document.createElement("tr");
+        body.append(row);
+      }
+      const cell = document.createElement("td");
+      cell.className = "chapter-menu-cell";
+      cell.append(linkBlock("chapter-menu-item", pageName(baseRef, chapter), String(chapter)));
+      row.append(cell);
+      if (row.cells.length === cellsPerRow) row = undefined;
+    }
+  }
+  return table;
+}
+
+function pageName(baseRef: string, chapter: number): string {
+  return `${baseRef}${padWithLeadingZeros(chapter, 3)}.html`;
+}

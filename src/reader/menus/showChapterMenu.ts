@@ -1,0 +1,16 @@
+import type { ChapterRange } from "../../types";
+import { chapterMenuItems } from "./chapterMenuItems";
+import { hideChapterMenu } from "./hideMenu";
+import { placeBelowToolbar, setShown, startWatches } from "./menuParts";
+
+/** Opens the chapter menu below the top toolbar for the book's ranges, intro flag and base reference. */
+export function showChapterMenu(chs: ChapterRange[], hasIntro: boolean, baseRef: string): void {
+  const container = document.getElementById("chapter-menu");
+  const toolbar = document.getElementById("toolbar-top");
+  if (!container || !toolbar) return;
+  placeBelowToolbar(container, toolbar, { width: "200px", maxHeight: "400px", height: "" });
+  container.replaceChildren(...chapterMenuItems(chs, hasIntro, baseRef));
+  container.style.visibility = "visible";
+  startWatches("chapter-menu", hideChapterMenu);
+  setShown(container, true);
+}

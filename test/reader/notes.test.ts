@@ -1,0 +1,103 @@
+import type { Browser, Page } from "playwright-core";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { launchChromium } from "../support/chromium";
+import {
+  openPage,
+  openSite,
+  type PageSite,
+  readerPageFolder,
+  removeReaderPageFolder,
+  schemes,
+} from "./support/readerPages";
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchChromium();
+});
+afterAll(async () => {
+  await browser?.close();
+  await removeReaderPageFolder();
+});
+
+type Tipped = HTMLElement & { _tippy?: { id: number; props: Record<string, unknown> } };
+
+describe.each(schemes)("note popups, over %s", (scheme) => {
+  let site: PageSite;
+  let page: Page;
+
+  beforeAll(async () => {
+    site = await openSite(scheme, await readerPageFolder());
+  });
+  beforeEach(async () => {
+    ({ page } = await openPage(browser, `${site.base}40-MAT-001.html`));
+  });
+  afterEach(async () => {
+    await page?.close();
+  });
+  afterAll(async () => {
+    await site?.close();
+  });
+
+  it("attaches footnotes first, each interactive, in the app's theme and at most 500 px wide", async () => {
+    const popups = await page.evaluate(() =>
+      ["F-0", "X-0"].map((id) => {
+        const tipped = (document.getElementById(id) as Tipped)._tippy;
+        const { interactive, theme, maxWidth } = tipped?.props ?? {};
+        return { id: tipped?.id, interactive, theme, maxWidth };
+      }),
+    );
+    expect(popups).toEqual([
+      { id: 1, interactive: true, theme: "tessary", maxWidth: 500 },
+      { id: 2, interactive: true, theme: "tessary", maxWidth: 500 },
+    ]);
+  });
+
+  it("shows the note's markup, not its source text", async () => {
+    await page.hover("#F-0");
+    const box = page.locator('.tippy-box[data-theme~="tessary"]');
+    await box.waitFor({ state: "visible" });
+    expect(await box.locator(".footnote-p > span.fk").textContent()).toBe("کلمه ");
+    expect(await box.locator(".footnote-p span.it").textContent()).toBe("سخن");
+    expect(await box.textContent()).not.toContain("<span");
+    expect(await box.evaluate((element) => getComputedStyle(element).direction)).toBe("rtl");
+  });
+
+  it("lets the reader move into the popup and follow its link", async () => {
+    await page.hover("#X-0");
+    const link = page.locator('.tippy-box[data-theme~="tessary"] .reflink a');
+    await link.waitFor({ state: "visible" });
+    await link.hover();
+    await link.click();
+    await page.waitForURL(/41-MRK-001\.html#v2$/);
+  });
+
+  it("skips a key without an element and wraps a long note within 500 px", async () => {
+    const width = await page.evaluate(() => {
+      const caller = document.createElement("span");
+      caller.id = "F-7";
+      caller.textContent = "*";
+      document.getElementById("content")?.prepend(caller);
+      const longNote = `<div class="footnote-p"><span class="ft">${"سخنی بلند ".repeat(80)}</span></div>`;
+      initFootnotes({ "F-8": '<div class="footnote-p">x</div>', "F-7": longNote });
+      return (caller as Tipped)._tippy ? "attached" : "missing";
+    });
+    expect(width).toBe("attached");
+    await page.hover("#F-7");
+    const box = page.locator('.tippy-box[data-theme~="tessary"]');
+    await box.waitFor({ state: "visible" });
+    const size = await box.evaluate((element) => element.getBoundingClientRect());
+    expect(size.width).toBeLessThanOrEqual(500);
+    expect(size.height).toBeGreaterThan(100);
+  });
+});
+
+describe("a page without notes", () => {
+  it("attaches no popup and logs no error", async () => {
+    const site = await openSite("http", await readerPageFolder());
+    const { page, consoleErrors } = await openPage(browser, `${site.base}00-XXA-000.html`);
+    expect(await page.evaluate(() => document.querySelectorAll("[data-tippy-root]").length)).toBe(0);
+    expect(consoleErrors).toEqual([]);
+    await page.close();
+    await site.close();
+  });
+});

@@ -1,0 +1,102 @@
+// Hand-made pages laid out like the page set's, with the reader's assets written beside them, opened in
+// Chromium over http:// (a server that answers Range requests) or from file://.
+import { copyFile, cp, mkdir, mkdtemp, rm, writeFile } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import path from "node:path";
+import { pathToFileURL } from "node:url";
+import type { Browser, Page } from "playwright-core";
+import { touchIcons } from "../../../src/pageset/assetPaths";
+import { writeReaderAssets } from "../../../src/reader/writeReaderAssets";
+import { type StaticServer, serveFolder } from "../../support/staticServer";
+
+const fixtureFolder = path.resolve(import.meta.dirname, "../../fixtures/reader");
+
+export type Scheme = "http" | "file";
+export const schemes: Scheme[] = ["http", "file"];
+
+const onePixelPng = Buffer.from(
+  "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=",
+  "base64",
+);
+
+let prepared: Promise<string> | undefined;
+
+/** A copy of the fixture pages with the reader's scripts, styles and fonts, made once per test file. */
+export function readerPageFolder(): Promise<string> {
+  prepared ??= (async () => {
+    const folder = await mkdtemp(path.join(tmpdir(), "reader-pages-"));
+    await cp(fixtureFolder, folder, { recursive: true });
+    // The geometry page plays the same recording under its own name.
+    await copyFile(path.join(folder, "audio/MAT_001.mp3"), path.join(folder, "audio/MRK_001.mp3"));
+    await writeReaderAssets(folder);
+    // Chromium fetches a touch icon; the offline app's build draws the real ones.
+    await mkdir(path.join(folder, "icons"), { recursive: true });
+    for (const icon of touchIcons) await writeFile(path.join(folder, icon.href), onePixelPng);
+    return folder;
+  })();
+  return prepared;
+}
+
+/** Removes the copy, for a test file's last afterAll. */
+export async function removeReaderPageFolder(): Promise<void> {
+  if (!prepared) return;
+  const folder = await prepared;
+  prepared = undefined;
+  await rm(folder, { recursive: true, force: true });
+}
+
+export interface PageSite {
+  base: string;
+  close(): Promise<void>;
+}
+
+export async function openSite(scheme: Scheme, folder: string): Promise<PageSite> {
+  if (scheme === "file") return { base: `${pathToFileURL(folder).href}/`, close: async () => {} };
+  const server: StaticServer = await serveFolder(folder);
+  return { base: `${server.url.replace(/\/$/, "")}/`, close: () => server.close() };
+}
+
+export interface OpenedPage {
+  page: Page;
+  consoleErrors: string[];
+}
+
+/** Collects the page's console errors and uncaught exceptions into the list it returns. */
+export function watchConsole(page: Page): string[] {
+  const consoleErrors: string[] = [];
+  page.on("console", (message) => {
+    // Over http Chromium asks for /favicon.ico on its own; no page names it.
+    if (message.location().url.endsWith("/favicon.ico")) return;
+    if (message.type() === "error") consoleErrors.push(`${message.text()} (${message.location().url})`);
+  });
+  page.on("pageerror", (error) => consoleErrors.push(String(error)));
+  return consoleErrors;
+}
+
+/** Opens a page and waits for its load event, collecting console errors and uncaught exceptions. */
+export async function openPage(
+  browser: Browser,
+  url: string,
+  viewport = { width: 900, height: 700 },
+): Promise<OpenedPage> {
+  const page = await browser.newPage({ viewport });
+  const consoleErrors = watchConsole(page);
+  await page.goto(url, { waitUntil: "load" });
+  return { page, consoleErrors };
+}
+
+/** Ids of the segments that carry the highlight now. */
+export function selectedSegments(page: Page): Promise<string[]> {
+  return page.evaluate(() => Array.from(document.querySelectorAll(".txs.selected"), (element) => element.id));
+}
+
+/** Moves the playback position while paused and waits until the player has settled there. */
+export async function seekPaused(page: Page, seconds: number): Promise<void> {
+  await page.evaluate(async (position) => {
+    const audio = document.getElementById("audio") as HTMLAudioElement;
+    audio.pause();
+    const settled = new Promise((resolve) => audio.addEventListener("seeked", resolve, { once: true }));
+    audio.currentTime = position;
+    await settled;
+  }, seconds);
+}
