@@ -86,7 +86,7 @@ async function main(): Promise<void> {
       const key = `${book.code} ${chapter.number}`;
       const stem = `${book.code}_${String(chapter.number).padStart(3, "0")}`;
       const readings = readingOrder(key, chapterSegments(chapter));
-      const recipe = JSON.stringify({ voice, sampleRate, mp3Bitrate, readings, format: 2 });
+      const recipe = JSON.stringify({ voice, sampleRate, mp3Bitrate, readings, format: 3 });
       const hash = createHash("sha256").update(recipe).digest("hex");
       const mp3File = path.join(sampleDir, "audio", `${stem}.mp3`);
       const timingFile = path.join(sampleDir, "timings", `${stem}.txt`);

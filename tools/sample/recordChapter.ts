@@ -34,26 +34,9 @@ async function speak(text: string): Promise<Buffer> {
     ["-v", voice.name, "-s", String(voice.wordsPerMinute), "--stdin", "--stdout"],
     text,
   );
-  return run(
-    "sox",
-    [
-      "-t",
-      "wav",
-      "-",
-      "-t",
-      "raw",
-      "-r",
-      String(sampleRate),
-      "-e",
-      "signed-integer",
-      "-b",
-      "16",
-      "-c",
-      "1",
-      "-",
-    ],
-    wav,
-  );
+  // No dither: the same text must give the same samples on every run.
+  const toRaw = ["-D", "-t", "wav", "-", "-t", "raw", "-r", String(sampleRate), "-e", "signed-integer"];
+  return run("sox", [...toRaw, "-b", "16", "-c", "1", "-"], wav);
 }
 
 function silence(hundredths: number): Buffer {
