@@ -1,5 +1,12 @@
-// Placeholder until the page-set builder lands: the build's entry point and its contract.
+// The page-set build: settings, USFM validation (every problem of every file), reading, composing
+// and timing checks; all problems are reported together and nothing is written unless there are
+// none. The pages are then written into a new folder, the asset steps run there, and it is swapped in.
+import { performance } from "node:perf_hooks";
 import type { Settings, SourceProblem } from "../types";
+import { composePageSet } from "./compose/composePageSet";
+import { readProject } from "./readProject";
+import { readTimingFiles } from "./readProjectSources";
+import { projectAudioFiles, writePageFolder } from "./writePageFolder";
 
 /** A step that writes files into the page folder being built, before it is swapped in. */
 export interface AssetStep {
@@ -30,6 +37,39 @@ export class BuildFailure extends Error {
   }
 }
 
-export async function buildPageSet(_options: BuildOptions): Promise<BuildSummary> {
-  throw new Error("the page-set builder is not there yet");
+export async function buildPageSet(options: BuildOptions): Promise<BuildSummary> {
+  const began = performance.now();
+  const log = options.log ?? (() => {});
+  const { projectDir, outDir } = options;
+
+  const project = await readProject(projectDir, log);
+  if (!project.ok) throw new BuildFailure(project.problems);
+  const { settings, books } = project;
+  const warnings = [...project.warnings];
+  const timingSources = await readTimingFiles(projectDir);
+
+  log("composing pages and checking timings");
+  const composed = composePageSet(books, settings, timingSources, "timings");
+  warnings.push(...composed.warnings);
+  if (composed.problems.length) throw new BuildFailure(composed.problems);
+
+  log(`writing ${composed.files.size} files`);
+  const audioFiles = await projectAudioFiles(projectDir);
+  await writePageFolder(outDir, {
+    files: composed.files,
+    audioFiles,
+    finish: async (folder) => {
+      for (const step of options.steps) {
+        log(step.name);
+        await step.run(folder, settings);
+      }
+    },
+  });
+  return {
+    pages: composed.pages,
+    segments: composed.segments,
+    notes: composed.notes,
+    warnings,
+    elapsedMs: performance.now() - began,
+  };
 }

@@ -1,0 +1,33 @@
+// `segments <project folder> <output folder>`: writes each chapter's segments for alignment,
+// `<CODE>_<CCC>.txt` with one `label<TAB>text` line per segment in document order.
+import { mkdir, writeFile } from "node:fs/promises";
+import path from "node:path";
+import { alignmentSegments } from "../pageset/alignmentSegments";
+import { readProject } from "../pageset/readProject";
+import type { SourceProblem } from "../types";
+
+const place = (p: SourceProblem) => `${p.file}${p.line ? `:${p.line}` : ""}`;
+
+async function main(argv: string[]): Promise<number> {
+  const [projectDir, outDir] = argv;
+  if (!projectDir || !outDir) {
+    console.error("usage: segments <project folder> <output folder>");
+    return 2;
+  }
+  const project = await readProject(path.resolve(projectDir), (line) => console.log(line));
+  const problems = project.ok ? [] : project.problems;
+  if (project.ok) {
+    const { files, problems: found } = alignmentSegments(project.books, project.settings);
+    problems.push(...found);
+    if (!problems.length) {
+      await mkdir(outDir, { recursive: true });
+      await Promise.all(files.map((file) => writeFile(path.join(outDir, file.name), file.text)));
+      console.log(`wrote ${files.length} chapter segment files to ${outDir}`);
+      return 0;
+    }
+  }
+  for (const p of problems) console.error(`error: ${place(p)}: ${p.message}`);
+  return 1;
+}
+
+process.exitCode = await main(process.argv.slice(2));

@@ -1,0 +1,20 @@
+// `index.htm` and `index.html`: forward to the first book's chapter 1 by a name relative to the
+// entry page's own folder, so it works from a local file and from a web server alike.
+import type { PageName } from "../../types";
+import { scriptStringLiteral } from "./dataBlock";
+import { escapeHtml } from "./escapeHtml";
+
+export function entryPage(firstPage: PageName, title: string): string {
+  return [
+    "<!DOCTYPE html>",
+    "<html>",
+    "<head>",
+    '<meta charset="utf-8">',
+    `<title>${escapeHtml(title)}</title>`,
+    `<script>window.location.href = ${scriptStringLiteral(firstPage)};</script>`,
+    "</head>",
+    "<body></body>",
+    "</html>",
+    "",
+  ].join("\n");
+}

@@ -1,0 +1,98 @@
+// The document that every page shares: head in its fixed order (scripts, style sheets, manifest,
+// touch icons, data block last), body with the menu containers, the top toolbar, the content with
+// the footer, the bottom toolbar on chapter pages, and the registration script twice.
+import type { Settings } from "../../types";
+import {
+  headScripts,
+  mainStyleSheet,
+  manifestFile,
+  registrationScript,
+  tooltipStyleSheet,
+  touchIcons,
+} from "../assetPaths";
+import type { ToolbarTargets } from "../catalogue/navigation";
+import { escapeHtml } from "./escapeHtml";
+
+export interface PageParts {
+  title: string;
+  bookLabel: string;
+  chapterLabel: string;
+  targets: ToolbarTargets;
+  dataBlock: string;
+  content: string;
+  /** Chapter pages only: the chapter's audio file address. */
+  audioSource?: string;
+}
+
+const nbsp = "&nbsp;";
+
+const headStart = [
+  '<meta charset="utf-8">',
+  '<meta name="viewport" content="width=device-width, initial-scale=1">',
+  '<meta name="theme-color" content="#2196F3">',
+];
+
+const headLinks = [
+  ...headScripts.map((src) => `<script src="${escapeHtml(src)}"></script>`),
+  `<link rel="stylesheet" href="${escapeHtml(tooltipStyleSheet)}">`,
+  `<link rel="manifest" href="${escapeHtml(manifestFile)}">`,
+  ...touchIcons.map(
+    (icon) =>
+      `<link rel="apple-touch-icon"${icon.sizes ? ` sizes="${icon.sizes}"` : ""} href="${escapeHtml(icon.href)}">`,
+  ),
+  `<link rel="stylesheet" href="${escapeHtml(mainStyleSheet)}">`,
+].join("\n");
+
+function button(target: string, title: string, label: string): string {
+  return `<span class="button"><a href="${escapeHtml(target)}" title="${title}">${label}</a></span>`;
+}
+
+function topToolbar(parts: PageParts): string {
+  const { targets } = parts;
+  const wide = (text: string) => `${nbsp}${nbsp}${text}${nbsp}${nbsp}`;
+  return [
+    '<div id="toolbar-top"><div class="navigation-top">',
+    button(targets.previousBook, "Previous Book", `${nbsp}&lt;&lt;${nbsp}`),
+    button(targets.previousChapter, "Previous Chapter", wide("&lt;")),
+    `<span id="book-selector"><a href="#" onclick="toggleBookMenu(); return false;">${wide(escapeHtml(parts.bookLabel))}</a></span>`,
+    `<span id="chapter-selector"><a href="#" onclick="toggleChapterMenu(chapters, hasIntro, baseRef); return false;">${wide(escapeHtml(parts.chapterLabel))}</a></span>`,
+    button(targets.nextChapter, "Next Chapter", wide("&gt;")),
+    button(targets.nextBook, "Next Book", `${nbsp}&gt;&gt;${nbsp}`),
+    "</div></div>",
+  ].join("");
+}
+
+export function footer(settings: Settings): string {
+  return `<div class="footer"><div class="footer-line"><span class="footer"><a class="web-link" href="${escapeHtml(settings.webAddress)}">${escapeHtml(settings.siteName)}</a></span></div></div>`;
+}
+
+function bottomToolbar(audioSource: string): string {
+  return `<div id="toolbar-bottom"><div class="audio-player"><audio id="audio" controls><source id="audio1" src="${escapeHtml(audioSource)}"></audio></div></div>`;
+}
+
+export function pageDocument(parts: PageParts, settings: Settings): string {
+  return [
+    "<!DOCTYPE html>",
+    "<html>",
+    "<head>",
+    ...headStart,
+    `<title>${escapeHtml(parts.title)}</title>`,
+    headLinks,
+    parts.dataBlock,
+    "</head>",
+    `<body class="browser" dir="LTR" lang="${escapeHtml(settings.languageTag)}">`,
+    '<div id="book-menu"></div>',
+    '<div id="chapter-menu"></div>',
+    topToolbar(parts),
+    '<div id="content">',
+    parts.content,
+    footer(settings),
+    "</div>",
+    ...(parts.audioSource === undefined ? [] : [bottomToolbar(parts.audioSource)]),
+    `<script src="${escapeHtml(registrationScript)}"></script>`,
+    "</body>",
+    `<script src="${escapeHtml(registrationScript)}"></script>`,
+    "</html>",
+    "",
+  ].join("\n");
+}

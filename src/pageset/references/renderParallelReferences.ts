@@ -1,0 +1,131 @@
+// The parallel passages of a heading: each reference shown without what it shares with the one
+// before, "؛ " before a reference in another chapter, "، " before one in the same chapter, a space
+// at the end. References to books that the collection does not hold stay plain text.
+import { escapeHtml } from "../compose/escapeHtml";
+import type { RichText } from "../sourceModel";
+import { type Passage, passageText } from "./digits";
+import { normaliseReferenceText, parseLinkHref, parsePassage, parseVerses } from "./parsePassage";
+import type { ReferenceIndex } from "./referenceIndex";
+import { type RichTextOptions, referenceLink } from "./renderRichText";
+
+interface ListItem {
+  text: string;
+  href?: string;
+  /** The separator written before it: ";" (another chapter) or "," (the same chapter). */
+  separator?: "chapter" | "verse";
+}
+
+interface Context {
+  /** The book in force; null after a book outside the collection. */
+  code: string | null;
+  name: string;
+  chapter: number;
+}
+
+const separators = /([;\u061B,\u060C])/;
+
+function splitItems(content: RichText[]): ListItem[] {
+  const items: ListItem[] = [];
+  let current: ListItem = { text: "" };
+  const finish = () => {
+    if (current.text.trim() || current.href) items.push(current);
+  };
+  for (const part of content) {
+    if (part.kind === "link") {
+      finish();
+      current = { text: part.text, href: part.href, separator: current.separator };
+      finish();
+      current = { text: "" };
+      continue;
+    }
+    for (const piece of part.text.split(separators)) {
+      if (separators.test(piece) && piece.length === 1) {
+        finish();
+        current = { text: "", separator: piece === "," || piece === "\u060C" ? "verse" : "chapter" };
+      } else {
+        current.text += piece;
+      }
+    }
+  }
+  finish();
+  // The list is often written in brackets: "(... ؛ ...)".
+  for (const item of items) item.text = item.text.replace(/^[\s([]+|[\s)\].]+$/g, "");
+  return items;
+}
+
+function splitName(
+  text: string,
+  index: ReferenceIndex,
+): { name: string; code: string; rest: string } | undefined {
+  const trimmed = text.trim();
+  for (const name of index.names) {
+    if (trimmed.startsWith(name) && /^[ \u00A0]/.test(trimmed.slice(name.length))) {
+      const code = index.codeOfName.get(name);
+      if (code) return { name, code, rest: trimmed.slice(name.length) };
+    }
+  }
+  return undefined;
+}
+
+interface ReadReference {
+  code: string | null;
+  name: string;
+  passage?: Passage;
+}
+
+function readItem(item: ListItem, context: Context, index: ReferenceIndex): ReadReference {
+  if (item.href) {
+    const href = parseLinkHref(item.href);
+    const named = splitName(item.text, index);
+    if (href) return { code: href.code, name: named?.name ?? context.name, passage: href.passage };
+  }
+  const named = splitName(item.text, index);
+  if (named) return { code: named.code, name: named.name, passage: parsePassage(named.rest) };
+  const passage = parsePassage(item.text);
+  if (passage) return { code: context.code, name: context.name, passage };
+  const verses = parseVerses(item.text);
+  if (verses && context.chapter > 0) {
+    return { code: context.code, name: context.name, passage: { chapter: context.chapter, ...verses } };
+  }
+  // A name we do not know: a book outside the collection, and what follows it is that book's too.
+  const startsWithNumber = /^\d/.test(normaliseReferenceText(item.text));
+  return { code: startsWithNumber ? context.code : null, name: "" };
+}
+
+export function renderParallelReferences(
+  content: RichText[],
+  index: ReferenceIndex,
+  options: RichTextOptions,
+): string {
+  const context: Context = { code: null, name: "", chapter: 0 };
+  const parts: string[] = [];
+  let previousBook: string | null | undefined;
+  for (const item of splitItems(content)) {
+    const read = readItem(item, context, index);
+    const passage = read.passage;
+    const plain = !passage || read.code === null;
+    let shown: string;
+    let separator = item.separator === "verse" ? "\u060C " : "\u061B ";
+    if (plain) {
+      shown = escapeHtml(item.text.trim());
+      context.code = read.code;
+      if (passage) context.chapter = passage.endChapter ?? passage.chapter;
+    } else {
+      const code = read.code as string;
+      const sameBook = previousBook === code;
+      const sameChapter = sameBook && context.chapter === passage.chapter;
+      separator = sameChapter ? "\u060C " : "\u061B ";
+      const form = passageText(passage, { markBeforeDash: true, omitChapter: sameChapter });
+      shown = sameBook ? form : `${escapeHtml(read.name)} ${form}`;
+      const target = index.linkTarget(code, passage);
+      if (target) shown = referenceLink(target, shown);
+      else options.warn(`no verse to link to for "${item.text.trim()}"`);
+      context.code = code;
+      context.name = read.name;
+      context.chapter = passage.endChapter ?? passage.chapter;
+    }
+    previousBook = context.code;
+    parts.push(parts.length ? separator + shown : shown);
+  }
+  return `${parts.join("")} `;
+}

@@ -1,0 +1,88 @@
+// Running text that may name passages (introduction paragraphs, notes): references written with
+// one of the translation's book names take the shown form; `link-href` links and, where asked,
+// recognised references become reference links when their page and verse anchor exist.
+
+import { escapeHtml } from "../compose/escapeHtml";
+import type { RichText } from "../sourceModel";
+import { passageText } from "./digits";
+import { parseLinkHref, parsePassage } from "./parsePassage";
+import type { ReferenceIndex } from "./referenceIndex";
+
+export interface RichTextOptions {
+  /** Link references recognised by book name, not only `link-href` ones. */
+  linkRecognised: boolean;
+  warn: (message: string) => void;
+}
+
+const digit = "[0-9\\u06F0-\\u06F9\\u0660-\\u0669]+";
+const marks = "[\\u200E\\u200F]*";
+const passagePattern = `${digit}${marks}\\s*:${marks}\\s*${digit}(?:${marks}\\s*[-\\u2013]${marks}\\s*${digit}(?:${marks}\\s*:${marks}\\s*${digit})?)?`;
+
+const patternCache = new WeakMap<ReferenceIndex, RegExp | null>();
+
+function referencePattern(index: ReferenceIndex): RegExp | null {
+  if (!patternCache.has(index)) {
+    const names = index.names.map((name) => name.replace(/[.*+?^${}()|[\]\\]/g, "\\$&"));
+    patternCache.set(
+      index,
+      names.length
+        ? new RegExp(`(?<![\\p{L}\\p{M}\\p{N}])(${names.join("|")})[ \\u00A0]+(${passagePattern})`, "gu")
+        : null,
+    );
+  }
+  return patternCache.get(index) ?? null;
+}
+
+export function referenceLink(target: string, shown: string): string {
+  return `<span class="reflink"><a href="${escapeHtml(target)}">${shown}</a></span>`;
+}
+
+/** Plain text with its references in the shown form (and linked where asked). */
+export function renderTextWithReferences(
+  text: string,
+  index: ReferenceIndex,
+  options: RichTextOptions,
+): string {
+  const pattern = referencePattern(index);
+  if (!pattern) return escapeHtml(text);
+  let html = "";
+  let last = 0;
+  for (const match of text.matchAll(pattern)) {
+    const [whole, name = "", written = ""] = match;
+    const passage = parsePassage(written);
+    const code = index.codeOfName.get(name);
+    if (!passage || !code) continue;
+    html += escapeHtml(text.slice(last, match.index));
+    const shown = `${escapeHtml(name)} ${passageText(passage)}`;
+    const target = options.linkRecognised ? index.linkTarget(code, passage) : undefined;
+    if (options.linkRecognised && !target) options.warn(`no verse to link to for "${whole}"`);
+    html += target ? referenceLink(target, shown) : shown;
+    last = match.index + whole.length;
+  }
+  return html + escapeHtml(text.slice(last));
+}
+
+export function renderRichText(content: RichText[], index: ReferenceIndex, options: RichTextOptions): string {
+  return content
+    .map((part) => {
+      if (part.kind === "italic")
+        return `<span class="it">${renderTextWithReferences(part.text, index, { ...options, linkRecognised: false })}</span>`;
+      if (part.kind === "text") return renderTextWithReferences(part.text, index, options);
+      const shown = renderTextWithReferences(part.text, index, { ...options, linkRecognised: false });
+      const href = parseLinkHref(part.href);
+      const target = href && index.linkTarget(href.code, href.passage);
+      if (!target) {
+        options.warn(`link "${part.href}" names no page and verse of the collection; kept as text`);
+        return shown;
+      }
+      return referenceLink(target, shown);
+    })
+    .join("");
+}
+
+/** The shown form of an origin reference (`\fr`, `\xo`), as written where it is not chapter and verse. */
+export function renderOriginReference(text: string): string {
+  const trimmed = text.trim().replace(/[.:]$/, "");
+  const passage = parsePassage(trimmed);
+  return passage ? passageText(passage) : escapeHtml(text.trim());
+}
