@@ -5,8 +5,10 @@ import { readdirSync, readFileSync } from "node:fs";
 import path from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { mp3Summary } from "../tools/sample/mp3Duration";
 import { builtSampleFolder } from "./support/builtSample";
 import { launchChromium } from "./support/chromium";
+import { serveFolder } from "./support/staticServer";
 
 const catalogue: Array<[number, string, number]> = [
   [40, "MAT", 28],
@@ -52,6 +54,7 @@ interface PageFacts {
   links: string[];
   segments: string[];
   callers: string[];
+  classes: string[];
   data: string;
 }
 
@@ -77,6 +80,7 @@ beforeAll(async () => {
         links: [...document.querySelectorAll("a[href]")].map((a) => a.getAttribute("href") ?? ""),
         segments: [...document.querySelectorAll(".txs")].map((s) => s.id),
         callers: [...document.querySelectorAll(".footnote.selectable")].map((s) => s.id),
+        classes: [...new Set([...document.querySelectorAll("#content *")].flatMap((e) => [...e.classList]))],
         data: document.head.lastElementChild?.textContent ?? "",
       })),
     );
@@ -225,6 +229,61 @@ describe("segments, timings and notes", () => {
     expect(entries[0]).toMatchObject({ label: "s1", start: 0 });
     expect(timing("54-1TI-002.html", "2").start).toBeLessThan(heading.end);
     expect(timing("54-1TI-002.html", "1").start).toBeGreaterThan(heading.end);
+  });
+});
+
+describe("content vocabulary", () => {
+  it("uses every kind of block and inline element somewhere", () => {
+    const classes = new Set(pageNames.flatMap((name) => factsOf(name).classes));
+    const blocks = ["mt", "b", "imt", "ip", "iot", "io", "ior", "s", "r", "p", "m", "pi", "pmc", "q", "q2"];
+    const suffixed = ["q-v", "q-vv", "q2-v", "q2-vv", "li-v", "li-vv", "top-spacing"];
+    const inline = ["txs", "v", "vsp", "c-drop", "reflink", "footnote", "selectable", "footer", "web-link"];
+    for (const name of [...blocks, ...suffixed, ...inline]) expect(classes, name).toContain(name);
+    const notes = pageNames.map((name) => factsOf(name).data).join("\n");
+    for (const name of ["footnote-p", "fr", "fk", "ft", "it", "xo", "xt"]) {
+      expect(notes, name).toContain(`class=\\"${name}\\"`);
+    }
+  });
+
+  it("links references inside introduction paragraphs", async () => {
+    await open("40-MAT-000.html");
+    expect(await page.evaluate(() => document.querySelectorAll(".ip .reflink a").length)).toBeGreaterThan(0);
+  });
+});
+
+describe.each(["MAT_001", "MAT_002", "MRK_006"])("recorded chapter %s", (stem) => {
+  it("loads at its full length, seeks and plays on from the new position", async () => {
+    const server = await serveFolder(folder);
+    try {
+      const expected = mp3Summary(readFileSync(path.join(folder, "audio", `${stem}.mp3`))).seconds;
+      // A page of the server's own origin: Chromium refuses loopback media to an opaque origin.
+      const audioPage = await browser.newPage();
+      await audioPage.goto(new URL("scripts/book-names.js", server.url).href);
+      const result = await audioPage.evaluate(
+        async (src) => {
+          const audio = new Audio(src);
+          const once = (event: string) =>
+            new Promise((resolve) => audio.addEventListener(event, resolve, { once: true }));
+          await once("loadedmetadata");
+          const target = audio.duration / 2;
+          audio.currentTime = target;
+          await once("seeked");
+          const seekedTo = audio.currentTime;
+          await audio.play();
+          while (audio.currentTime <= target + 0.2) await once("timeupdate");
+          audio.pause();
+          return { duration: audio.duration, target, seekedTo, playedTo: audio.currentTime };
+        },
+        new URL(`audio/${stem}.mp3`, server.url).href,
+      );
+      await audioPage.close();
+      expect(result.duration).toBeGreaterThan(expected - 0.2);
+      expect(result.duration).toBeLessThan(expected + 0.2);
+      expect(result.seekedTo).toBeCloseTo(result.target, 1);
+      expect(result.playedTo).toBeGreaterThan(result.target);
+    } finally {
+      await server.close();
+    }
   });
 });
 
