@@ -42,6 +42,24 @@ function planNotes(random: Random, key: string, verses: string[], category: Note
   };
 }
 
+/**
+ * How much is read for a verse: one sentence, except in the chapters whose timings are pinned to
+ * given times, where longer verses fill the time with speech rather than silence, and the two
+ * verses that must fit together into a few seconds.
+ */
+function sentencesFor(random: Random, key: string, label: string, continues: boolean): number | "short" {
+  const verse = Number.parseInt(label, 10);
+  if (key === "MAT 23" && verse <= 13) return random.int(2, 3);
+  if (key === "JHN 7") return verse === 53 || (verse === 52 && continues) ? "short" : 3;
+  if (key === "1TI 2") return verse === 1 ? 2 : 3;
+  return 1;
+}
+
+function verseText(random: Random, count: number | "short"): string {
+  if (count === "short") return `${phrase(random, 3)}.`;
+  return Array.from({ length: count }, () => sentence(random)).join(" ");
+}
+
 function parallelFor(
   random: Random,
   counts: VerseCounts,
@@ -69,6 +87,7 @@ export function fillChapter(
   let italicPending = true;
   let linkPending = key === linkedCrossref.key;
   let headings = 0;
+  let lastVerse = "";
   const notesFor = (label: string): SampleInline[] => {
     const notes: SampleInline[] = [];
     if (plan.footnotes.has(label)) {
@@ -98,9 +117,13 @@ export function fillChapter(
       return { kind: "heading", text: phrase(random, random.int(2, 4)), ...(parallel ? { parallel } : {}) };
     }
     const content: SampleInline[] = [];
-    if (item.continues) content.push({ kind: "text", text: sentence(random) });
+    if (item.continues) {
+      content.push({ kind: "text", text: verseText(random, sentencesFor(random, key, lastVerse, true)) });
+    }
     for (const label of item.verses) {
-      content.push({ kind: "verse", label }, { kind: "text", text: sentence(random) }, ...notesFor(label));
+      const text = verseText(random, sentencesFor(random, key, label, false));
+      content.push({ kind: "verse", label }, { kind: "text", text }, ...notesFor(label));
+      lastVerse = label;
     }
     return { kind: "paragraph", marker: item.marker, content };
   });

@@ -86,15 +86,16 @@ async function main(): Promise<void> {
       const key = `${book.code} ${chapter.number}`;
       const stem = `${book.code}_${String(chapter.number).padStart(3, "0")}`;
       const readings = readingOrder(key, chapterSegments(chapter));
-      const recipe = JSON.stringify({ voice, sampleRate, mp3Bitrate, readings, format: 3 });
+      const recipe = JSON.stringify({ voice, sampleRate, mp3Bitrate, readings, format: 5 });
       const hash = createHash("sha256").update(recipe).digest("hex");
       const mp3File = path.join(sampleDir, "audio", `${stem}.mp3`);
       const timingFile = path.join(sampleDir, "timings", `${stem}.txt`);
       if (manifest[stem] !== hash || !existsSync(mp3File) || !existsSync(timingFile)) {
-        const { mp3, placed } = await recordChapter(readings, parallel);
-        const inDocumentOrder = [...placed].sort((a, b) => a.entry - b.entry);
+        const { mp3, entries } = await recordChapter(readings, parallel, (placed) =>
+          withTimingOddities(key, placed),
+        );
         writeFileSync(mp3File, mp3);
-        writeFileSync(timingFile, timingFileText(withTimingOddities(key, inDocumentOrder)));
+        writeFileSync(timingFile, timingFileText(entries));
         manifest[stem] = hash;
         recorded++;
         writeFileSync(manifestFile, `${JSON.stringify(manifest, null, 2)}\n`);

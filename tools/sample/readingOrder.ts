@@ -5,31 +5,46 @@
 import type { SpokenSegment } from "./sampleModel";
 
 export interface Reading {
-  /** Position of the entry in document order. */
-  entry: number;
+  /** Position of the entry in document order; none for text read again that no entry times. */
+  entry?: number;
   label: string;
   text: string;
   /** Not read at all: the entry gets zero length. */
   silent?: boolean;
   /** Silence after this stretch, seconds; a quarter second unless given. */
   gapAfter?: number;
+  /** Hundredths of a second at which the stretch must start or end exactly. */
+  startAt?: number;
+  endAt?: number;
 }
 
 export const quarterSecond = 0.25;
 
+// The odd chapters are pinned to the times that real aligner output gave them, so that the sample
+// shows each oddity with the same numbers as the translation it stands in for.
 export function readingOrder(chapterKey: string, segments: SpokenSegment[]): Reading[] {
   const readings: Reading[] = segments.map((s, entry) => ({ entry, label: s.label, text: s.text }));
+  const find = (label: string) => {
+    const reading = readings.find((r) => r.label === label && r.entry !== undefined);
+    if (!reading) throw new Error(`${chapterKey} has no entry ${label}`);
+    return reading;
+  };
   if (chapterKey === "MAT 23") {
-    const zero = readings.find((r) => r.label === "13b");
-    if (!zero) throw new Error("MAT 23 has no 13b");
-    zero.silent = true;
-    zero.gapAfter = 0.1;
+    Object.assign(find("13b"), { silent: true, gapAfter: 0.1, startAt: 13358 });
+  }
+  if (chapterKey === "JHN 7") {
+    find("52b").startAt = 56274;
+    find("53").endAt = 57023;
   }
   if (chapterKey === "1TI 2") {
-    const first = readings.findIndex((r) => r.label === "1");
-    const [verseOne] = readings.splice(first, 1);
-    if (!verseOne) throw new Error("1TI 2 has no verse 1");
-    readings.push(verseOne);
+    // Verse 1 is heard in its place, inside the heading's stretch, and read once more at the end,
+    // where its entry times it.
+    const verseOne = find("1");
+    readings.splice(readings.indexOf(verseOne), 1, { label: verseOne.label, text: verseOne.text });
+    find("2").startAt = 2148;
+    const last = readings.at(-1);
+    if (last) last.endAt = 16183;
+    readings.push({ ...verseOne, startAt: 16208, endAt: 17208 });
   }
   return readings;
 }
@@ -49,7 +64,10 @@ export function withTimingOddities(chapterKey: string, entries: PlacedEntry[]): 
     if (!entry) throw new Error(`${chapterKey} has no entry ${label}`);
     return entry;
   };
-  if (chapterKey === "JHN 7") find("53").start = find("52b").start;
+  if (chapterKey === "JHN 7") {
+    find("53").start = find("52b").start;
+    find("52b").end = find("53").end + 251;
+  }
   if (chapterKey === "1TI 2") {
     // The heading's stretch runs over every verse read before verse 1.
     const verseOne = find("1");

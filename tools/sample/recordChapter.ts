@@ -2,8 +2,8 @@
 // laid end to end with silence between, and encoded by lame as constant-bitrate mono MP3. Every
 // stretch is padded to whole hundredths of a second, so the timing entries are exact.
 import { spawn } from "node:child_process";
+import { placeReadings } from "./placeReadings";
 import type { PlacedEntry, Reading } from "./readingOrder";
-import { quarterSecond } from "./readingOrder";
 
 export const sampleRate = 16000;
 const samplesPerHundredth = sampleRate / 100;
@@ -63,30 +63,42 @@ export async function mapLimited<T, R>(
 
 export interface Recording {
   mp3: Buffer;
-  /** Placed entries in reading order. */
-  placed: Array<PlacedEntry & { entry: number }>;
+  /** The timed entries in document order, as `finish` left them. */
+  entries: PlacedEntry[];
 }
 
-export async function recordChapter(readings: Reading[], parallel: number): Promise<Recording> {
+/**
+ * Speaks and places every reading, hands the timed entries (document order) to `finish` for the
+ * chapter's timing oddities, and encodes the audio, long enough for the latest end.
+ */
+export async function recordChapter(
+  readings: Reading[],
+  parallel: number,
+  finish: (entries: PlacedEntry[]) => PlacedEntry[],
+): Promise<Recording> {
   const spoken = await mapLimited(readings, parallel, (r) =>
     r.silent ? Promise.resolve(Buffer.alloc(0)) : speak(r.text),
   );
+  const hundredths = spoken.map((audio) => Math.ceil(audio.length / 2 / samplesPerHundredth));
+  const placed = placeReadings(readings, hundredths);
   const pieces: Buffer[] = [];
-  const placed: Recording["placed"] = [];
-  let cursor = 0;
-  readings.forEach((reading, i) => {
-    const audio = spoken[i] ?? Buffer.alloc(0);
-    const hundredths = Math.ceil(audio.length / 2 / samplesPerHundredth);
-    pieces.push(audio, Buffer.alloc(hundredths * samplesPerHundredth * 2 - audio.length));
-    placed.push({ entry: reading.entry, label: reading.label, start: cursor, end: cursor + hundredths });
-    const gap = Math.round((reading.gapAfter ?? quarterSecond) * 100);
-    cursor += hundredths;
-    if (i < readings.length - 1) {
-      pieces.push(silence(gap));
-      cursor += gap;
-    }
+  placed.forEach((place, i) => {
+    const audio = readings[i]?.silent ? Buffer.alloc(0) : (spoken[i] ?? Buffer.alloc(0));
+    const stretch = (place.end - place.start) * samplesPerHundredth * 2;
+    pieces.push(audio, Buffer.alloc(stretch - audio.length), silence(place.gap));
   });
-  pieces.push(silence(trailingSilence * 100));
+  const timed = readings.flatMap((r, i) => {
+    const place = placed[i];
+    return r.entry === undefined || !place
+      ? []
+      : [{ entry: r.entry, label: place.label, start: place.start, end: place.end }];
+  });
+  const entries = finish(
+    timed.sort((a, b) => a.entry - b.entry).map(({ label, start, end }) => ({ label, start, end })),
+  );
+  const audioEnd = placed.at(-1)?.end ?? 0;
+  const latestEnd = Math.max(audioEnd, ...entries.map((e) => e.end));
+  pieces.push(silence(latestEnd - audioEnd + trailingSilence * 100));
   const pcm = Buffer.concat(pieces);
   const mp3 = await run(
     "lame",
@@ -109,5 +121,5 @@ export async function recordChapter(readings: Reading[], parallel: number): Prom
     ],
     pcm,
   );
-  return { mp3, placed };
+  return { mp3, entries };
 }
