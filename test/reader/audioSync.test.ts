@@ -21,6 +21,11 @@ afterAll(async () => {
   await removeReaderPageFolder();
 });
 
+/** Waits for the reader's scroll to a cued segment to end, so that a click lands where it aims. */
+function scrollsAtRest(page: Page): Promise<unknown> {
+  return page.waitForFunction(() => !$("html, body").is(":animated"));
+}
+
 function audioState(page: Page): Promise<{ position: number; paused: boolean }> {
   return page.evaluate(() => {
     const audio = document.getElementById("audio") as HTMLAudioElement;
@@ -95,6 +100,7 @@ describe.each(schemes)("the chapter's audio and its segments, over %s", (scheme)
     ["the first segment", "#Ts1", 0],
   ])("plays from the segment's start on a click on %s", async (_what, selector, start) => {
     await seekPaused(page, 17);
+    await scrollsAtRest(page);
     await page.click(selector);
     const state = await audioState(page);
     expect(state.paused).toBe(false);
@@ -106,7 +112,8 @@ describe.each(schemes)("the chapter's audio and its segments, over %s", (scheme)
   it("jumps to the clicked segment while playing and plays on", async () => {
     await seekPaused(page, 15);
     await page.evaluate(() => (document.getElementById("audio") as HTMLAudioElement).play());
-    await page.click("#T4");
+    // The page scrolls on its own while playing; the event goes to the segment wherever it is.
+    await page.dispatchEvent("#T4", "click");
     await expect.poll(() => selectedSegments(page)).toEqual(["T4", "T5"]);
     const state = await audioState(page);
     expect(state.paused).toBe(false);
@@ -116,6 +123,7 @@ describe.each(schemes)("the chapter's audio and its segments, over %s", (scheme)
 
   it("leaves the player alone on a click on a segment without a stored start", async () => {
     await seekPaused(page, 5);
+    await scrollsAtRest(page);
     await page.click("#T8");
     expect(await audioState(page)).toEqual({ position: 5, paused: true });
   });
