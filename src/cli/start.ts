@@ -6,7 +6,7 @@ import path from "node:path";
 import { BuildFailure } from "../pageset/buildPageSet";
 import { serveFolder } from "../serve/serveFolder";
 import { buildShell } from "../shell/buildShell";
-import { findElectronBinary } from "../shell/findElectronBinary";
+import { fetchElectronBinary, findElectronBinary } from "../shell/findElectronBinary";
 import { buildAll } from "./buildAll";
 
 const projectRoot = process.cwd();
@@ -41,7 +41,11 @@ async function main(): Promise<number | undefined> {
       console.error(`error: ${p.file}${p.line ? `:${p.line}` : ""}: ${p.message}`);
     return 1;
   }
-  const electron = findElectronBinary();
+  let electron = findElectronBinary();
+  // The electron package brings its binary on first use; a runtime of one's own is never fetched.
+  if (!electron && !process.env.ELECTRON_OVERRIDE_DIST_PATH && fetchElectronBinary()) {
+    electron = findElectronBinary();
+  }
   if (electron) {
     const child = spawn(electron, [projectRoot], { stdio: "inherit" });
     child.on("exit", (code) => process.exit(code ?? 0));

@@ -5,7 +5,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import os from "node:os";
 import path from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
-import { findElectronBinary } from "../../src/shell/findElectronBinary";
+import { fetchElectronBinary, findElectronBinary } from "../../src/shell/findElectronBinary";
 import { projectRoot } from "../support/samplePaths";
 
 const folders: string[] = [];
@@ -43,6 +43,38 @@ describe("findElectronBinary", () => {
     const folder = tempFolder(files);
     const found = findElectronBinary(folder, override && path.join(folder, override));
     expect(found).toBe(expected && path.join(folder, expected));
+  });
+});
+
+describe("fetchElectronBinary", () => {
+  const installs = {
+    "installs the binary": `require("fs").mkdirSync("dist"); require("fs").writeFileSync("dist/electron", ""); require("fs").writeFileSync("path.txt", "electron");`,
+    "fails offline": `console.error("TypeError: fetch failed\\n    at somewhere"); process.exit(1);`,
+  };
+  it.each([
+    ["installs the binary", true, ["fetching the Electron runtime (first run only) ..."]],
+    [
+      "fails offline",
+      false,
+      [
+        "fetching the Electron runtime (first run only) ...",
+        "could not fetch the Electron runtime: TypeError: fetch failed",
+      ],
+    ],
+  ] as const)("when the installer %s", (which, fetched, logged) => {
+    const folder = tempFolder({ "install.js": installs[which] });
+    const lines: string[] = [];
+    expect(fetchElectronBinary(folder, (line) => lines.push(line))).toBe(fetched);
+    expect(lines).toEqual(logged);
+    expect(findElectronBinary(folder, undefined)).toBe(
+      fetched ? path.join(folder, "dist/electron") : undefined,
+    );
+  });
+
+  it("does nothing without the electron package", () => {
+    const lines: string[] = [];
+    expect(fetchElectronBinary(tempFolder(), (line) => lines.push(line))).toBe(false);
+    expect(lines).toEqual([]);
   });
 });
 
