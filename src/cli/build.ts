@@ -1,9 +1,7 @@
 // `build <project folder> <page folder>`: prints one line per phase and a summary; exits 1 on bad input.
 import { BuildFailure } from "../pageset/buildPageSet";
-import type { SourceProblem } from "../types";
+import { describeProblem } from "../pageset/describeProblem";
 import { buildAll } from "./buildAll";
-
-const place = (p: SourceProblem) => `${p.file}${p.line ? `:${p.line}` : ""}`;
 
 async function main(argv: string[]): Promise<number> {
   const [projectDir, pageFolder] = argv;
@@ -13,14 +11,14 @@ async function main(argv: string[]): Promise<number> {
   }
   try {
     const summary = await buildAll(projectDir, pageFolder, (line) => console.log(line));
-    for (const w of summary.warnings) console.warn(`warning: ${place(w)}: ${w.message}`);
+    for (const w of summary.warnings) console.warn(`warning: ${describeProblem(w)}`);
     console.log(
       `built ${summary.pages} pages, ${summary.segments} segments, ${summary.notes} notes in ${(summary.elapsedMs / 1000).toFixed(1)} s`,
     );
     return 0;
   } catch (error) {
     if (!(error instanceof BuildFailure)) throw error;
-    for (const p of error.problems) console.error(`error: ${place(p)}: ${p.message}`);
+    for (const p of error.problems) console.error(`error: ${describeProblem(p)}`);
     console.error(`build stopped: ${error.problems.length} problem(s); the previous output is unchanged`);
     return 1;
   }

@@ -3,10 +3,8 @@
 import { mkdir, writeFile } from "node:fs/promises";
 import path from "node:path";
 import { alignmentSegments } from "../pageset/alignmentSegments";
+import { describeProblem } from "../pageset/describeProblem";
 import { readProject } from "../pageset/readProject";
-import type { SourceProblem } from "../types";
-
-const place = (p: SourceProblem) => `${p.file}${p.line ? `:${p.line}` : ""}`;
 
 async function main(argv: string[]): Promise<number> {
   const [projectDir, outDir] = argv;
@@ -26,7 +24,7 @@ async function main(argv: string[]): Promise<number> {
       return 0;
     }
   }
-  for (const p of problems) console.error(`error: ${place(p)}: ${p.message}`);
+  for (const p of problems) console.error(`error: ${describeProblem(p)}`);
   return 1;
 }
 

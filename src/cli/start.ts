@@ -4,6 +4,7 @@ import { spawn } from "node:child_process";
 import { existsSync } from "node:fs";
 import path from "node:path";
 import { BuildFailure } from "../pageset/buildPageSet";
+import { describeProblem } from "../pageset/describeProblem";
 import { serveFolder } from "../serve/serveFolder";
 import { buildShell } from "../shell/buildShell";
 import { fetchElectronBinary, findElectronBinary } from "../shell/findElectronBinary";
@@ -37,8 +38,7 @@ async function main(): Promise<number | undefined> {
     await buildWhatIsMissing();
   } catch (error) {
     if (!(error instanceof BuildFailure)) throw error;
-    for (const p of error.problems)
-      console.error(`error: ${p.file}${p.line ? `:${p.line}` : ""}: ${p.message}`);
+    for (const p of error.problems) console.error(`error: ${describeProblem(p)}`);
     return 1;
   }
   let electron = findElectronBinary();

@@ -4,6 +4,7 @@
 import { performance } from "node:perf_hooks";
 import type { Settings, SourceProblem } from "../types";
 import { composePageSet } from "./compose/composePageSet";
+import { describeProblem } from "./describeProblem";
 import { readProject } from "./readProject";
 import { readTimingFiles } from "./readProjectSources";
 import { projectAudioFiles, writePageFolder } from "./writePageFolder";
@@ -33,7 +34,7 @@ export interface BuildSummary {
 /** Raised with every problem found; the previous output folder is left as it was. */
 export class BuildFailure extends Error {
   constructor(readonly problems: SourceProblem[]) {
-    super(problems.map((p) => `${p.file}${p.line ? `:${p.line}` : ""}: ${p.message}`).join("\n"));
+    super(problems.map(describeProblem).join("\n"));
   }
 }
 
