@@ -1,25 +1,17 @@
-import type { Browser, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launchChromium } from "../support/chromium";
 import {
   openPage,
   openSite,
   type PageSite,
   readerPageFolder,
-  removeReaderPageFolder,
   schemes,
   seekPaused,
   selectedSegments,
+  useReaderBrowser,
 } from "./support/readerPages";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(async () => {
-  await browser?.close();
-  await removeReaderPageFolder();
-});
+const browser = useReaderBrowser();
 
 /** Waits for the reader's scroll to a cued segment to end, so that a click lands where it aims. */
 function scrollsAtRest(page: Page): Promise<unknown> {
@@ -40,7 +32,7 @@ describe.each(schemes)("the chapter's audio and its segments, over %s", (scheme)
 
   beforeAll(async () => {
     site = await openSite(scheme, await readerPageFolder());
-    ({ page, consoleErrors } = await openPage(browser, `${site.base}40-MAT-001.html`));
+    ({ page, consoleErrors } = await openPage(browser(), `${site.base}40-MAT-001.html`));
   });
   afterAll(async () => {
     await page?.close();
@@ -129,7 +121,7 @@ describe.each(schemes)("the chapter's audio and its segments, over %s", (scheme)
   });
 
   it("lets a link to a verse show the verse below the top toolbar", async () => {
-    const linked = await openPage(browser, `${site.base}40-MAT-001.html#v7`, { width: 900, height: 500 });
+    const linked = await openPage(browser(), `${site.base}40-MAT-001.html#v7`, { width: 900, height: 500 });
     const place = await linked.page.evaluate(() => ({
       scrolled: window.scrollY > 0,
       anchorTop: document.getElementById("v7")?.getBoundingClientRect().top ?? 0,

@@ -1,24 +1,16 @@
-import type { Browser, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launchChromium } from "../support/chromium";
 import {
   openPage,
   openSite,
   type PageSite,
   readerPageFolder,
-  removeReaderPageFolder,
   schemes,
   seekPaused,
+  useReaderBrowser,
 } from "./support/readerPages";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(async () => {
-  await browser?.close();
-  await removeReaderPageFolder();
-});
+const browser = useReaderBrowser();
 
 interface MenuState {
   book: { visible: boolean; shown: unknown };
@@ -52,7 +44,7 @@ describe.each(schemes)("book and chapter menus, over %s", (scheme) => {
 
   describe("on a chapter page", () => {
     beforeAll(async () => {
-      ({ page } = await openPage(browser, `${site.base}40-MAT-001.html`, { width: 900, height: 600 }));
+      ({ page } = await openPage(browser(), `${site.base}40-MAT-001.html`, { width: 900, height: 600 }));
     });
     afterAll(async () => {
       await page?.close();
@@ -213,7 +205,7 @@ describe.each(schemes)("book and chapter menus, over %s", (scheme) => {
 
   describe("chapter menu content", () => {
     beforeAll(async () => {
-      ({ page } = await openPage(browser, `${site.base}00-XXA-000.html`));
+      ({ page } = await openPage(browser(), `${site.base}00-XXA-000.html`));
     });
     afterAll(async () => {
       await page?.close();

@@ -1,23 +1,15 @@
-import type { Browser, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { launchChromium } from "../support/chromium";
 import {
   openPage,
   openSite,
   type PageSite,
   readerPageFolder,
-  removeReaderPageFolder,
   schemes,
+  useReaderBrowser,
 } from "./support/readerPages";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(async () => {
-  await browser?.close();
-  await removeReaderPageFolder();
-});
+const browser = useReaderBrowser();
 
 type Tipped = HTMLElement & { _tippy?: { id: number; props: Record<string, unknown> } };
 
@@ -29,7 +21,7 @@ describe.each(schemes)("note popups, over %s", (scheme) => {
     site = await openSite(scheme, await readerPageFolder());
   });
   beforeEach(async () => {
-    ({ page } = await openPage(browser, `${site.base}40-MAT-001.html`));
+    ({ page } = await openPage(browser(), `${site.base}40-MAT-001.html`));
   });
   afterEach(async () => {
     await page?.close();
@@ -94,7 +86,7 @@ describe.each(schemes)("note popups, over %s", (scheme) => {
 describe("a page without notes", () => {
   it("attaches no popup and logs no error", async () => {
     const site = await openSite("http", await readerPageFolder());
-    const { page, consoleErrors } = await openPage(browser, `${site.base}00-XXA-000.html`);
+    const { page, consoleErrors } = await openPage(browser(), `${site.base}00-XXA-000.html`);
     expect(await page.evaluate(() => document.querySelectorAll("[data-tippy-root]").length)).toBe(0);
     expect(consoleErrors).toEqual([]);
     await page.close();

@@ -2,7 +2,6 @@ import { existsSync } from "node:fs";
 import { mkdtemp, readdir, readFile, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import path from "node:path";
-import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import {
   colorStyleSheet,
@@ -12,8 +11,7 @@ import {
 } from "../../src/pageset/assetPaths";
 import { readerScripts } from "../../src/reader/readerScripts";
 import { writeReaderAssets } from "../../src/reader/writeReaderAssets";
-import { launchChromium } from "../support/chromium";
-import { openPage, openSite, readerPageFolder, removeReaderPageFolder, schemes } from "./support/readerPages";
+import { openPage, openSite, readerPageFolder, schemes, useReaderBrowser } from "./support/readerPages";
 
 describe("writeReaderAssets", () => {
   let folder: string;
@@ -61,18 +59,11 @@ describe("writeReaderAssets", () => {
 });
 
 describe("the scripts in a page", () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchChromium();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await removeReaderPageFolder();
-  });
+  const browser = useReaderBrowser();
 
   it("define every operation the pages call as a global function, the tooltip without a Popper global", async () => {
     const site = await openSite("http", await readerPageFolder());
-    const { page } = await openPage(browser, `${site.base}00-XXA-000.html`);
+    const { page } = await openPage(browser(), `${site.base}00-XXA-000.html`);
     const names = readerScripts.flatMap((script) => script.globals);
     const kinds = await page.evaluate(
       (globalNames) => ({
@@ -88,7 +79,7 @@ describe("the scripts in a page", () => {
 
   it.each(schemes)("load the page font's four faces over %s", async (scheme) => {
     const site = await openSite(scheme, await readerPageFolder());
-    const { page } = await openPage(browser, `${site.base}40-MAT-001.html`);
+    const { page } = await openPage(browser(), `${site.base}40-MAT-001.html`);
     // Opening a menu draws text in the Persian-digits build too, so all four faces are asked for.
     await page.click("#book-selector a");
     const faces = await page.evaluate(async () => {

@@ -1,29 +1,21 @@
 // The geometry page places segment T1 at page top 3000 px with a height of 300 px, and T2 at 6000 px
 // with 2000 px, so the band rule meets exact numbers. With toolbars of A = 44 and B = 60 px, a window
 // of W = H + 2A + B + 30 = 478 px makes the band exactly as tall as T1.
-import type { Browser, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launchChromium } from "../support/chromium";
 import {
   openPage,
   openSite,
   type PageSite,
   readerPageFolder,
-  removeReaderPageFolder,
   schemes,
   seekPaused,
+  useReaderBrowser,
 } from "./support/readerPages";
 
 const windowHeight = 478;
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(async () => {
-  await browser?.close();
-  await removeReaderPageFolder();
-});
+const browser = useReaderBrowser();
 
 /** Scroll targets the page has asked for since the last call, read from jQuery's animate. */
 async function recordScrollTargets(page: Page): Promise<void> {
@@ -60,7 +52,10 @@ describe.each(schemes)("bringing the segment being read into the band, over %s",
 
   beforeAll(async () => {
     site = await openSite(scheme, await readerPageFolder());
-    ({ page } = await openPage(browser, `${site.base}41-MRK-001.html`, { width: 900, height: windowHeight }));
+    ({ page } = await openPage(browser(), `${site.base}41-MRK-001.html`, {
+      width: 900,
+      height: windowHeight,
+    }));
     await recordScrollTargets(page);
   });
   afterAll(async () => {

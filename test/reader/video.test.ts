@@ -1,23 +1,15 @@
-import type { Browser, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launchChromium } from "../support/chromium";
 import {
   openPage,
   openSite,
   type PageSite,
   readerPageFolder,
-  removeReaderPageFolder,
   schemes,
+  useReaderBrowser,
 } from "./support/readerPages";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(async () => {
-  await browser?.close();
-  await removeReaderPageFolder();
-});
+const browser = useReaderBrowser();
 
 interface Placed {
   holder: string[];
@@ -68,7 +60,7 @@ describe.each(schemes)("video players, over %s", (scheme) => {
 
   beforeAll(async () => {
     site = await openSite(scheme, await readerPageFolder());
-    ({ page } = await openPage(browser, `${site.base}00-XXA-000.html`));
+    ({ page } = await openPage(browser(), `${site.base}00-XXA-000.html`));
   });
   afterAll(async () => {
     await page?.close();

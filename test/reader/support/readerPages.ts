@@ -5,8 +5,10 @@ import { tmpdir } from "node:os";
 import path from "node:path";
 import { pathToFileURL } from "node:url";
 import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll } from "vitest";
 import { touchIcons } from "../../../src/pageset/assetPaths";
 import { writeReaderAssets } from "../../../src/reader/writeReaderAssets";
+import { launchChromium } from "../../support/chromium";
 import { type StaticServer, serveFolder } from "../../support/staticServer";
 
 const fixtureFolder = path.resolve(import.meta.dirname, "../../fixtures/reader");
@@ -37,7 +39,26 @@ export function readerPageFolder(): Promise<string> {
   return prepared;
 }
 
-/** Removes the copy, for a test file's last afterAll. */
+/**
+ * One Chromium for the test file (or the describe block it is called in), closed afterwards together
+ * with the page folder's copy. Returns the running browser.
+ */
+export function useReaderBrowser(): () => Browser {
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    browser = await launchChromium();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await removeReaderPageFolder();
+  });
+  return () => {
+    if (!browser) throw new Error("the browser is not running yet");
+    return browser;
+  };
+}
+
+/** Removes the copy, after the last page that uses it. */
 export async function removeReaderPageFolder(): Promise<void> {
   if (!prepared) return;
   const folder = await prepared;
