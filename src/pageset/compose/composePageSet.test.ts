@@ -1,3 +1,4 @@
+import vm from "node:vm";
 import { describe, expect, it } from "vitest";
 import { book } from "../../../test/support/sourceRecords";
 import type { Settings } from "../../types";
@@ -46,11 +47,15 @@ describe("composing another set of books", () => {
     expect(composed.pages).toBe(6);
   });
 
-  it("forwards the entry page to the first book's chapter 1 and lists the books", () => {
+  it("forwards the entry page to the first book's chapter 1 and lists the books and the reader's words", () => {
     expect(composed.files.get("index.htm")).toContain('window.location.href = "01-GEN-001.html"');
-    expect(composed.files.get("scripts/book-names.js")).toBe(
-      'var books = [\n  {name: "Genesis", ref: "01-GEN-001.html"},\n  {name: "Revelation", ref: "66-REV-001.html"},\n  {name: "Collection", ref: ""}\n];\n',
+    const script = composed.files.get("scripts/book-names.js") ?? "";
+    expect(script).toMatch(
+      /^var books = \[\n {2}{name: "Genesis", ref: "01-GEN-001.html"},\n {2}{name: "Revelation", ref: "66-REV-001.html"},\n {2}{name: "Collection", ref: ""}\n\];\n/,
     );
+    const context = vm.createContext({});
+    vm.runInContext(script, context);
+    expect(context.readerLabels).toMatchObject({ introduction: "Introduction", nextBook: "Next Book" });
   });
 
   it("plays each chapter's audio from the audio base", () => {

@@ -18,6 +18,7 @@ import {
 } from "../catalogue/navigation";
 import { padWithLeadingZeros, pageName } from "../catalogue/pageNames";
 import { buildReferenceIndex, type ReferenceIndex } from "../references/referenceIndex";
+import { defaultReaderLabels } from "../settings/readerLabels";
 import type { BookSource } from "../sourceModel";
 import { chapterTimings } from "../timings/chapterTimings";
 import { bookNamesScript } from "./bookNamesScript";
@@ -231,7 +232,7 @@ export function composePageSet(
     c.files.set("index.htm", entry);
     c.files.set("index.html", entry);
   }
-  c.files.set("scripts/book-names.js", bookNamesScript(bookEntries(catalogue)));
+  c.files.set("scripts/book-names.js", bookNamesScript(bookEntries(catalogue), defaultReaderLabels));
   return {
     files: c.files,
     pages,

@@ -11,6 +11,7 @@ import {
   touchIcons,
 } from "../assetPaths";
 import type { ToolbarTargets } from "../catalogue/navigation";
+import { defaultReaderLabels as words } from "../settings/readerLabels";
 import { escapeHtml } from "./escapeHtml";
 
 export interface PageParts {
@@ -52,12 +53,12 @@ function topToolbar(parts: PageParts): string {
   const wide = (text: string) => `${nbsp}${nbsp}${text}${nbsp}${nbsp}`;
   return [
     '<div id="toolbar-top"><div class="navigation-top">',
-    button(targets.previousBook, "Previous Book", `${nbsp}&lt;&lt;${nbsp}`),
-    button(targets.previousChapter, "Previous Chapter", wide("&lt;")),
+    button(targets.previousBook, escapeHtml(words.previousBook), `${nbsp}&lt;&lt;${nbsp}`),
+    button(targets.previousChapter, escapeHtml(words.previousChapter), wide("&lt;")),
     `<span id="book-selector"><a href="#" onclick="toggleBookMenu(); return false;">${wide(escapeHtml(parts.bookLabel))}</a></span>`,
     `<span id="chapter-selector"><a href="#" onclick="toggleChapterMenu(chapters, hasIntro, baseRef); return false;">${wide(escapeHtml(parts.chapterLabel))}</a></span>`,
-    button(targets.nextChapter, "Next Chapter", wide("&gt;")),
-    button(targets.nextBook, "Next Book", `${nbsp}&gt;&gt;${nbsp}`),
+    button(targets.nextChapter, escapeHtml(words.nextChapter), wide("&gt;")),
+    button(targets.nextBook, escapeHtml(words.nextBook), `${nbsp}&gt;&gt;${nbsp}`),
     "</div></div>",
   ].join("");
 }

@@ -1,4 +1,5 @@
 import type { ChapterRange } from "../../types";
+import { readerLabel } from "../labels/readerLabel";
 import { linkBlock } from "./menuParts";
 import { padWithLeadingZeros } from "./padWithLeadingZeros";
 
@@ -7,7 +8,7 @@ const cellsPerRow = 5;
 /** The chapter menu's items: the intro item where the book has one, then the chapter table. */
 export function chapterMenuItems(chs: ChapterRange[], hasIntro: boolean, baseRef: string): HTMLElement[] {
   const items: HTMLElement[] = [];
-  if (hasIntro) items.push(linkBlock("intro-menu-item", pageName(baseRef, 0), "Introduction"));
+  if (hasIntro) items.push(linkBlock("intro-menu-item", pageName(baseRef, 0), readerLabel("introduction")));
   items.push(chapterTable(chs, baseRef));
   return items;
 }

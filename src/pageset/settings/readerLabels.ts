@@ -1,0 +1,14 @@
+// The reader's own words: toolbar tooltips, menu entries and whatever later controls say. English
+// by default; a translation's settings may give its own. The builder writes the ones the markup
+// holds, and `scripts/book-names.js` carries them all as `readerLabels` for the page scripts.
+
+export const defaultReaderLabels = {
+  previousBook: "Previous Book",
+  previousChapter: "Previous Chapter",
+  nextChapter: "Next Chapter",
+  nextBook: "Next Book",
+  introduction: "Introduction",
+};
+
+export type ReaderLabelName = keyof typeof defaultReaderLabels;
+export type ReaderLabels = Record<ReaderLabelName, string>;
