@@ -74,7 +74,7 @@ describe("the built fixture", () => {
     ]);
     const files = await listFolder(folder);
     expect(files["index.htm"]).toBe(files["index.html"]);
-    expect(files["index.htm"]).toContain('window.location.href = "40-MAT-001.html"');
+    expect(files["index.htm"]).toContain('data-first-page="40-MAT-001.html"');
     expect(files["audio/PHM_001.mp3"]).toBe("ID3fake");
     expect(files["step.txt"]).toBe("ran");
     expect(summary).toMatchObject({ pages: 9, segments: 45, notes: 6, warnings: [] });
@@ -226,13 +226,14 @@ describe("the built fixture", () => {
       "link icons/touch-icon-iphone-retina.png",
       "link icons/touch-icon-ipad-retina.png",
       "link icons/apple-touch-icon.png",
+      "link icons/favicon.ico",
       "link styles/qel-stylesheet.css",
       "script ",
     ]);
     expect($("body").attr("class")).toBe("browser");
     expect($("body").attr("dir")).toBe("LTR");
     expect($("body").attr("lang")).toBe("fa");
-    expect(html).toMatch(/^<!DOCTYPE html>\n<html>\n<head>/);
+    expect(html).toMatch(/^<!DOCTYPE html>\n<html lang="fa">\n<head>/);
     expect(html).toMatch(
       /<script src="pwa-main.js"><\/script>\n<\/body>\n<script src="pwa-main.js"><\/script>\n<\/html>\n$/,
     );

@@ -67,4 +67,12 @@ export const readerScripts: readonly ClassicScript[] = [
     definesAs: "functions",
     minify: false,
   },
+  {
+    // The entry page's forwarding; it defines nothing, it runs.
+    file: "scripts/entry-page.js",
+    entry: "entryPage.ts",
+    globals: [],
+    definesAs: "functions",
+    minify: false,
+  },
 ];

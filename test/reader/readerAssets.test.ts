@@ -5,6 +5,7 @@ import path from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import {
   colorStyleSheet,
+  entryPageScript,
   headScripts,
   mainStyleSheet,
   tooltipStyleSheet,
@@ -29,6 +30,7 @@ describe("writeReaderAssets", () => {
     const files = [...(await written("scripts")), ...(await written("styles")), ...(await written("fonts"))];
     const expected = [
       ...headScripts.filter((script) => script !== "scripts/book-names.js"),
+      entryPageScript,
       tooltipStyleSheet,
       mainStyleSheet,
       colorStyleSheet,

@@ -228,7 +228,7 @@ export function composePageSet(
   const pages = c.files.size;
   const first = catalogue.books[0];
   if (first) {
-    const entry = entryPage(pageName(first.baseRef, 1), settings.appName);
+    const entry = entryPage(pageName(first.baseRef, 1), settings.appName, settings.languageTag);
     c.files.set("index.htm", entry);
     c.files.set("index.html", entry);
   }

@@ -6,6 +6,7 @@ import {
   headScripts,
   mainStyleSheet,
   manifestFile,
+  pageIcon,
   registrationScript,
   tooltipStyleSheet,
   touchIcons,
@@ -41,23 +42,28 @@ const headLinks = [
     (icon) =>
       `<link rel="apple-touch-icon"${icon.sizes ? ` sizes="${icon.sizes}"` : ""} href="${escapeHtml(icon.href)}">`,
   ),
+  `<link rel="icon" href="${escapeHtml(pageIcon)}">`,
   `<link rel="stylesheet" href="${escapeHtml(mainStyleSheet)}">`,
 ].join("\n");
 
-function button(target: string, title: string, label: string): string {
-  return `<span class="button"><a href="${escapeHtml(target)}" title="${title}">${label}</a></span>`;
+// Named in words for screen readers (the label is arrows); `rel` marks the chapter steps for the
+// page's keys; a button without a target keeps its empty target but is marked unavailable.
+function button(target: string, title: string, label: string, rel?: "prev" | "next"): string {
+  const relation = rel ? ` rel="${rel}"` : "";
+  const unavailable = target === "" ? ' aria-disabled="true"' : "";
+  return `<span class="button"><a href="${escapeHtml(target)}" title="${title}" aria-label="${title}"${relation}${unavailable}>${label}</a></span>`;
 }
 
 function topToolbar(parts: PageParts): string {
   const { targets } = parts;
   const wide = (text: string) => `${nbsp}${nbsp}${text}${nbsp}${nbsp}`;
   return [
-    '<div id="toolbar-top"><div class="navigation-top">',
+    `<div id="toolbar-top" role="navigation" aria-label="${escapeHtml(words.toolbar)}"><div class="navigation-top">`,
     button(targets.previousBook, escapeHtml(words.previousBook), `${nbsp}&lt;&lt;${nbsp}`),
-    button(targets.previousChapter, escapeHtml(words.previousChapter), wide("&lt;")),
+    button(targets.previousChapter, escapeHtml(words.previousChapter), wide("&lt;"), "prev"),
     `<span id="book-selector"><a href="#" onclick="toggleBookMenu(); return false;">${wide(escapeHtml(parts.bookLabel))}</a></span>`,
     `<span id="chapter-selector"><a href="#" onclick="toggleChapterMenu(chapters, hasIntro, baseRef); return false;">${wide(escapeHtml(parts.chapterLabel))}</a></span>`,
-    button(targets.nextChapter, escapeHtml(words.nextChapter), wide("&gt;")),
+    button(targets.nextChapter, escapeHtml(words.nextChapter), wide("&gt;"), "next"),
     button(targets.nextBook, escapeHtml(words.nextBook), `${nbsp}&gt;&gt;${nbsp}`),
     "</div></div>",
   ].join("");
@@ -68,13 +74,13 @@ export function footer(settings: Settings): string {
 }
 
 function bottomToolbar(audioSource: string): string {
-  return `<div id="toolbar-bottom"><div class="audio-player"><audio id="audio" controls><source id="audio1" src="${escapeHtml(audioSource)}"></audio></div></div>`;
+  return `<div id="toolbar-bottom" role="region" aria-label="${escapeHtml(words.audioToolbar)}"><div class="audio-player"><audio id="audio" controls aria-label="${escapeHtml(words.audioPlayer)}"><source id="audio1" src="${escapeHtml(audioSource)}"></audio></div></div>`;
 }
 
 export function pageDocument(parts: PageParts, settings: Settings): string {
   return [
     "<!DOCTYPE html>",
-    "<html>",
+    `<html lang="${escapeHtml(settings.languageTag)}">`,
     "<head>",
     ...headStart,
     `<title>${escapeHtml(parts.title)}</title>`,
@@ -82,10 +88,10 @@ export function pageDocument(parts: PageParts, settings: Settings): string {
     parts.dataBlock,
     "</head>",
     `<body class="browser" dir="LTR" lang="${escapeHtml(settings.languageTag)}">`,
-    '<div id="book-menu"></div>',
-    '<div id="chapter-menu"></div>',
+    `<div id="book-menu" role="navigation" aria-label="${escapeHtml(words.bookMenu)}"></div>`,
+    `<div id="chapter-menu" role="navigation" aria-label="${escapeHtml(words.chapterMenu)}"></div>`,
     topToolbar(parts),
-    '<div id="content">',
+    '<div id="content" role="main">',
     parts.content,
     footer(settings),
     "</div>",
