@@ -31,6 +31,8 @@ export function placeBelowToolbar(
   toolbar: HTMLElement,
   size: { width: number; height: number; fixedHeight: boolean },
 ): void {
+  // The page's own scroll to the segment being read stops here: it would carry the menu off.
+  $("html, body").stop(true);
   const rect = toolbar.getBoundingClientRect();
   const scrollOffset = $(window).scrollTop() ?? 0;
   const rootFont = Number.parseFloat(getComputedStyle(document.documentElement).fontSize) || 16;
@@ -60,8 +62,12 @@ export function startWatches(menuId: MenuId, hide: () => void): void {
     if (container?.contains(target) || selector?.contains(target)) return;
     hide();
   });
-  // Scrolls inside the container do not bubble, so only a scroll of the document closes the menu.
-  $(window).on(`scroll.${menuId}`, () => hide());
+  // Scrolls inside the container do not bubble, so only a scroll of the document closes the menu; a
+  // late scroll event of the page's own scroll, stopped when the menu opened, has not moved it.
+  const openedAt = window.scrollY;
+  $(window).on(`scroll.${menuId}`, () => {
+    if (Math.abs(window.scrollY - openedAt) >= 1) hide();
+  });
 }
 
 export function stopWatches(menuId: string): void {
