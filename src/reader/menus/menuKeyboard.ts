@@ -47,7 +47,10 @@ function followingTabStop(after: Element): HTMLElement | undefined {
   const stops = Array.from(
     document.querySelectorAll<HTMLElement>("a[href], button, select, [tabindex='0'], audio[controls]"),
   ).filter((element) => !element.closest("#book-menu, #chapter-menu") && element.offsetParent !== null);
-  return stops.find((element) => after.compareDocumentPosition(element) & Node.DOCUMENT_POSITION_FOLLOWING);
+  return stops.find(
+    (element) =>
+      !after.contains(element) && after.compareDocumentPosition(element) & Node.DOCUMENT_POSITION_FOLLOWING,
+  );
 }
 
 function bindMenu(menuId: MenuId): void {

@@ -19,8 +19,9 @@ export function addDisplayControls(): void {
 
   const panel = createReaderPanel("display-panel", readerLabel("displaySettings"), () => opener);
   display = panel;
-  const smaller = panelButton("text-smaller", "A\u2212", readerLabel("smallerText"));
-  const larger = panelButton("text-larger", "A+", readerLabel("largerText"));
+  // The sign and the words both show, so what is seen is what a voice control user says.
+  const smaller = panelButton("text-smaller", `A\u2212 ${readerLabel("smallerText")}`);
+  const larger = panelButton("text-larger", `A+ ${readerLabel("largerText")}`);
   smaller.addEventListener("click", () => stepTextSize(-1));
   larger.addEventListener("click", () => stepTextSize(1));
   const dark = panelButton("dark-switch", readerLabel("darkColours"));

@@ -15,7 +15,8 @@ export function isForShortcuts(event: KeyboardEvent): boolean {
   return true;
 }
 
-/** The way the page reads: a right-to-left page steps forward with the left arrow. */
+/** The way the text reads: in right-to-left text the left arrow steps forward. */
 export function isRightToLeft(): boolean {
-  return document.documentElement.getAttribute("dir")?.toLowerCase() === "rtl";
+  const text = document.getElementById("content") ?? document.documentElement;
+  return getComputedStyle(text).direction === "rtl";
 }
