@@ -59,6 +59,7 @@ describe("the precache list", () => {
       "scripts/tessary-audio.js",
       "scripts/tessary-footnotes.js",
       "scripts/tessary-menus.js",
+      "scripts/tessary-share.js",
       "scripts/tessary-video.js",
       "scripts/tippy-bundle.umd.min.js",
       "styles/qel-stylesheet-color changed.css",
