@@ -42,7 +42,11 @@ export function normaliseForSearch(text: string, languageTag: string): string {
   folded = folded.replace(ignoredMarks, "").replace(ignoredFormatting, "").replace(zeroWidthNonJoiner, " ");
   for (const [letters, into] of letterFolds) folded = folded.replace(letters, into);
   if (tehMarbutaAsHeh.has(primaryLanguage(languageTag))) folded = folded.replace(/\u0629/g, "\u0647");
-  return toAsciiDigits(folded).toLowerCase().normalize("NFC");
+  // Lower case, then sharp s as its case folding writes it.
+  return toAsciiDigits(folded)
+    .toLowerCase()
+    .replace(/\u00DF/g, "ss")
+    .normalize("NFC");
 }
 
 const separators = /[^\p{L}\p{N}\p{M}]+/u;

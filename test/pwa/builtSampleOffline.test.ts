@@ -149,4 +149,15 @@ describe("the sample offline", () => {
     );
     expect(audio).toBe("failed");
   });
+
+  it("searches from the store: a query in the address, typing, and a result's verse", async () => {
+    const response = await page.goto(`${server.url}search.html?q=${encodeURIComponent("گوسفند")}`);
+    expect(response?.fromServiceWorker()).toBe(true);
+    await expect.poll(() => page.locator("#search-results .search-result").count()).toBe(100);
+    await page.fill("#search-input", "مت 5:3");
+    const passage = page.locator("#search-results .search-passage a");
+    await Promise.all([page.waitForURL(/40-MAT-005\.html#v3$/), passage.click()]);
+    expect(await page.locator("#T3").count()).toBe(1);
+    expect(errors).toEqual([]);
+  });
 });
