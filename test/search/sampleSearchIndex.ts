@@ -3,9 +3,13 @@
 import { readFile } from "node:fs/promises";
 import path from "node:path";
 import vm from "node:vm";
+import type { Browser } from "playwright-core";
+import { afterAll, beforeAll } from "vitest";
 import { searchIndexFile } from "../../src/pageset/assetPaths";
 import { searchTerms } from "../../src/search/normaliseForSearch";
 import type { SearchIndexData } from "../../src/search/searchIndexData";
+import { builtSampleFolder } from "../support/builtSample";
+import { launchChromium } from "../support/chromium";
 
 export async function readSearchIndex(folder: string): Promise<SearchIndexData> {
   const context: { searchIndex?: SearchIndexData } = {};
@@ -28,4 +32,24 @@ export function expectedLinks(data: SearchIndexData, query: string): string[] {
       const baseRef = data.books[book]?.baseRef ?? "";
       return `${baseRef}${String(chapter).padStart(3, "0")}.html#v${Number.parseInt(verse, 10)}`;
     });
+}
+
+export interface BuiltSampleSearch {
+  browser: Browser;
+  folder: string;
+  data: SearchIndexData;
+}
+
+/** The built sample, its index read back and one Chromium, for the test file that calls it. */
+export function useBuiltSampleSearch(): BuiltSampleSearch {
+  const shared = {} as BuiltSampleSearch;
+  beforeAll(async () => {
+    shared.folder = await builtSampleFolder();
+    shared.data = await readSearchIndex(shared.folder);
+    shared.browser = await launchChromium();
+  }, 300_000);
+  afterAll(async () => {
+    await shared.browser?.close();
+  });
+  return shared;
 }

@@ -1,25 +1,12 @@
 // The search page of the built sample in Chromium, opened as the desktop window opens it (file://)
 // and as the web app is served (http://): a query from the address, typing, the interchangeable
 // letters and digits, references, and following a result to its verse.
-import type { Browser, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { SearchIndexData } from "../../src/search/searchIndexData";
 import { openSite, type PageSite, schemes, watchConsole } from "../reader/support/readerPages";
-import { builtSampleFolder } from "../support/builtSample";
-import { launchChromium } from "../support/chromium";
-import { expectedLinks, readSearchIndex } from "./sampleSearchIndex";
+import { expectedLinks, useBuiltSampleSearch } from "./sampleSearchIndex";
 
-let browser: Browser;
-let folder: string;
-let data: SearchIndexData;
-beforeAll(async () => {
-  folder = await builtSampleFolder();
-  data = await readSearchIndex(folder);
-  browser = await launchChromium();
-}, 300_000);
-afterAll(async () => {
-  await browser?.close();
-});
+const sample = useBuiltSampleSearch();
 
 /** Every result's link, after showing all of them. */
 async function resultLinks(page: Page): Promise<string[]> {
@@ -34,8 +21,8 @@ describe.each(schemes)("the search page over %s", (scheme) => {
   let page: Page;
   let consoleErrors: string[];
   beforeAll(async () => {
-    site = await openSite(scheme, folder);
-    page = await browser.newPage({ viewport: { width: 900, height: 700 } });
+    site = await openSite(scheme, sample.folder);
+    page = await sample.browser.newPage({ viewport: { width: 900, height: 700 } });
     consoleErrors = watchConsole(page);
   });
   afterAll(async () => {
@@ -47,7 +34,7 @@ describe.each(schemes)("the search page over %s", (scheme) => {
 
   it("lists every verse that holds the word in the address, in canonical order, with the count", async () => {
     await open("گوسفند");
-    const expected = expectedLinks(data, "گوسفند");
+    const expected = expectedLinks(sample.data, "گوسفند");
     expect(expected.length).toBeGreaterThan(100);
     expect(await page.inputValue("#search-input")).toBe("گوسفند");
     expect(await page.textContent("#search-count")).toBe(
@@ -68,7 +55,7 @@ describe.each(schemes)("the search page over %s", (scheme) => {
     ["a space for the non-joiner", "می آید", "می\u200Cآید"],
   ])("finds the verses for %s", async (_what, typed, meant) => {
     await open(typed);
-    const expected = expectedLinks(data, meant);
+    const expected = expectedLinks(sample.data, meant);
     expect(expected.length).toBeGreaterThan(0);
     expect(await resultLinks(page)).toEqual(expected);
   });
@@ -77,7 +64,7 @@ describe.each(schemes)("the search page over %s", (scheme) => {
     await open("");
     expect(await page.textContent("#search-count")).toBe("");
     await page.locator("#search-input").pressSequentially("چراغ", { delay: 20 });
-    await expect.poll(() => resultLinks(page)).toEqual(expectedLinks(data, "چراغ"));
+    await expect.poll(() => resultLinks(page)).toEqual(expectedLinks(sample.data, "چراغ"));
     expect(new URL(page.url()).searchParams.get("q")).toBe("چراغ");
     await page.fill("#search-input", "چراغچراغ");
     await expect.poll(() => page.textContent("#search-count")).toBe("No verses found");

@@ -1,30 +1,17 @@
 // Sharing from a built chapter page in Chromium, over file:// and http://: copying a selection gives
 // its text without note callers or verse numbers and then its reference; "Copy link" gives the page
 // address at the verse being read or clicked. The clipboard is read back.
-import type { Browser, BrowserContext, Page } from "playwright-core";
+import type { BrowserContext, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { SearchIndexData } from "../../src/search/searchIndexData";
 import { openSite, type PageSite, schemes, watchConsole } from "../reader/support/readerPages";
-import { builtSampleFolder } from "../support/builtSample";
-import { launchChromium } from "../support/chromium";
-import { readSearchIndex } from "./sampleSearchIndex";
+import { useBuiltSampleSearch } from "./sampleSearchIndex";
 
-let browser: Browser;
-let folder: string;
-let data: SearchIndexData;
-beforeAll(async () => {
-  folder = await builtSampleFolder();
-  data = await readSearchIndex(folder);
-  browser = await launchChromium();
-}, 300_000);
-afterAll(async () => {
-  await browser?.close();
-});
+const sample = useBuiltSampleSearch();
 
 /** A verse's plain text from the index: what the page shows without its number and callers. */
 function verseText(code: string, chapter: number, verse: string): string {
-  const book = data.books.findIndex((entry) => entry.code === code);
-  const row = data.verses.find(([b, c, v]) => b === book && c === chapter && v === verse);
+  const book = sample.data.books.findIndex((entry) => entry.code === code);
+  const row = sample.data.verses.find(([b, c, v]) => b === book && c === chapter && v === verse);
   if (!row) throw new Error(`no verse ${code} ${chapter}:${verse}`);
   return row[3];
 }
@@ -56,8 +43,8 @@ describe.each(schemes)("sharing over %s", (scheme) => {
   let page: Page;
   let consoleErrors: string[];
   beforeAll(async () => {
-    site = await openSite(scheme, folder);
-    context = await browser.newContext({ viewport: { width: 900, height: 700 } });
+    site = await openSite(scheme, sample.folder);
+    context = await sample.browser.newContext({ viewport: { width: 900, height: 700 } });
     await context.grantPermissions(["clipboard-read", "clipboard-write"]);
     page = await context.newPage();
     consoleErrors = watchConsole(page);
