@@ -39,7 +39,7 @@ function packageFolder(name: string): string {
 }
 
 // Package exports hide a library's other builds, so they are named by path from its folder.
-function libraryBuildPaths(builds: Readonly<Record<string, string>>): Record<string, string> {
+export function libraryBuildPaths(builds: Readonly<Record<string, string>>): Record<string, string> {
   return Object.fromEntries(
     Object.entries(builds).map(([name, file]) => [name, path.join(packageFolder(name), file)]),
   );

@@ -32,7 +32,10 @@ function nameEnd(query: string, name: string): number {
   return at;
 }
 
-export function findPassage(search: LoadedSearch, query: string): FoundPassage | undefined {
+/** What reference recognition reads of the loaded index: the books and which verses exist. */
+export type PassageLookup = Pick<LoadedSearch, "data" | "verseKeys">;
+
+export function findPassage(search: PassageLookup, query: string): FoundPassage | undefined {
   const { books, languageTag } = search.data;
   const text = normaliseForSearch(query, languageTag).replace(/\s+/g, " ").trim();
   const names = books
@@ -57,7 +60,7 @@ export function findPassage(search: LoadedSearch, query: string): FoundPassage |
 }
 
 function passageOf(
-  search: LoadedSearch,
+  search: PassageLookup,
   bookIndex: number,
   book: SearchBook,
   [, chapterText, verseText, endText]: RegExpExecArray,

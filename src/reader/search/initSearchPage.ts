@@ -32,9 +32,12 @@ export function initSearchPage(): void {
   if (!count || !results) return;
   const view: SearchView = { count, results, more };
   const search: LoadedSearch = loadSearchIndex(searchIndex);
+  // Marks on the page's timeline, for the search benchmark and for anyone profiling a slow phone.
+  performance.mark("search-index-loaded");
   let found: FoundVerses = { words: { whole: [] }, ids: [] };
   let passageHref: string | undefined;
   let pending = 0;
+  let shownOnce = false;
 
   const run = () => {
     pending = 0;
@@ -44,6 +47,8 @@ export function initSearchPage(): void {
     passageHref = passage?.href;
     showResults(view, search.data, found, passage, query.trim().length > 0);
     keepQueryInAddress(query.trim());
+    if (!shownOnce) performance.mark("search-results-shown");
+    shownOnce = true;
   };
   input.addEventListener("input", () => {
     pending ||= window.requestAnimationFrame(run);
