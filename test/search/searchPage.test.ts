@@ -87,6 +87,12 @@ describe.each(schemes)("the search page over %s", (scheme) => {
     expect(await passage.textContent()).toBe(`Go to ${shown}`);
   });
 
+  it("announces the passage in the status line when no verse holds the query's words", async () => {
+    await open("متی ۵:۳");
+    expect(await page.locator("#search-results .search-result").count()).toBe(0);
+    expect(await page.textContent("#search-count")).toBe("Go to متی ۵\u200F:۳");
+  });
+
   it.each(["متی 29", "متی 5:99", "یوحنای 3"])("offers no passage for %s", async (query) => {
     await open(query);
     expect(await page.locator("#search-results .search-passage").count()).toBe(0);

@@ -65,15 +65,15 @@ export function showResults(
   hasQuery: boolean,
 ): void {
   view.results.replaceChildren();
-  if (passage) {
-    const reference = referenceText(passage.book.name, passage.passage);
-    view.results.append(
-      resultItem("search-passage", passage.href, `${readerLabel("searchPassage")} ${reference}`),
-    );
-  }
+  const passageLine = passage
+    ? `${readerLabel("searchPassage")} ${referenceText(passage.book.name, passage.passage)}`
+    : undefined;
+  if (passage && passageLine) view.results.append(resultItem("search-passage", passage.href, passageLine));
   showMoreVerses(view, data, found);
   const total = found.ids.length;
+  // The status line is what a screen reader announces: the count, else the passage, else "none".
   if (!hasQuery) view.count.textContent = "";
-  else if (total === 0 && !passage) view.count.textContent = readerLabel("searchNoResults");
-  else view.count.textContent = readerLabel("searchCount").replace("{count}", toPersianDigits(total));
+  else if (total > 0)
+    view.count.textContent = readerLabel("searchCount").replace("{count}", toPersianDigits(total));
+  else view.count.textContent = passageLine ?? readerLabel("searchNoResults");
 }
