@@ -8,6 +8,13 @@ export const defaultReaderLabels = {
   nextChapter: "Next Chapter",
   nextBook: "Next Book",
   introduction: "Introduction",
+  search: "Search",
+  searchCount: "Verses found: {count}",
+  searchNoResults: "No verses found",
+  searchPassage: "Go to",
+  searchMore: "Show more",
+  copyLink: "Copy link",
+  linkCopied: "Link copied",
   // Names that the markup holds: the page's parts and the player.
   toolbar: "Books and chapters",
   audioToolbar: "Audio",
