@@ -53,12 +53,15 @@ const cases: Array<[string, boolean, (page: Page) => Promise<unknown>]> = [
       await page.click("#book-selector a");
       // The segment's first words, on the right of its first line: clear of the menu, so the driver
       // need not scroll (a scroll would close the menu before the tap).
-      const [x, y] = await page.evaluate(() => {
+      const { x, y } = await page.evaluate(() => {
         const line = document.getElementById("T6")?.getClientRects()[0];
-        return line ? [line.right - 8, line.top + line.height / 2] : [0, 0];
+        return line ? { x: line.right - 8, y: line.top + line.height / 2 } : { x: 0, y: 0 };
       });
       expect(
-        await page.evaluate(([px, py]) => document.elementFromPoint(px, py)?.closest(".txs")?.id, [x, y]),
+        await page.evaluate((point) => document.elementFromPoint(point.x, point.y)?.closest(".txs")?.id, {
+          x,
+          y,
+        }),
       ).toBe("T6");
       await page.mouse.click(x, y);
       expect(await page.evaluate(() => $("#book-menu").data("shown"))).toBe(false);
