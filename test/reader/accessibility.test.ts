@@ -1,8 +1,9 @@
 // axe-core over the built sample's pages in the states a reader meets: the entry page, an
 // introduction, chapter pages with poetry and notes, each menu open, a note open, the display panel
 // and the shortcuts list open, while playing, and in dark colours. No critical or serious finding.
-import { readFile } from "node:fs/promises";
+import { readdir, readFile } from "node:fs/promises";
 import { createRequire } from "node:module";
+import path from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { builtSampleFolder } from "../support/builtSample";
@@ -20,9 +21,10 @@ interface Finding {
 let axeSource: string;
 let browser: Browser;
 let site: PageSite;
+let folder: string;
 beforeAll(async () => {
   axeSource = await readFile(require.resolve("axe-core/axe.min.js"), "utf8");
-  const folder = await builtSampleFolder();
+  folder = await builtSampleFolder();
   browser = await launchChromium();
   site = await openSite("http", folder);
 }, 300_000);
@@ -132,5 +134,16 @@ describe("accessibility of the built sample", () => {
     await page.click("#chapter-selector a");
     expect(await seriousFindings(page)).toEqual([]);
     await page.close();
+  });
+
+  it("gives no id twice on any page of the set", async () => {
+    const repeated: Record<string, string[]> = {};
+    for (const name of (await readdir(folder)).filter((file) => file.endsWith(".html"))) {
+      const html = await readFile(path.join(folder, name), "utf8");
+      const ids = [...html.matchAll(/\sid="([^"]+)"/g)].map((match) => match[1] ?? "");
+      const twice = ids.filter((id, index) => ids.indexOf(id) !== index);
+      if (twice.length > 0) repeated[name] = [...new Set(twice)];
+    }
+    expect(repeated).toEqual({});
   });
 });

@@ -102,7 +102,9 @@ function writeHeading(walk: Walk, block: Extract<StructuredBlock, { kind: "headi
   walk.segmentLabels.push(label);
   walk.stretches.push({ label, text });
   walk.previousMarker = undefined;
-  walk.out.push(`<div class="s"><div class="txs" id="T${label}">${escapeHtml(text)} </div></div>`);
+  walk.out.push(
+    `<div class="s" role="heading" aria-level="2"><div class="txs" id="T${label}">${escapeHtml(text)} </div></div>`,
+  );
 }
 
 function writeParallel(walk: Walk, block: Extract<StructuredBlock, { kind: "parallel" }>): void {

@@ -34,6 +34,7 @@ import { entryPage } from "./entryPage";
 import { composeIntroContent } from "./introContent";
 import { pageDocument } from "./pageDocument";
 import { titleBlocks } from "./titleBlocks";
+import { uniqueBookmarkIds } from "./uniqueBookmarkIds";
 
 /** A chapter's timing file as found in the project, by `<CODE>_<CCC>`. */
 export interface TimingSource {
@@ -156,7 +157,9 @@ function composeChapterPage(c: Composition, book: BookSource, bookIndex: number,
   c.segments += content.segmentLabels.length;
   c.searchVerses.push(...chapterVerses(bookIndex, chapterNumber, content.stretches));
   c.notes += Object.keys(content.footnotes).length + Object.keys(content.crossrefs).length;
-  const html = chapterNumber === 1 ? `${titleBlocks(book.title)}\n${content.html}` : content.html;
+  const html = uniqueBookmarkIds(
+    chapterNumber === 1 ? `${titleBlocks(book.title)}\n${content.html}` : content.html,
+  );
   const dataBlock = dataBlockScript({
     timings: timed.timings,
     footnotes: content.footnotes,

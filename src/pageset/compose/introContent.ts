@@ -32,7 +32,7 @@ export function composeIntroContent(
   const intro = book.intro;
   const blocks = [
     titleBlocks(book.title),
-    `<div class="imt"><div id="imt1">${escapeHtml(collapseSpaces(intro.heading).trim())}</div></div>`,
+    `<div class="imt"><div id="imt1" role="heading" aria-level="2">${escapeHtml(collapseSpaces(intro.heading).trim())}</div></div>`,
   ];
   for (const paragraph of intro.paragraphs) {
     blocks.push(
@@ -41,7 +41,9 @@ export function composeIntroContent(
   }
   if (intro.outline.length > 0 || intro.outlineTitle) {
     if (intro.outlineTitle)
-      blocks.push(`<div class="iot">${escapeHtml(collapseSpaces(intro.outlineTitle).trim())}</div>`);
+      blocks.push(
+        `<div class="iot" role="heading" aria-level="2">${escapeHtml(collapseSpaces(intro.outlineTitle).trim())}</div>`,
+      );
     for (const entry of intro.outline) {
       blocks.push(
         `<div class="io">${escapeHtml(collapseSpaces(entry.text).trim())} <span class="ior">${outlineRange(entry.range)}</span> </div>`,

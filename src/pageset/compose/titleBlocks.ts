@@ -4,7 +4,7 @@ import { escapeHtml } from "./escapeHtml";
 
 export function titleBlocks(title: string): string {
   return [
-    `<div class="mt"><span class="mt">${escapeHtml(title)}</span></div>`,
+    `<div class="mt" role="heading" aria-level="1"><span class="mt">${escapeHtml(title)}</span></div>`,
     '<div class="b"></div>',
     '<div class="b"></div>',
   ].join("\n");
