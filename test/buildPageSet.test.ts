@@ -203,12 +203,14 @@ describe("the built fixture", () => {
         const e = $(element);
         return [
           element.tagName,
-          e.attr("src") ?? e.attr("href") ?? e.attr("name") ?? e.attr("charset") ?? "",
+          e.attr("src") ?? e.attr("href") ?? e.attr("name") ?? e.attr("charset") ?? e.attr("http-equiv") ?? "",
         ].join(" ");
       })
       .get();
     expect(head).toEqual([
       "meta utf-8",
+      // The page's policy comes before everything it governs.
+      "meta Content-Security-Policy",
       "meta viewport",
       "meta theme-color",
       "title ",

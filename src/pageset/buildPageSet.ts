@@ -7,6 +7,7 @@ import path from "node:path";
 import { performance } from "node:perf_hooks";
 import type { Settings, SourceProblem } from "../types";
 import { composePageSet } from "./compose/composePageSet";
+import { withPagePolicies } from "./compose/withPagePolicies";
 import { describeProblem } from "./describeProblem";
 import { withGuardedOutput } from "./output/guardedOutput";
 import { readProject } from "./readProject";
@@ -72,7 +73,7 @@ export async function buildPageSet(options: BuildOptions): Promise<BuildSummary>
 
     log(`writing ${composed.files.size} files`);
     await writePageFolder(outDir, {
-      files: composed.files,
+      files: withPagePolicies(composed.files),
       audioFiles: recordings.found,
       finish: async (folder) => {
         for (const step of options.steps) {

@@ -5,6 +5,7 @@ import { promises as fs } from "node:fs";
 import path from "node:path";
 import { build, type Plugin } from "esbuild";
 import sharp from "sharp";
+import { withContentSecurityPolicy } from "../pageset/compose/contentSecurityPolicy";
 
 const sourceFolder = import.meta.dirname;
 // Electron 45 runs Node 22 in its main process and Chromium 140 in its pages.
@@ -25,10 +26,9 @@ export async function buildShell(
   await fs.mkdir(path.join(app, "build"), { recursive: true });
   await buildMainProcess(app);
   await buildProgressBar(app);
-  await fs.copyFile(
-    path.join(sourceFolder, "renderer", "progress.html"),
-    path.join(app, "renderer", "progress.html"),
-  );
+  // The progress page carries a policy like the reader's pages: its own style block and bar script only.
+  const progressPage = await fs.readFile(path.join(sourceFolder, "renderer", "progress.html"), "utf8");
+  await fs.writeFile(path.join(app, "renderer", "progress.html"), withContentSecurityPolicy(progressPage));
   await writePackagingResources(app, pageFolder);
 }
 
