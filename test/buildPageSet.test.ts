@@ -203,7 +203,12 @@ describe("the built fixture", () => {
         const e = $(element);
         return [
           element.tagName,
-          e.attr("src") ?? e.attr("href") ?? e.attr("name") ?? e.attr("charset") ?? e.attr("http-equiv") ?? "",
+          e.attr("src") ??
+            e.attr("href") ??
+            e.attr("name") ??
+            e.attr("charset") ??
+            e.attr("http-equiv") ??
+            "",
         ].join(" ");
       })
       .get();
