@@ -48,12 +48,18 @@ export function createWindow(): void {
   });
 }
 
+// The pages ask for no permission but writing plain text to the clipboard ("Copy link") and showing a
+// video player full screen, as a browser grants both without asking; camera, microphone, location,
+// notifications, reading the clipboard and every other request are refused.
+const grantedPermissions = new Set(["clipboard-sanitized-write", "fullscreen"]);
+
 // Every window and frame the application ever has, not only the main window, stays on the page folder.
 app.on("web-contents-created", (_event, contents) => limitNavigation(contents, pageFolder));
 
 app.on("ready", () => {
-  // The pages need no camera, microphone, location, notification or any other permission.
-  session.defaultSession.setPermissionRequestHandler((_contents, _permission, answer) => answer(false));
+  session.defaultSession.setPermissionRequestHandler((_contents, permission, answer) =>
+    answer(grantedPermissions.has(permission)),
+  );
   createWindow();
   Menu.setApplicationMenu(mainMenu);
   setTimeout(check, 2000);

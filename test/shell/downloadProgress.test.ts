@@ -99,7 +99,10 @@ describe("progress bar", () => {
     );
     // The style block applies: the track has its height.
     expect((await page.locator("#progress-track").boundingBox())?.height).toBe(22);
-    await expect.poll(() => page.locator("#progress-bar").textContent()).toBe("8%");
+    // The bar script runs: the bar shows a percentage (which one depends on how soon this looks).
+    await expect
+      .poll(() => page.locator("#progress-bar").textContent(), { timeout: 10_000 })
+      .toMatch(/^\d+%$/);
     expect(refused).toEqual([]);
     await page.close();
   });

@@ -16,6 +16,7 @@ describe("judgeNavigation", () => {
   it.each([
     [inFolder("40-MAT-001.html"), "show"],
     [`${inFolder("41-MRK-002.html")}#v5`, "show"],
+    [`${inFolder("search.html")}?q=%D9%85%D8%AA%DB%8C%205`, "show"],
     [inFolder("index.htm"), "show"],
     [inFolder("sub folder/page.html"), "show"],
     ["file:///srv/reader/app/HTML/../main.cjs", "refuse"],
@@ -137,13 +138,20 @@ describe("the main window's limits", () => {
     expect(prevented).toBe(true);
   });
 
-  it.each(["media", "geolocation", "notifications", "clipboard-read", "fullscreen", "openExternal"])(
-    "refuses the %s permission to every page",
-    (permission) => {
-      const contents = openMainWindow();
-      const answers: boolean[] = [];
-      fake.permissionRequestHandler?.(contents, permission, (granted) => answers.push(granted));
-      expect(answers).toEqual([false]);
-    },
-  );
+  it.each([
+    ["media", false],
+    ["geolocation", false],
+    ["notifications", false],
+    ["clipboard-read", false],
+    ["openExternal", false],
+    ["unknown", false],
+    // "Copy link" writes the verse's address as plain text; a video player may fill the screen.
+    ["clipboard-sanitized-write", true],
+    ["fullscreen", true],
+  ])("answers a page's request for the %s permission with %s", (permission, granted) => {
+    const contents = openMainWindow();
+    const answers: boolean[] = [];
+    fake.permissionRequestHandler?.(contents, permission, (answer) => answers.push(answer));
+    expect(answers).toEqual([granted]);
+  });
 });
