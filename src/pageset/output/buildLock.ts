@@ -28,7 +28,7 @@ async function holderOf(lockFile: string): Promise<number | undefined> {
 }
 
 /** Takes the page folder's lock (its parent folder must exist) and gives the function that releases it. */
-export async function takeBuildLock(outDir: string): Promise<() => Promise<void>> {
+export async function takeBuildLock(outDir: string, what = "page folder"): Promise<() => Promise<void>> {
   const lockFile = lockFileOf(outDir);
   for (let attempt = 0; ; attempt += 1) {
     try {
@@ -45,7 +45,7 @@ export async function takeBuildLock(outDir: string): Promise<() => Promise<void>
     }
     if (attempt > 0 || (holder !== undefined && isRunning(holder))) {
       throw new OutputRefused(
-        `another build${holder ? ` (process ${holder})` : ""} is writing the page folder "${shownPath(outDir)}": run this one when it has finished (if none is running, remove "${shownPath(lockFile)}")`,
+        `another build${holder ? ` (process ${holder})` : ""} is writing the ${what} "${shownPath(outDir)}": run this one when it has finished (if none is running, remove "${shownPath(lockFile)}")`,
       );
     }
     // The build that held it was stopped: its lock is stale.

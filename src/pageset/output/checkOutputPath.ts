@@ -35,36 +35,36 @@ async function kindOf(target: string): Promise<"missing" | "folder" | "link" | "
 }
 
 /** Refuses with one sentence where the page folder may not go; otherwise gives its resolved path. */
-export async function checkOutputPath(projectDir: string, outDir: string): Promise<string> {
+export async function checkOutputPath(
+  projectDir: string,
+  outDir: string,
+  what = "page folder",
+): Promise<string> {
   const given = path.resolve(outDir);
-  const shown = `"${shownPath(given)}"`;
+  const shown = `${what} "${shownPath(given)}"`;
   const kind = await kindOf(given);
   if (kind === "link")
-    throw new OutputRefused(
-      `the page folder ${shown} is a symbolic link: give the folder it points to, or a new folder`,
-    );
+    throw new OutputRefused(`the ${shown} is a symbolic link: give the folder it points to, or a new folder`);
   if (kind === "other")
-    throw new OutputRefused(`the page folder ${shown} is a file, not a folder: give a folder to build into`);
+    throw new OutputRefused(`the ${shown} is a file, not a folder: give a folder to build into`);
   const out = await resolvedPath(given);
   const project = await resolvedPath(projectDir);
   const current = await resolvedPath(process.cwd());
   const elsewhere = "give a folder of its own, such as app/HTML";
   if (path.dirname(out) === out)
-    throw new OutputRefused(`the page folder ${shown} is the root of the file system: ${elsewhere}`);
-  if (out === current)
-    throw new OutputRefused(`the page folder ${shown} is the current folder: ${elsewhere}`);
+    throw new OutputRefused(`the ${shown} is the root of the file system: ${elsewhere}`);
+  if (out === current) throw new OutputRefused(`the ${shown} is the current folder: ${elsewhere}`);
   if (liesInside(current, out))
-    throw new OutputRefused(`the page folder ${shown} holds the current folder: ${elsewhere}`);
+    throw new OutputRefused(`the ${shown} holds the current folder: ${elsewhere}`);
   const outsideProject = "the pages go into a folder outside the project, such as app/HTML";
-  if (out === project)
-    throw new OutputRefused(`the page folder ${shown} is the project folder: ${outsideProject}`);
+  if (out === project) throw new OutputRefused(`the ${shown} is the project folder: ${outsideProject}`);
   if (liesInside(out, project))
     throw new OutputRefused(
-      `the page folder ${shown} lies inside the project folder "${shownPath(project)}": ${outsideProject}`,
+      `the ${shown} lies inside the project folder "${shownPath(project)}": ${outsideProject}`,
     );
   if (liesInside(project, out))
     throw new OutputRefused(
-      `the page folder ${shown} holds the project folder "${shownPath(project)}": ${outsideProject}`,
+      `the ${shown} holds the project folder "${shownPath(project)}": ${outsideProject}`,
     );
   return out;
 }

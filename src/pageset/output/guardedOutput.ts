@@ -24,16 +24,17 @@ export async function withGuardedOutput<T>(
   projectDir: string,
   outDir: string,
   work: (pageFolder: string) => Promise<T>,
+  what = "page folder",
 ): Promise<T> {
-  const pageFolder = await checkOutputPath(projectDir, outDir);
+  const pageFolder = await checkOutputPath(projectDir, outDir, what);
   const parent = path.dirname(pageFolder);
   const made = await mkdir(parent, { recursive: true });
   let succeeded = false;
   try {
-    const release = await takeBuildLock(pageFolder);
+    const release = await takeBuildLock(pageFolder, what);
     try {
       await recoverInterruptedBuild(pageFolder);
-      await checkOutputContents(pageFolder, "page folder");
+      await checkOutputContents(pageFolder, what);
       const result = await work(pageFolder);
       succeeded = true;
       return result;
