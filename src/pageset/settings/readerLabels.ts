@@ -44,6 +44,8 @@ export const defaultReaderLabels = {
   faster: "Faster",
   closeOrLeave: "Close a menu, note or this list",
   showShortcuts: "Show this list",
+  spaceKey: "Space",
+  escapeKey: "Esc",
 };
 
 export type ReaderLabelName = keyof typeof defaultReaderLabels;

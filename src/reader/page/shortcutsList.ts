@@ -10,7 +10,7 @@ let list: ReaderPanel | undefined;
 export function shortcutRows(hasAudio: boolean, rightToLeft: boolean): Array<[string, ReaderLabelName]> {
   const [back, forward] = rightToLeft ? ["\u2192", "\u2190"] : ["\u2190", "\u2192"];
   const listening: Array<[string, ReaderLabelName]> = [
-    ["Space, K", "playOrPause"],
+    [`${readerLabel("spaceKey")}, K`, "playOrPause"],
     [`${back}, J`, "previousSegment"],
     [`${forward}, L`, "nextSegment"],
     ["[", "slower"],
@@ -20,7 +20,7 @@ export function shortcutRows(hasAudio: boolean, rightToLeft: boolean): Array<[st
     ...(hasAudio ? listening : []),
     ["P", "previousChapter"],
     ["N", "nextChapter"],
-    ["Esc", "closeOrLeave"],
+    [readerLabel("escapeKey"), "closeOrLeave"],
     ["?", "showShortcuts"],
   ];
 }
