@@ -37,19 +37,27 @@ describe.each(schemes)("the remembered place, over %s", (scheme) => {
     await page.goto(`${site.base}index.html`);
     await page.waitForURL(/40-MAT-001\.html$/);
     await page.goto(`${site.base}40-MAT-010.html`, { waitUntil: "load" });
-    await page.evaluate(async () => {
-      window.scrollTo(0, 700);
+    // The audio stands in the second segment, near the top; the reader has read on far below it.
+    const time = await page.evaluate(async () => {
       const audio = document.getElementById("audio") as HTMLAudioElement;
+      const second = document.querySelectorAll<HTMLElement>(".txs[data-start]")[1];
       const settled = new Promise((resolve) => audio.addEventListener("seeked", resolve, { once: true }));
-      audio.currentTime = 42.5;
+      audio.currentTime = Number(second?.dataset.start) + 0.5;
       await settled;
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      $("html, body").stop(true);
+      window.scrollTo(0, 700);
+      return audio.currentTime;
     });
     // Leaving the page records the place.
     await page.goto(`${site.base}40-MAT-000.html`, { waitUntil: "load" });
     await page.goto(`${site.base}40-MAT-010.html`, { waitUntil: "load" });
     await expect.poll(() => page.evaluate(() => window.scrollY)).toBe(700);
-    expect((await playerState(page)).position).toBeCloseTo(42.5, 1);
+    expect((await playerState(page)).position).toBeCloseTo(time, 1);
     expect((await playerState(page)).paused).toBe(true);
+    // The restored audio position does not pull the page back to its segment before the audio plays.
+    await page.waitForTimeout(1200);
+    expect(await page.evaluate(() => window.scrollY)).toBe(700);
     await page.goto(`${site.base}index.htm`);
     await page.waitForURL(/40-MAT-010\.html$/);
     await page.close();

@@ -13,8 +13,25 @@ let onBack: () => void = () => {};
 // How long after the page's own scroll its last scroll event may still arrive.
 const scrollEventLag = 150;
 
+// While the page restores a remembered place, the audio position is set without moving the page:
+// the remembered scroll offset is where the reader was reading.
+let heldUntilPlay = false;
+
 export function isFollowing(): boolean {
-  return following;
+  return following && !heldUntilPlay;
+}
+
+/** Keeps the page where it is until the audio next plays, then brings the segment being read in. */
+export function holdUntilPlay(media: HTMLMediaElement, bringIn: () => void): void {
+  heldUntilPlay = true;
+  media.addEventListener(
+    "play",
+    () => {
+      heldUntilPlay = false;
+      bringIn();
+    },
+    { once: true },
+  );
 }
 
 export function resumeFollowing(): void {

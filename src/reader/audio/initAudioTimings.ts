@@ -1,7 +1,7 @@
 import type { CueScheduler, TimingEntry } from "../../types";
 import { bindAudioShortcuts, neighbourSegment } from "./audioShortcuts";
 import { bindContinuousListening, continueListening } from "./continuousListening";
-import { resumeFollowing, watchReaderScrolling } from "./following";
+import { holdUntilPlay, resumeFollowing, watchReaderScrolling } from "./following";
 import { addListeningControls } from "./listeningControls";
 import { applySpeed, storedSpeed } from "./playbackSpeed";
 import { playFromSegment } from "./playFromSegment";
@@ -60,6 +60,11 @@ export function initAudioTimings(scheduler: CueScheduler, timings: TimingEntry[]
     },
   });
   bindContinuousListening(media);
-  if (!continueListening(media)) restoreListeningPlace(media);
+  // Coming back to a remembered place, the page stays where the reader was until the audio plays.
+  if (!continueListening(media) && restoreListeningPlace(media) && !window.location.hash) {
+    holdUntilPlay(media, () => {
+      if (lastEntered) scrollSegmentIntoBand(lastEntered);
+    });
+  }
   keepListeningPlace(media);
 }

@@ -6,9 +6,12 @@ import { placeOf, rememberPlace } from "../storage/places";
 // Writing at every timeupdate (four a second) would be wasted work on a slow machine.
 const saveEvery = 2000;
 
-export function restoreListeningPlace(media: HTMLMediaElement): void {
-  const time = placeOf(currentPageName())?.time ?? 0;
-  if (time > 0) media.currentTime = time;
+/** Sets the remembered audio position; returns whether the page has a remembered place at all. */
+export function restoreListeningPlace(media: HTMLMediaElement): boolean {
+  const place = placeOf(currentPageName());
+  if (!place) return false;
+  if (place.time > 0) media.currentTime = place.time;
+  return place.time > 0 || place.scroll > 0;
 }
 
 export function keepListeningPlace(media: HTMLMediaElement): void {
