@@ -65,7 +65,10 @@ export interface Settings {
 export interface SourceProblem {
   file: string;
   line?: number;
+  column?: number;
   message: string;
+  /** What kind of problem it is ("unknown-marker"), so that a long report can group its like ones. */
+  kind?: string;
 }
 
 /** A cue that marks an element: while the playback position lies inside the interval, the element with

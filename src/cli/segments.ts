@@ -3,7 +3,7 @@
 import { mkdir, writeFile } from "node:fs/promises";
 import path from "node:path";
 import { alignmentSegments } from "../pageset/alignmentSegments";
-import { describeProblem } from "../pageset/describeProblem";
+import { reportLines } from "../pageset/describeProblem";
 import { readProject } from "../pageset/readProject";
 
 async function main(argv: string[]): Promise<number> {
@@ -15,6 +15,7 @@ async function main(argv: string[]): Promise<number> {
   const project = await readProject(path.resolve(projectDir), (line) => console.log(line));
   const problems = project.ok ? [] : project.problems;
   if (project.ok) {
+    for (const line of reportLines(project.notices, "note")) console.log(line);
     const { files, problems: found } = alignmentSegments(project.books, project.settings);
     problems.push(...found);
     if (!problems.length) {
@@ -24,7 +25,7 @@ async function main(argv: string[]): Promise<number> {
       return 0;
     }
   }
-  for (const p of problems) console.error(`error: ${describeProblem(p)}`);
+  for (const line of reportLines(problems, "error")) console.error(line);
   return 1;
 }
 

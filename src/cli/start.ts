@@ -4,7 +4,7 @@ import { spawn } from "node:child_process";
 import { existsSync } from "node:fs";
 import path from "node:path";
 import { BuildFailure } from "../pageset/buildPageSet";
-import { describeProblem } from "../pageset/describeProblem";
+import { reportLines } from "../pageset/describeProblem";
 import { serveFolder } from "../serve/serveFolder";
 import { buildShell } from "../shell/buildShell";
 import { fetchElectronBinary, findElectronBinary } from "../shell/findElectronBinary";
@@ -38,7 +38,7 @@ async function main(): Promise<number | undefined> {
     await buildWhatIsMissing();
   } catch (error) {
     if (!(error instanceof BuildFailure)) throw error;
-    for (const p of error.problems) console.error(`error: ${describeProblem(p)}`);
+    for (const line of reportLines(error.problems, "error")) console.error(line);
     return 1;
   }
   let electron = findElectronBinary();

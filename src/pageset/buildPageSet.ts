@@ -5,6 +5,7 @@ import { performance } from "node:perf_hooks";
 import type { Settings, SourceProblem } from "../types";
 import { composePageSet } from "./compose/composePageSet";
 import { describeProblem } from "./describeProblem";
+import { projectFigureFiles } from "./figureFiles";
 import { readProject } from "./readProject";
 import { readTimingFiles } from "./readProjectSources";
 import { projectAudioFiles, writePageFolder } from "./writePageFolder";
@@ -28,6 +29,8 @@ export interface BuildSummary {
   segments: number;
   notes: number;
   warnings: SourceProblem[];
+  /** What is unusual but meant, one line per book: verses and chapters that a translation leaves out. */
+  notices: SourceProblem[];
   elapsedMs: number;
 }
 
@@ -48,9 +51,10 @@ export async function buildPageSet(options: BuildOptions): Promise<BuildSummary>
   const { settings, books } = project;
   const warnings = [...project.warnings];
   const timingSources = await readTimingFiles(projectDir);
+  const figures = await projectFigureFiles(projectDir);
 
   log("composing pages and checking timings");
-  const composed = composePageSet(books, settings, timingSources, "timings");
+  const composed = composePageSet(books, settings, timingSources, "timings", figures.pathOf);
   warnings.push(...composed.warnings);
   if (composed.problems.length) throw new BuildFailure(composed.problems);
 
@@ -60,6 +64,7 @@ export async function buildPageSet(options: BuildOptions): Promise<BuildSummary>
     files: composed.files,
     audioFiles,
     finish: async (folder) => {
+      await figures.copyUsed(folder);
       for (const step of options.steps) {
         log(step.name);
         await step.run(folder, settings);
@@ -71,6 +76,7 @@ export async function buildPageSet(options: BuildOptions): Promise<BuildSummary>
     segments: composed.segments,
     notes: composed.notes,
     warnings,
+    notices: project.notices,
     elapsedMs: performance.now() - began,
   };
 }

@@ -24,13 +24,28 @@ interface Context {
 
 const separators = /([;\u061B,\u060C])/;
 
+/** Links stand as they are; spans (`\bk`, say) give their text; notes and the like are not references. */
+function flatten(
+  content: RichText[],
+): Array<{ kind: "text"; text: string } | { kind: "link"; text: string; href: string }> {
+  return content.flatMap((part) =>
+    part.kind === "text" || part.kind === "link"
+      ? [part]
+      : part.kind === "span"
+        ? flatten(part.content)
+        : part.kind === "ruby"
+          ? [{ kind: "text" as const, text: part.text }]
+          : [],
+  );
+}
+
 function splitItems(content: RichText[]): ListItem[] {
   const items: ListItem[] = [];
   let current: ListItem = { text: "" };
   const finish = () => {
     if (current.text.trim() || current.href) items.push(current);
   };
-  for (const part of content) {
+  for (const part of flatten(content)) {
     if (part.kind === "link") {
       finish();
       current = { text: part.text, href: part.href, separator: current.separator };
