@@ -152,7 +152,8 @@ function readText(parse: Parse, token: Extract<UsfmToken, { kind: "text" }>): vo
   const target = targetContent(parse);
   if (target) {
     appendText(target, text);
-  } else if (parse.content.length === 0 && text.trim() !== "") {
+  } else if (parse.content.length === 0 && text.trim() !== "" && !parse.strayTextReported) {
+    parse.strayTextReported = true;
     error(
       parse,
       token,

@@ -99,6 +99,18 @@ add("number", "ca va vp");
 add("category", "cat");
 add("milestone", "ts");
 
+/** Every marker of the list in its canonical form, with its role (table cells, which are numbered freely, aside). */
+export function markerList(): MarkerInfo[] {
+  return [...families].flatMap(([name, family]) =>
+    family.levels
+      ? Array.from({ length: family.levels }, (_, level) => ({
+          role: family.role,
+          canonical: `${name}${level + 1}`,
+        }))
+      : [{ role: family.role, canonical: name }],
+  );
+}
+
 export interface MarkerInfo {
   role: MarkerRole;
   /** The marker with its level written out: `q` and `q1` are both "q1"; `p` is "p". */
