@@ -82,6 +82,7 @@ describe("the built fixture", () => {
       "reading settings",
       "reading books",
       "parsing 3 books",
+      "reading timings",
       "composing pages and checking timings",
       "writing 12 files",
       "test step",

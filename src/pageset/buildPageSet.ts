@@ -50,6 +50,7 @@ export async function buildPageSet(options: BuildOptions): Promise<BuildSummary>
   if (!project.ok) throw new BuildFailure(project.problems);
   const { settings, books } = project;
   const warnings = [...project.warnings];
+  log("reading timings");
   const timingSources = await readTimingFiles(projectDir);
   const figures = await projectFigureFiles(projectDir);
 
