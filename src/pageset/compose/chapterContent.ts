@@ -5,7 +5,7 @@ import type { NoteMap } from "../../types";
 import { toPersianDigits, verseNumberText } from "../references/digits";
 import type { ReferenceIndex } from "../references/referenceIndex";
 import { renderParallelReferences } from "../references/renderParallelReferences";
-import type { Block, Figure, Inline, Note } from "../sourceModel";
+import type { Block, Figure, Inline, Note, SourcePlace } from "../sourceModel";
 import { plainText } from "../usfm/inlinesOfTree";
 import { isListItem, markerClass, takesVerseSuffix } from "../usfm/usfmMarkers";
 import type { ChapterStructure, Run, StructuredBlock, TextBlock, VerseRecord } from "./chapterStructure";
@@ -289,17 +289,20 @@ function writeTable(walk: Walk, block: Extract<StructuredBlock, { kind: "table" 
   walk.previousMarker = undefined;
 }
 
+/** `warn` is told the place of the block that gives the warning. */
 export function composeChapterContent(
   structure: ChapterStructure,
   page: ChapterPage,
   index: ReferenceIndex,
-  warn: (message: string) => void,
+  warn: (message: string, place?: SourcePlace) => void,
 ): ChapterContent {
+  let place: SourcePlace | undefined;
+  const warnHere = (message: string) => warn(message, place);
   const walk: Walk = {
     page,
     index,
-    warn,
-    notes: createPageNotes(index, warn),
+    warn: warnHere,
+    notes: createPageNotes(index, warnHere),
     out: [],
     stretches: [],
     segmentLabels: [],
@@ -314,6 +317,7 @@ export function composeChapterContent(
     );
   }
   structure.blocks.forEach((block, blockIndex) => {
+    place = block.place;
     if (block.kind === "heading") writeHeading(walk, block);
     else if (block.kind === "parallel") writeParallel(walk, block);
     else if (block.kind === "title") writeTitle(walk, block);

@@ -19,7 +19,7 @@ import {
 import { padWithLeadingZeros, pageName } from "../catalogue/pageNames";
 import { buildReferenceIndex, type ReferenceIndex } from "../references/referenceIndex";
 import { defaultReaderLabels } from "../settings/readerLabels";
-import type { BookSource } from "../sourceModel";
+import type { BookSource, SourcePlace } from "../sourceModel";
 import { chapterTimings } from "../timings/chapterTimings";
 import { bookNamesScript } from "./bookNamesScript";
 import { type ChapterContent, type ChapterPage, composeChapterContent } from "./chapterContent";
@@ -96,7 +96,8 @@ export function composeChapter(
   const chapter = book.chapters[chapterIndex];
   if (!chapter) throw new Error(`${book.code} has no chapter at position ${chapterIndex}`);
   const structure = readChapterStructure(chapter);
-  const warn = (message: string) => warnings.push({ ...chapter.place, message });
+  const warn = (message: string, place = chapter.place) =>
+    warnings.push({ ...place, kind: "unlinked-reference", message });
   const page: ChapterPage = {
     chapterNumber: chapter.number,
     ...(chapter.published ? { published: chapter.published } : {}),
@@ -184,7 +185,8 @@ function composeChapterPage(c: Composition, book: BookSource, bookIndex: number,
 
 function composeBookPages(c: Composition, book: BookSource, bookIndex: number): void {
   const entry = c.catalogue.books[bookIndex] as CatalogueBook;
-  const warn = (message: string) => c.warnings.push({ file: book.file, message });
+  const warn = (message: string, place?: SourcePlace) =>
+    c.warnings.push({ file: book.file, ...place, kind: "unlinked-reference", message });
   const chapterPart = { chapters: chapterRanges(entry), hasIntro: entry.hasIntro, baseRef: entry.baseRef };
   if (entry.hasIntro) {
     const intro = composeIntroContent(book, c.index, warn, c.figurePath);

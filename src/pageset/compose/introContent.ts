@@ -3,7 +3,7 @@
 // block), none of it timed; references after a book name become links.
 import type { NoteMap } from "../../types";
 import type { ReferenceIndex } from "../references/referenceIndex";
-import type { Block, BookSource } from "../sourceModel";
+import type { Block, BookSource, SourcePlace } from "../sourceModel";
 import { markerClass } from "../usfm/usfmMarkers";
 import { figureHtml } from "./figureHtml";
 import { type InlineContext, inlineHtml } from "./inlineHtml";
@@ -29,13 +29,15 @@ function introBlock(block: Block, context: InlineContext, isFirstHeading: boolea
 export function composeIntroContent(
   book: BookSource,
   index: ReferenceIndex,
-  warn: (message: string) => void,
+  warn: (message: string, place?: SourcePlace) => void,
   figurePath?: (file: string) => string | undefined,
 ): IntroContent {
-  const notes = createPageNotes(index, warn);
+  let place: SourcePlace | undefined;
+  const warnHere = (message: string) => warn(message, place);
+  const notes = createPageNotes(index, warnHere);
   const context: InlineContext = {
     index,
-    warn,
+    warn: warnHere,
     references: "named",
     linkRecognised: true,
     notes,
@@ -45,6 +47,7 @@ export function composeIntroContent(
   const blocks = [titleBlocksOf(book.titles, context)].filter((html) => html !== "");
   const firstHeading = book.intro.find((block) => block.kind !== "table" && block.marker === "imt1");
   for (const block of book.intro) {
+    place = block.place;
     blocks.push(introBlock(block, context, block === firstHeading));
     for (const figure of context.figures.splice(0)) blocks.push(figureHtml(figure, figurePath, context));
   }

@@ -65,7 +65,8 @@ function splitItems(content: RichText[]): ListItem[] {
   finish();
   // The list is often written in brackets: "(... ؛ ...)".
   for (const item of items) item.text = item.text.replace(/^[\s([]+|[\s)\].]+$/g, "");
-  return items;
+  // The brackets around a linked reference leave nothing of their own.
+  return items.filter((item) => item.text !== "" || item.href);
 }
 
 function splitName(
@@ -82,6 +83,15 @@ function splitName(
   return undefined;
 }
 
+/** A link's book name: one of the translation's, else the words its text gives before the passage. */
+function linkName(text: string, code: string, context: Context, index: ReferenceIndex): string {
+  const named = splitName(text, index);
+  if (named) return named.name;
+  const written = /^(.*\S)[ \u00A0]+\S+$/.exec(text.trim())?.[1];
+  if (written && !/^\d+$/.test(normaliseReferenceText(written))) return written;
+  return code === context.code ? context.name : "";
+}
+
 interface ReadReference {
   code: string | null;
   name: string;
@@ -91,8 +101,8 @@ interface ReadReference {
 function readItem(item: ListItem, context: Context, index: ReferenceIndex): ReadReference {
   if (item.href) {
     const href = parseLinkHref(item.href);
-    const named = splitName(item.text, index);
-    if (href) return { code: href.code, name: named?.name ?? context.name, passage: href.passage };
+    if (href)
+      return { code: href.code, name: linkName(item.text, href.code, context, index), passage: href.passage };
   }
   const named = splitName(item.text, index);
   if (named) return { code: named.code, name: named.name, passage: parsePassage(named.rest) };
