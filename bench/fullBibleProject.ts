@@ -35,6 +35,12 @@ function phrase(seed: number, length: number): string {
   return Array.from({ length }, (_, i) => words[(seed * 7 + i * 3) % words.length]).join(" ");
 }
 
+/** A verse's words, by book position, chapter and verse number. */
+export type VerseTextSource = (book: number, chapter: number, verse: number) => string;
+
+/** The default: words of a small vocabulary, which keeps builds comparable. */
+const repeatedWords: VerseTextSource = (book, chapter, verse) => phrase(book + chapter + verse, 22);
+
 /** Verses of each chapter of a book: its total spread over its chapters, Psalm 119 and 117 as they are. */
 function versesPerChapter(code: string, chapters: number, total: number): number[] {
   if (code === "PSA") {
@@ -56,7 +62,13 @@ function note(book: number, chapter: number, verse: number): string {
   return "";
 }
 
-function proseChapter(book: number, code: string, chapter: number, verses: number): string[] {
+function proseChapter(
+  verseText: VerseTextSource,
+  book: number,
+  code: string,
+  chapter: number,
+  verses: number,
+): string[] {
   const lines = [`\\c ${chapter}`];
   for (let verse = 1; verse <= verses; verse++) {
     if (verse === 1 || verse % 13 === 0) {
@@ -64,14 +76,20 @@ function proseChapter(book: number, code: string, chapter: number, verses: numbe
       if (verse === 1) lines.push(`\\r (کتاب${1 + ((book + chapter) % 66)} ${chapter}:1-3؛ مرقس ۱:۲)`);
       lines.push("\\p");
     } else if (verse % 5 === 0) lines.push("\\p");
-    const text = phrase(book + chapter + verse, 22);
+    const text = verseText(book, chapter, verse);
     const spoken = gospels.has(code) && verse % 4 === 0 ? ` \\wj ${phrase(verse, 9)}\\wj*` : "";
     lines.push(`\\v ${verse} ${text}${spoken}${note(book, chapter, verse)}`);
   }
   return lines;
 }
 
-function poetryChapter(book: number, code: string, chapter: number, verses: number): string[] {
+function poetryChapter(
+  verseText: VerseTextSource,
+  book: number,
+  code: string,
+  chapter: number,
+  verses: number,
+): string[] {
   const lines = [`\\c ${chapter}`];
   if (code === "PSA" && chapter % 3 === 1) lines.push(`\\s1 ${phrase(chapter, 4)}`);
   let first = 1;
@@ -93,6 +111,7 @@ function poetryChapter(book: number, code: string, chapter: number, verses: numb
 
 export async function writeFullBibleProject(
   projectDir: string,
+  verseText: VerseTextSource = repeatedWords,
 ): Promise<{ books: number; chapters: number; verses: number }> {
   await mkdir(path.join(projectDir, "books"), { recursive: true });
   await mkdir(path.join(projectDir, "timings"), { recursive: true });
@@ -121,7 +140,7 @@ export async function writeFullBibleProject(
       const counts = versesPerChapter(code, chapterCounts[bookIndex] ?? 1, verseCounts[bookIndex] ?? 25);
       counts.forEach((count, index) => {
         const write = poetryBooks.has(code) ? poetryChapter : proseChapter;
-        lines.push(...write(bookIndex, code, index + 1, count));
+        lines.push(...write(verseText, bookIndex, code, index + 1, count));
         chapters++;
         verses += count;
       });

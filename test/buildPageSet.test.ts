@@ -71,6 +71,7 @@ describe("the built fixture", () => {
       "65-JUD-001.html",
       "index.htm",
       "index.html",
+      "search.html",
     ]);
     const files = await listFolder(folder);
     expect(files["index.htm"]).toBe(files["index.html"]);
@@ -84,7 +85,7 @@ describe("the built fixture", () => {
       "parsing 3 books",
       "reading timings",
       "composing pages and checking timings",
-      "writing 12 files",
+      "writing 14 files",
       "test step",
     ]);
   });
@@ -219,6 +220,7 @@ describe("the built fixture", () => {
       "script scripts/tessary-footnotes.js",
       "script scripts/tessary-menus.js",
       "script scripts/tessary-video.js",
+      "script scripts/tessary-share.js",
       "script scripts/book-names.js",
       "link styles/tippy.css",
       "link manifest.webmanifest",
@@ -466,7 +468,7 @@ describe("rules no stricter than USFM", () => {
     expect(names.filter((name) => name.startsWith("57-"))).toEqual(["57-PHM-001.html"]);
     const targets = async (page: string) =>
       cheerio
-        .load(await readFile(path.join(out, page), "utf8"))(".navigation-top a[title]")
+        .load(await readFile(path.join(out, page), "utf8"))(".navigation-top .button a")
         .map((_, link) => link.attribs.href)
         .get();
     expect(await targets("40-MAT-003.html")).toEqual([

@@ -1,5 +1,9 @@
 // Every page of the set from the read books, the settings and the timing files: the catalogue
 // and the reference index first (links need every book's verse anchors), then page by page.
+
+import { chapterVerses } from "../../search/chapterVerses";
+import type { SearchVerse } from "../../search/searchIndexData";
+import { searchPageFiles } from "../../search/searchPageFiles";
 import type { Settings, SourceProblem } from "../../types";
 import {
   bookEntries,
@@ -126,6 +130,8 @@ interface Composition {
   segments: number;
   notes: number;
   figurePath?: (file: string) => string | undefined;
+  /** Every chapter's verses, in catalogue order, for the search index. */
+  searchVerses: SearchVerse[];
 }
 
 function writePage(
@@ -165,6 +171,7 @@ function composeChapterPage(c: Composition, book: BookSource, bookIndex: number,
   c.problems.push(...problems, ...timed.problems);
   c.warnings.push(...timed.warnings);
   c.segments += content.segmentLabels.length;
+  c.searchVerses.push(...chapterVerses(bookIndex, chapterNumber, content.stretches));
   c.notes += Object.keys(content.footnotes).length + Object.keys(content.crossrefs).length;
   const dataBlock = dataBlockScript({
     timings: timed.timings,
@@ -224,6 +231,7 @@ export function composePageSet(
     segments: 0,
     notes: 0,
     ...(figurePath ? { figurePath } : {}),
+    searchVerses: [],
   };
   const byCode = new Map(books.map((book) => [book.code, book]));
   catalogue.books.forEach((entry, bookIndex) => {
@@ -248,6 +256,8 @@ export function composePageSet(
     c.files.set("index.html", entry);
   }
   c.files.set("scripts/book-names.js", bookNamesScript(bookEntries(catalogue), defaultReaderLabels));
+  for (const [file, text] of searchPageFiles(catalogue, books, c.searchVerses, settings))
+    c.files.set(file, text);
   return {
     files: c.files,
     pages,
