@@ -94,14 +94,14 @@ function poetryChapter(
   if (code === "PSA" && chapter % 3 === 1) lines.push(`\\s1 ${phrase(chapter, 4)}`);
   let first = 1;
   if (code === "PSA" && chapter % 2 === 0) {
-    lines.push(`\\d \\v 1 ${phrase(chapter, 7)}`, "\\b");
+    lines.push(`\\d \\v 1 ${verseText(book, chapter, 1)}`, "\\b");
     first = 2;
   }
   for (let verse = first; verse <= verses; verse++) {
     if (code === "PSA" && chapter === 119 && verse % 8 === 1)
       lines.push(`\\qa ${words[verse % words.length]}`);
     lines.push(
-      `\\q1 \\v ${verse} ${phrase(book + verse, 11)}${note(book, chapter, verse)}`,
+      `\\q1 \\v ${verse} ${verseText(book, chapter, verse)}${note(book, chapter, verse)}`,
       `\\q2 ${phrase(verse, 10)}`,
     );
     if (verse % 9 === 0) lines.push("\\qr سلاه", "\\b");
