@@ -488,6 +488,28 @@ describe("rules no stricter than USFM", () => {
   });
 });
 
+describe("figures", () => {
+  it("shows a figure's picture where the project holds it, copied into the page folder, else its caption alone", async () => {
+    const project = await copyFixture("figures");
+    await mkdir(path.join(project, "figures"));
+    await writeFile(path.join(project, "figures", "town.jpg"), "JPEGfake");
+    await edit("books/57-PHM.usfm", (text) =>
+      text.replace(
+        "\\v 5 ",
+        '\\v 5 \\fig شهر|src="pictures/town.jpg" size="col"\\fig*\\fig نقشه|src="map.jpg"\\fig*',
+      ),
+    )(project);
+    const out = path.join(project, "out");
+    await buildPageSet({ projectDir: project, outDir: out, steps: [] });
+    const html = await readFile(path.join(out, "57-PHM-001.html"), "utf8");
+    expect(html).toContain(
+      '<div class="fig"><img src="figures/town.jpg" alt=""><div class="cap">شهر</div></div>',
+    );
+    expect(html).toContain('<div class="fig"><div class="cap">نقشه</div></div>');
+    expect(await readFile(path.join(out, "figures", "town.jpg"), "utf8")).toBe("JPEGfake");
+  });
+});
+
 describe("segments for alignment", () => {
   it("give labels from which, with times added, the build succeeds", async () => {
     const project = await copyFixture("aligned");

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { bookEntries, buildCatalogue, type Catalogue, chapterRanges } from "./buildCatalogue";
+import { bookPlaceProblems } from "./canonicalBooks";
 import {
   chapterLabel,
   navigationOrder,
@@ -252,5 +253,34 @@ describe("navigation", () => {
     [28, "28"],
   ])("labels chapter %i as %s", (chapter, label) => {
     expect(chapterLabel(chapter)).toBe(label);
+  });
+});
+
+describe("books without a place", () => {
+  it("leaves out, with a warning, a code without a page number, the collection's own and an empty book", () => {
+    const book = (code: string, chapters: unknown[] = [1]) => ({
+      code,
+      file: `${code}.usfm`,
+      intro: [],
+      chapters,
+    });
+    const placed = bookPlaceProblems([
+      book("TOB"),
+      book("PS3"),
+      book("XXA"),
+      book("GLO", []),
+      book("ABC"),
+      book("TOB"),
+    ]);
+    expect(placed.books.map((kept) => kept.code)).toEqual(["TOB"]);
+    expect(placed.warnings.map((warning) => warning.message)).toEqual([
+      "book PS3 is left out: the page names have no number for it",
+      "book XXA is left out: the collection's own page has that code",
+      "book GLO is left out: it has nothing to show",
+    ]);
+    expect(placed.problems.map((problem) => problem.message)).toEqual([
+      'book code "ABC" is not one of USFM\'s book codes (GEN … REV, TOB … PSS, FRT, INT, GLO, …)',
+      "book TOB is also in TOB.usfm",
+    ]);
   });
 });

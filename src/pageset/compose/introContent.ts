@@ -41,7 +41,7 @@ export function composeIntroContent(
     references: "named",
     linkRecognised: true,
     notes,
-    origin: "1:1",
+    origin: "",
     figures: [],
   };
   const blocks = [titleBlocksOf(book.titles, context)].filter((html) => html !== "");

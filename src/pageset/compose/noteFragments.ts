@@ -32,10 +32,13 @@ export function createPageNotes(index: ReferenceIndex, warn: (message: string) =
   };
 }
 
-/** A note written without its origin reference (`\fr`, `\xo`) gets the caller's chapter and verse. */
+/**
+ * A note written without its origin reference (`\fr`, `\xo`) gets the caller's chapter and verse;
+ * a note of the introduction, which has none, stays without.
+ */
 function withOrigin(note: Note, origin: string): Note {
   const marker = note.kind === "footnote" ? "fr" : "xo";
-  if (note.parts.some((part) => part.marker === marker)) return note;
+  if (origin === "" || note.parts.some((part) => part.marker === marker)) return note;
   return { ...note, parts: [{ marker, content: [{ kind: "text", text: origin }] }, ...note.parts] };
 }
 
