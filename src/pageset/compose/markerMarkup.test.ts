@@ -136,7 +136,7 @@ describe("notes in the page", () => {
     [
       "keeps every note part's class",
       "\\f + \\fr 1:1 \\fk واژه \\fl برچسب: \\fq نقل \\fv 2\\fv* \\fp بند\\f*",
-      '<span class="fk">واژه </span><span class="fl">برچسب: </span><span class="fq">نقل </span><span class="fv">2 </span><span class="fp">بند</span>',
+      '<span class="fk">واژه </span><span class="fl">برچسب: </span><span class="fq">نقل </span><span class="fv">2</span><span class="ft"> </span><span class="fp">بند</span>',
     ],
   ])("%s", (_, note, markup) => {
     expect(fragment(note)).toContain(markup);

@@ -115,7 +115,9 @@ function trimEnd(content: Inline[], end: "start" | "end"): void {
 
 function noteOf(file: string, node: UsjNote): Note {
   const kind = noteKind(node.marker);
-  const parts: NotePart[] = [];
+  // The note's own text, where no part marker says otherwise: `\ft` or `\xt`.
+  const body = kind === "footnote" ? "ft" : "xt";
+  const parts: Array<NotePart & { written: boolean }> = [];
   for (const item of node.content) {
     if (typeof item !== "string" && item.type === "char" && markerInfo(item.marker)?.role === "notePart") {
       // A part with a link (`\xt ...|link-href="JHN 3:16"\xt*`) is that link.
@@ -124,18 +126,20 @@ function noteOf(file: string, node: UsjNote): Note {
       parts.push({
         marker: item.marker,
         content: href ? [{ kind: "link", text: plainText(content), href }] : content,
+        written: true,
       });
       continue;
     }
-    // Text after a part's end (`\xt ...\xt*؛ ...`) or before the first part still belongs to a part.
+    // Text before the first part, or after a part closed by its own marker (`\fq word\fq* is used`),
+    // is the note's own text; after a closed `\xt` it runs on in that part (`\xt ...\xt*؛ ...`).
     const inlines = inlinesOf(file, [item]);
     const last = parts.at(-1);
-    if (last) for (const inline of inlines) pushInline(last.content, inline);
-    else if (plainText(inlines).trim() !== "")
-      parts.push({ marker: kind === "footnote" ? "ft" : "xt", content: inlines });
+    if (last?.marker === body) for (const inline of inlines) pushInline(last.content, inline);
+    else if (last || plainText(inlines).trim() !== "")
+      parts.push({ marker: body, content: inlines, written: false });
   }
-  // Each part starts after its marker's space; the note ends without one. Spaces between parts stay.
-  for (const part of parts) trimEnd(part.content, "start");
+  // A written part starts after its marker's space; the note ends without one. Spaces between parts stay.
+  for (const part of parts) if (part.written || part === parts[0]) trimEnd(part.content, "start");
   const last = parts.at(-1);
   if (last) trimEnd(last.content, "end");
   return {

@@ -351,6 +351,18 @@ describe("rules no stricter than USFM", () => {
     ]);
   });
 
+  it("reads the text after a part closed by its own marker as the note's text", () => {
+    const read = small("\\c 1", "\\p", "\\v 1 روز\\f + \\fr 1:1 \\ft Or \\fq word\\fq* is used\\f*");
+    const paragraph = read.book?.chapters[0]?.blocks[0];
+    const note = paragraph?.kind === "paragraph" ? paragraph.content[2] : undefined;
+    expect(note?.kind === "note" && note.note.parts).toEqual([
+      { marker: "fr", content: [text("1:1 ")] },
+      { marker: "ft", content: [text("Or ")] },
+      { marker: "fq", content: [text("word")] },
+      { marker: "ft", content: [text(" is used")] },
+    ]);
+  });
+
   it("reads published and alternate numbers, a table and a figure", () => {
     const read = small(
       "\\c 1",
