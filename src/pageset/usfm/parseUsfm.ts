@@ -332,6 +332,8 @@ function startBlock(parse: Parse, node: UsjBook | UsjPara): void {
 
 function closeBlock(parse: Parse): void {
   closeOpen(parse, 0, "block");
+  // `\periph Title Page|id="title"`: the division's id is an attribute, not its title.
+  if (parse.block?.type === "para" && parse.block.marker === "periph") splitAttributes(parse.block);
   parse.block = undefined;
   parse.blockRole = undefined;
 }
@@ -568,7 +570,7 @@ function finishSpan(parse: Parse, node: Inline): void {
   else if (node.marker === "vp" && parse.verse) parse.verse.pubnumber = number;
 }
 
-function splitAttributes(node: UsjChar | UsjFigure): void {
+function splitAttributes(node: UsjChar | UsjFigure | UsjPara): void {
   const last = node.content.length - 1;
   const text = node.content[last];
   if (typeof text !== "string") return;
