@@ -34,7 +34,7 @@ async function measure(name: string, projectDir: string, pagesOnly = false): Pro
   const summary = pagesOnly
     ? await buildPageSet({ projectDir, outDir: pageFolder, steps: [], log })
     : // Loaded only here: Workbox's generator alone takes some 80 MB.
-      await (await import("../src/cli/buildAll")).buildAll(projectDir, pageFolder, log);
+      await (await import("../src/cli/buildAll")).buildAll(projectDir, pageFolder, { log });
   const ended = performance.now();
   const cpu = process.cpuUsage(cpuBefore);
   const phases = new Map<string, number>();

@@ -65,6 +65,7 @@ export interface Settings {
 export interface SourceProblem {
   file: string;
   line?: number;
+  /** Counted in characters from 1, where the place is known to the character. */
   column?: number;
   message: string;
   /** What kind of problem it is ("unknown-marker"), so that a long report can group its like ones. */

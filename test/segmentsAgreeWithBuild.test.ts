@@ -30,7 +30,7 @@ async function segments(project: string) {
 
 async function build(project: string): Promise<string[]> {
   try {
-    await buildPageSet({ projectDir: project, outDir: path.join(project, "out"), steps: [] });
+    await buildPageSet({ projectDir: project, outDir: path.join(`${project}-out`, "HTML"), steps: [] });
     return [];
   } catch (error) {
     if (error instanceof BuildFailure) return error.problems.map(describeProblem);
@@ -87,7 +87,7 @@ describe("segments and build agree", () => {
         await writeFile(path.join(timings, segmentFile.name), `${lines.join("\n")}\n`);
       }
       expect(await build(project)).toEqual([]);
-      expect((await readdir(path.join(project, "out"))).length).toBeGreaterThan(5);
+      expect((await readdir(path.join(`${project}-out`, "HTML"))).length).toBeGreaterThan(5);
     } else {
       expect(read.problems).not.toEqual([]);
       const refused = await build(project);

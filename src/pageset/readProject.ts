@@ -23,12 +23,12 @@ export async function readProject(projectDir: string, log: (line: string) => voi
   log("reading settings");
   const settingsRead = await readSettings(projectDir);
   log("reading books");
-  const bookFiles = await readBookFiles(projectDir);
+  const { found: bookFiles, problems: unreadable } = await readBookFiles(projectDir);
   log(`parsing ${bookFiles.length} books`);
-  const problems = [...settingsRead.problems];
+  const problems = [...settingsRead.problems, ...unreadable];
   const warnings = [...settingsRead.warnings];
   const notices: SourceProblem[] = [];
-  if (bookFiles.length === 0)
+  if (bookFiles.length === 0 && unreadable.length === 0)
     problems.push({ file: "books", message: "the project has no USFM books (books/*.usfm or *.sfm)" });
   const read: BookSource[] = [];
   for (const { file, text } of bookFiles) {
