@@ -17,13 +17,13 @@ describe("writeReaderAssets", () => {
   let folder: string;
   beforeAll(async () => {
     folder = await mkdtemp(path.join(tmpdir(), "reader-assets-"));
-    await writeReaderAssets(folder);
+    await writeReaderAssets(folder, { kind: "vazirmatn" });
   });
   afterAll(async () => {
     await rm(folder, { recursive: true, force: true });
   });
 
-  it("writes every head script but the book list, the three style sheets and four fonts", async () => {
+  it("writes every head script but the book list, the three style sheets and the two Vazirmatn faces", async () => {
     const written = async (sub: string) =>
       (await readdir(path.join(folder, sub))).map((name) => `${sub}/${name}`);
     const files = [...(await written("scripts")), ...(await written("styles")), ...(await written("fonts"))];
@@ -34,13 +34,16 @@ describe("writeReaderAssets", () => {
       colorStyleSheet,
     ];
     expect(files.filter((file) => !file.startsWith("fonts/")).sort()).toEqual(expected.sort());
-    expect(files.filter((file) => file.endsWith(".ttf"))).toHaveLength(4);
+    expect(files.filter((file) => file.startsWith("fonts/")).sort()).toEqual([
+      "fonts/Vazirmatn-Bold.ttf",
+      "fonts/Vazirmatn-Regular.ttf",
+    ]);
   });
 
   it.each([mainStyleSheet, colorStyleSheet])("%s names only fonts that are written", async (sheet) => {
     const css = await readFile(path.join(folder, sheet), "utf8");
     const urls = [...css.matchAll(/url\("([^"]+)"\)/g)].map((match) => match[1] ?? "");
-    expect(urls).toHaveLength(4);
+    expect(urls).toHaveLength(2);
     for (const url of urls) expect(existsSync(path.join(folder, "styles", url)), url).toBe(true);
   });
 
@@ -77,21 +80,14 @@ describe("the scripts in a page", () => {
     await site.close();
   });
 
-  it.each(schemes)("load the page font's four faces over %s", async (scheme) => {
+  it.each(schemes)("load the page font's two faces over %s", async (scheme) => {
     const site = await openSite(scheme, await readerPageFolder());
     const { page } = await openPage(browser(), `${site.base}40-MAT-001.html`);
-    // Opening a menu draws text in the Persian-digits build too, so all four faces are asked for.
-    await page.click("#book-selector a");
     const faces = await page.evaluate(async () => {
       await document.fonts.ready;
       return Array.from(document.fonts, (face) => `${face.family} ${face.weight} ${face.status}`).sort();
     });
-    expect(faces).toEqual([
-      "Vazirmatn 400 loaded",
-      "Vazirmatn 700 loaded",
-      "Vazirmatn FD 400 loaded",
-      "Vazirmatn FD 700 loaded",
-    ]);
+    expect(faces).toEqual(["Vazirmatn 400 loaded", "Vazirmatn 700 loaded"]);
     await page.close();
     await site.close();
   });

@@ -1,8 +1,8 @@
 // A chapter page's content blocks: headings and parallel references, text blocks with their
 // segments, verse anchors, drop capital, bookmark placeholders and note callers; and, from the
 // same walk, the segments' timing labels in document order and the page's notes.
-import type { NoteMap } from "../../types";
-import { toPersianDigits, verseNumberText } from "../references/digits";
+import type { NoteMap, TextConventions } from "../../types";
+import { localDigits, verseNumberText } from "../references/digits";
 import type { ReferenceIndex } from "../references/referenceIndex";
 import { renderParallelReferences } from "../references/renderParallelReferences";
 import type { Inline, ParagraphMarker } from "../sourceModel";
@@ -71,9 +71,10 @@ function plainText(content: Inline[]): string {
   return collapseSpaces(content.map((inline) => (inline.kind === "text" ? inline.text : "")).join("")).trim();
 }
 
-function segmentHtml(run: Run, notes: PageNotes, origin: string): string {
+function segmentHtml(run: Run, walk: Walk, origin: string): string {
+  const { notes, conventions } = walk;
   const number = run.opensVerse
-    ? `<span class="v">${escapeHtml(verseNumberText(run.verse.label))}</span><span class="vsp">${nbsp}</span>`
+    ? `<span class="v">${verseNumberText(run.verse.label, conventions)}</span><span class="vsp">${nbsp}</span>`
     : "";
   return `<div class="txs" id="T${escapeHtml(run.label)}">${number}${inlineHtml(run.content, notes, origin)}</div>`;
 }
@@ -83,6 +84,7 @@ interface Walk {
   chapterNumber: number;
   index: ReferenceIndex;
   warn: (message: string) => void;
+  conventions: TextConventions;
   notes: PageNotes;
   out: string[];
   stretches: TimedStretch[];
@@ -109,6 +111,7 @@ function writeParallel(walk: Walk, block: Extract<StructuredBlock, { kind: "para
   const references = renderParallelReferences(block.content, walk.index, {
     linkRecognised: true,
     warn: walk.warn,
+    conventions: walk.conventions,
   });
   walk.out.push(`<div class="r"><div id="r${block.number}">${references}</div></div>`);
 }
@@ -155,7 +158,7 @@ function writeRun(
   if (run.continuation) return inlineHtml(run.content, walk.notes, origin);
   walk.segmentLabels.push(run.label);
   let html = run.opensVerse && runIndex > 0 ? anchor(run.verse.number) : "";
-  html += segmentHtml(run, walk.notes, origin);
+  html += segmentHtml(run, walk, origin);
   if (run === run.verse.segments.at(-1))
     html += closeVerse(walk, run, runIndex === block.runs.length - 1, nextBlock);
   return html;
@@ -174,7 +177,7 @@ function writeParagraph(walk: Walk, block: ParagraphBlock, nextBlock: Structured
   if (!walk.dropCapitalDone && (block.runs.length > 0 || block.leadingText.length > 0)) {
     walk.dropCapitalDone = true;
     cls = "m";
-    inner = `<div class="c-drop">${toPersianDigits(walk.chapterNumber)}</div> `;
+    inner = `<div class="c-drop">${localDigits(walk.chapterNumber, walk.conventions)}</div> `;
   } else {
     cls = blockClass(block.marker, opensWithVerse ? first?.verse : undefined);
     if (block.marker === "li" && walk.previousMarker !== "li") cls += " top-spacing";
@@ -192,12 +195,14 @@ export function composeChapterContent(
   chapterNumber: number,
   index: ReferenceIndex,
   warn: (message: string) => void,
+  conventions: TextConventions,
 ): ChapterContent {
   const walk: Walk = {
     chapterNumber,
     index,
     warn,
-    notes: createPageNotes(index, warn),
+    conventions,
+    notes: createPageNotes(index, { linkRecognised: false, warn, conventions }),
     out: [],
     stretches: [],
     segmentLabels: [],

@@ -1,6 +1,6 @@
 // Every page of the set from the read books, the settings and the timing files: the catalogue
 // and the reference index first (links need every book's verse anchors), then page by page.
-import type { Settings, SourceProblem } from "../../types";
+import type { Settings, SourceProblem, TextConventions } from "../../types";
 import {
   bookEntries,
   buildCatalogue,
@@ -18,7 +18,7 @@ import {
 } from "../catalogue/navigation";
 import { padWithLeadingZeros, pageName } from "../catalogue/pageNames";
 import { buildReferenceIndex, type ReferenceIndex } from "../references/referenceIndex";
-import { defaultReaderLabels } from "../settings/readerLabels";
+import { textConventions } from "../settings/textConventions";
 import type { BookSource } from "../sourceModel";
 import { chapterTimings } from "../timings/chapterTimings";
 import { bookNamesScript } from "./bookNamesScript";
@@ -83,6 +83,7 @@ export function composeChapter(
   book: BookSource,
   chapterIndex: number,
   index: ReferenceIndex,
+  conventions: TextConventions,
   warnings: SourceProblem[],
 ): { content: ChapterContent; problems: SourceProblem[] } {
   const chapter = book.chapters[chapterIndex];
@@ -91,7 +92,7 @@ export function composeChapter(
   const warn = (message: string) =>
     warnings.push({ file: chapter.place.file, line: chapter.place.line, message });
   return {
-    content: composeChapterContent(structure, chapter.number, index, warn),
+    content: composeChapterContent(structure, chapter.number, index, warn, conventions),
     problems: structure.problems,
   };
 }
@@ -101,6 +102,7 @@ interface Composition {
   catalogue: Catalogue;
   index: ReferenceIndex;
   settings: Settings;
+  conventions: TextConventions;
   timingSources: Map<string, TimingSource>;
   timingsFolder: string;
   usedTimings: Set<string>;
@@ -118,10 +120,11 @@ function writePage(
   dataBlock: string,
   audioSource?: string,
 ): void {
+  const { conventions, settings } = c;
   const parts = {
-    title: pageTitle(c.catalogue, place),
+    title: pageTitle(c.catalogue, place, conventions, settings.labels),
     bookLabel: bookLabel(c.catalogue, place),
-    chapterLabel: chapterLabel(place.kind === "collection" ? 0 : place.chapter),
+    chapterLabel: chapterLabel(place.kind === "collection" ? 0 : place.chapter, conventions, settings.labels),
     targets: toolbarTargets(c.catalogue, place),
     dataBlock,
     content,
@@ -133,7 +136,7 @@ function writePage(
 function composeChapterPage(c: Composition, book: BookSource, bookIndex: number, chapterIndex: number): void {
   const entry = c.catalogue.books[bookIndex] as CatalogueBook;
   const chapterNumber = chapterIndex + 1;
-  const { content, problems } = composeChapter(book, chapterIndex, c.index, c.warnings);
+  const { content, problems } = composeChapter(book, chapterIndex, c.index, c.conventions, c.warnings);
   const key = timingKey(book.code, chapterNumber);
   c.usedTimings.add(key);
   const timed = chapterTimings(
@@ -182,7 +185,7 @@ function composeBookPages(c: Composition, book: BookSource, bookIndex: number): 
   writePage(
     c,
     { kind: "book", bookIndex, chapter: 0 },
-    composeIntroContent(book, c.index, warn),
+    composeIntroContent(book, c.index, warn, c.conventions),
     dataBlockScript(chapterPart),
   );
   book.chapters.forEach((_, chapterIndex) => {
@@ -201,6 +204,7 @@ export function composePageSet(
     catalogue,
     index,
     settings,
+    conventions: textConventions(settings),
     timingSources,
     timingsFolder,
     usedTimings: new Set(),
@@ -228,11 +232,14 @@ export function composePageSet(
   const pages = c.files.size;
   const first = catalogue.books[0];
   if (first) {
-    const entry = entryPage(pageName(first.baseRef, 1), settings.appName);
+    const entry = entryPage(pageName(first.baseRef, 1), settings);
     c.files.set("index.htm", entry);
     c.files.set("index.html", entry);
   }
-  c.files.set("scripts/book-names.js", bookNamesScript(bookEntries(catalogue), defaultReaderLabels));
+  c.files.set(
+    "scripts/book-names.js",
+    bookNamesScript(bookEntries(catalogue), settings.labels, c.conventions.digits),
+  );
   return {
     files: c.files,
     pages,

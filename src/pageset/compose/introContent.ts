@@ -1,5 +1,6 @@
 // An intro page's content: title, the introduction's heading and paragraphs (with reference
 // links), and the outline where the book has one.
+import type { TextConventions } from "../../types";
 import { passageText } from "../references/digits";
 import { parsePassage } from "../references/parsePassage";
 import type { ReferenceIndex } from "../references/referenceIndex";
@@ -19,15 +20,16 @@ function trimmed(content: RichText[]): RichText[] {
 }
 
 /** An outline range in the shown form ("۱‏:۱‏-۱۷"), as written where it is no chapter and verse. */
-export function outlineRange(range: string): string {
+export function outlineRange(range: string, conventions: TextConventions): string {
   const passage = parsePassage(range);
-  return passage ? passageText(passage) : escapeHtml(range.trim());
+  return passage ? passageText(passage, conventions) : escapeHtml(range.trim());
 }
 
 export function composeIntroContent(
   book: BookSource,
   index: ReferenceIndex,
   warn: (message: string) => void,
+  conventions: TextConventions,
 ): string {
   const intro = book.intro;
   const blocks = [
@@ -36,7 +38,7 @@ export function composeIntroContent(
   ];
   for (const paragraph of intro.paragraphs) {
     blocks.push(
-      `<div class="ip">${renderRichText(trimmed(paragraph.content), index, { linkRecognised: true, warn })}</div>`,
+      `<div class="ip">${renderRichText(trimmed(paragraph.content), index, { linkRecognised: true, warn, conventions })}</div>`,
     );
   }
   if (intro.outline.length > 0 || intro.outlineTitle) {
@@ -44,7 +46,7 @@ export function composeIntroContent(
       blocks.push(`<div class="iot">${escapeHtml(collapseSpaces(intro.outlineTitle).trim())}</div>`);
     for (const entry of intro.outline) {
       blocks.push(
-        `<div class="io">${escapeHtml(collapseSpaces(entry.text).trim())} <span class="ior">${outlineRange(entry.range)}</span> </div>`,
+        `<div class="io">${escapeHtml(collapseSpaces(entry.text).trim())} <span class="ior">${outlineRange(entry.range, conventions)}</span> </div>`,
       );
     }
   }

@@ -13,7 +13,7 @@ export interface PageNotes {
   caller(note: Note, origin: string): string;
 }
 
-export function createPageNotes(index: ReferenceIndex, warn: (message: string) => void): PageNotes {
+export function createPageNotes(index: ReferenceIndex, options: RichTextOptions): PageNotes {
   const footnotes: NoteMap = {};
   const crossrefs: NoteMap = {};
   let footnoteCount = 0;
@@ -24,7 +24,7 @@ export function createPageNotes(index: ReferenceIndex, warn: (message: string) =
     caller(note, origin) {
       const id = note.kind === "footnote" ? `F-${footnoteCount++}` : `X-${crossrefCount++}`;
       const map = note.kind === "footnote" ? footnotes : crossrefs;
-      map[id] = noteFragment(withOrigin(note, origin), index, { linkRecognised: false, warn });
+      map[id] = noteFragment(withOrigin(note, origin), index, options);
       return `<span class="footnote selectable" id="${id}"><sup>*</sup></span>`;
     },
   };
@@ -50,7 +50,7 @@ function notePart(part: NotePart, index: ReferenceIndex, options: RichTextOption
   const content = trimmedContent(part.content);
   const inner =
     part.marker === "fr" || part.marker === "xo"
-      ? `${renderOriginReference(content.map((piece) => piece.text).join(""))} `
+      ? `${renderOriginReference(content.map((piece) => piece.text).join(""), options.conventions)} `
       : part.marker === "fk"
         ? `${renderRichText(content, index, options)} `
         : renderRichText(content, index, options);

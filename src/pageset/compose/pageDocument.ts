@@ -1,6 +1,8 @@
 // The document that every page shares: head in its fixed order (scripts, style sheets, manifest,
 // touch icons, data block last), body with the menu containers, the top toolbar, the content with
-// the footer, the bottom toolbar on chapter pages, and the registration script twice.
+// the footer, the bottom toolbar on chapter pages, and the registration script twice. The root and
+// the body carry the translation's language and direction; the style sheet lays everything out by
+// them, so in a right-to-left page the toolbar reads from the right, its arrows mirrored.
 import type { Settings } from "../../types";
 import {
   headScripts,
@@ -11,7 +13,6 @@ import {
   touchIcons,
 } from "../assetPaths";
 import type { ToolbarTargets } from "../catalogue/navigation";
-import { defaultReaderLabels as words } from "../settings/readerLabels";
 import { escapeHtml } from "./escapeHtml";
 
 export interface PageParts {
@@ -44,21 +45,23 @@ const headLinks = [
   `<link rel="stylesheet" href="${escapeHtml(mainStyleSheet)}">`,
 ].join("\n");
 
-function button(target: string, title: string, label: string): string {
-  return `<span class="button"><a href="${escapeHtml(target)}" title="${title}">${label}</a></span>`;
+// The word is both the tooltip and the accessible name: the visible arrows say nothing when read aloud.
+function button(target: string, word: string, label: string): string {
+  const name = escapeHtml(word);
+  return `<span class="button"><a href="${escapeHtml(target)}" title="${name}" aria-label="${name}">${label}</a></span>`;
 }
 
-function topToolbar(parts: PageParts): string {
+function topToolbar(parts: PageParts, words: Settings["labels"]): string {
   const { targets } = parts;
   const wide = (text: string) => `${nbsp}${nbsp}${text}${nbsp}${nbsp}`;
   return [
     '<div id="toolbar-top"><div class="navigation-top">',
-    button(targets.previousBook, escapeHtml(words.previousBook), `${nbsp}&lt;&lt;${nbsp}`),
-    button(targets.previousChapter, escapeHtml(words.previousChapter), wide("&lt;")),
+    button(targets.previousBook, words.previousBook, `${nbsp}&lt;&lt;${nbsp}`),
+    button(targets.previousChapter, words.previousChapter, wide("&lt;")),
     `<span id="book-selector"><a href="#" onclick="toggleBookMenu(); return false;">${wide(escapeHtml(parts.bookLabel))}</a></span>`,
     `<span id="chapter-selector"><a href="#" onclick="toggleChapterMenu(chapters, hasIntro, baseRef); return false;">${wide(escapeHtml(parts.chapterLabel))}</a></span>`,
-    button(targets.nextChapter, escapeHtml(words.nextChapter), wide("&gt;")),
-    button(targets.nextBook, escapeHtml(words.nextBook), `${nbsp}&gt;&gt;${nbsp}`),
+    button(targets.nextChapter, words.nextChapter, wide("&gt;")),
+    button(targets.nextBook, words.nextBook, `${nbsp}&gt;&gt;${nbsp}`),
     "</div></div>",
   ].join("");
 }
@@ -67,29 +70,36 @@ export function footer(settings: Settings): string {
   return `<div class="footer"><div class="footer-line"><span class="footer"><a class="web-link" href="${escapeHtml(settings.webAddress)}">${escapeHtml(settings.siteName)}</a></span></div></div>`;
 }
 
-function bottomToolbar(audioSource: string): string {
-  return `<div id="toolbar-bottom"><div class="audio-player"><audio id="audio" controls><source id="audio1" src="${escapeHtml(audioSource)}"></audio></div></div>`;
+function bottomToolbar(audioSource: string, name: string): string {
+  return `<div id="toolbar-bottom"><div class="audio-player"><audio id="audio" controls aria-label="${escapeHtml(name)}"><source id="audio1" src="${escapeHtml(audioSource)}"></audio></div></div>`;
+}
+
+/** `lang` and `dir` of the root and the body. */
+export function languageAttributes(settings: Settings): string {
+  return `dir="${settings.textDirection}" lang="${escapeHtml(settings.languageTag)}"`;
 }
 
 export function pageDocument(parts: PageParts, settings: Settings): string {
   return [
     "<!DOCTYPE html>",
-    "<html>",
+    `<html ${languageAttributes(settings)}>`,
     "<head>",
     ...headStart,
     `<title>${escapeHtml(parts.title)}</title>`,
     headLinks,
     parts.dataBlock,
     "</head>",
-    `<body class="browser" dir="LTR" lang="${escapeHtml(settings.languageTag)}">`,
+    `<body class="browser" ${languageAttributes(settings)}>`,
     '<div id="book-menu"></div>',
     '<div id="chapter-menu"></div>',
-    topToolbar(parts),
+    topToolbar(parts, settings.labels),
     '<div id="content">',
     parts.content,
     footer(settings),
     "</div>",
-    ...(parts.audioSource === undefined ? [] : [bottomToolbar(parts.audioSource)]),
+    ...(parts.audioSource === undefined
+      ? []
+      : [bottomToolbar(parts.audioSource, settings.labels.audioPlayer)]),
     `<script src="${escapeHtml(registrationScript)}"></script>`,
     "</body>",
     `<script src="${escapeHtml(registrationScript)}"></script>`,

@@ -2,6 +2,7 @@
 // one of the translation's book names take the shown form; `link-href` links and, where asked,
 // recognised references become reference links when their page and verse anchor exist.
 
+import type { TextConventions } from "../../types";
 import { escapeHtml } from "../compose/escapeHtml";
 import type { RichText } from "../sourceModel";
 import { passageText } from "./digits";
@@ -12,9 +13,10 @@ export interface RichTextOptions {
   /** Link references recognised by book name, not only `link-href` ones. */
   linkRecognised: boolean;
   warn: (message: string) => void;
+  conventions: TextConventions;
 }
 
-const digit = "[0-9\\u06F0-\\u06F9\\u0660-\\u0669]+";
+const digit = "\\p{Nd}+";
 const marks = "[\\u200E\\u200F]*";
 const passagePattern = `${digit}${marks}\\s*:${marks}\\s*${digit}(?:${marks}\\s*[-\\u2013]${marks}\\s*${digit}(?:${marks}\\s*:${marks}\\s*${digit})?)?`;
 
@@ -40,13 +42,13 @@ export function referenceLink(target: string, shown: string): string {
 const barePassage = new RegExp(`(?<![\\p{N}:])${passagePattern}(?![\\p{N}:])`, "gu");
 
 /** Text without book names; a chapter-and-verse in it still takes the shown form. */
-function textWithBarePassages(text: string): string {
+function textWithBarePassages(text: string, conventions: TextConventions): string {
   let html = "";
   let last = 0;
   for (const match of text.matchAll(barePassage)) {
     const passage = parsePassage(match[0]);
     if (!passage) continue;
-    html += escapeHtml(text.slice(last, match.index)) + passageText(passage);
+    html += escapeHtml(text.slice(last, match.index)) + passageText(passage, conventions);
     last = match.index + match[0].length;
   }
   return html + escapeHtml(text.slice(last));
@@ -59,7 +61,8 @@ export function renderTextWithReferences(
   options: RichTextOptions,
 ): string {
   const pattern = referencePattern(index);
-  if (!pattern) return textWithBarePassages(text);
+  const { conventions } = options;
+  if (!pattern) return textWithBarePassages(text, conventions);
   let html = "";
   let last = 0;
   for (const match of text.matchAll(pattern)) {
@@ -67,14 +70,14 @@ export function renderTextWithReferences(
     const passage = parsePassage(written);
     const code = index.codeOfName.get(name);
     if (!passage || !code) continue;
-    html += textWithBarePassages(text.slice(last, match.index));
-    const shown = `${escapeHtml(name)} ${passageText(passage)}`;
+    html += textWithBarePassages(text.slice(last, match.index), conventions);
+    const shown = `${escapeHtml(name)} ${passageText(passage, conventions)}`;
     const target = options.linkRecognised ? index.linkTarget(code, passage) : undefined;
     if (options.linkRecognised && !target) options.warn(`no verse to link to for "${whole}"`);
     html += target ? referenceLink(target, shown) : shown;
     last = match.index + whole.length;
   }
-  return html + textWithBarePassages(text.slice(last));
+  return html + textWithBarePassages(text.slice(last), conventions);
 }
 
 export function renderRichText(content: RichText[], index: ReferenceIndex, options: RichTextOptions): string {
@@ -96,8 +99,8 @@ export function renderRichText(content: RichText[], index: ReferenceIndex, optio
 }
 
 /** The shown form of an origin reference (`\fr`, `\xo`), as written where it is not chapter and verse. */
-export function renderOriginReference(text: string): string {
+export function renderOriginReference(text: string, conventions: TextConventions): string {
   const trimmed = text.trim().replace(/[.:]$/, "");
   const passage = parsePassage(trimmed);
-  return passage ? passageText(passage) : escapeHtml(text.trim());
+  return passage ? passageText(passage, conventions) : escapeHtml(text.trim());
 }
