@@ -1,5 +1,5 @@
 // `settings.json` of a translation project, checked as a whole so that the publisher sees every
-// wrong or missing field at once.
+// wrong, missing or unknown field at once.
 import { readFile } from "node:fs/promises";
 import path from "node:path";
 import { z } from "zod";
@@ -35,14 +35,14 @@ export interface SettingsResult {
   warnings: SourceProblem[];
 }
 
-/** The value at a setting's path, or undefined where the path leads nowhere. */
-function valueAt(value: unknown, keys: PropertyKey[]): { present: boolean; value?: unknown } {
+/** Whether the settings hold something at a setting's path, nested ones included. */
+function isPresent(value: unknown, keys: PropertyKey[]): boolean {
   let current: unknown = value;
   for (const key of keys) {
-    if (typeof current !== "object" || current === null || !(key in current)) return { present: false };
+    if (typeof current !== "object" || current === null || !(key in current)) return false;
     current = (current as Record<PropertyKey, unknown>)[key];
   }
-  return { present: true, value: current };
+  return true;
 }
 
 function unknownKeys(issue: z.core.$ZodIssueUnrecognizedKeys): string[] {
@@ -80,7 +80,7 @@ function describe(issue: z.core.$ZodIssue, value: unknown): string[] {
   if (form) return form.flatMap((inner) => describe(inner, value));
   const field = issue.path.join(".");
   if (!field) return ["settings.json must hold one object of settings"];
-  if (!valueAt(value, issue.path).present) return [`setting "${field}" is missing`];
+  if (!isPresent(value, issue.path)) return [`setting "${field}" is missing`];
   return [
     `setting "${field}" ${issue.code === "invalid_type" ? `must be a ${issue.expected}` : issue.message}`,
   ];
