@@ -234,6 +234,20 @@ describe.each(schemes)("in Chromium over %s", (scheme) => {
     for (let i = 1; i < boxes.length; i++)
       expect(boxes[i - 1]?.left ?? 0).toBeGreaterThanOrEqual(boxes[i]?.right ?? 0);
     expect(await computedDirection(page, ".navigation-top a")).toBe("rtl");
+    // The markup says "<<" and "<"; read from the right they must point right, as ">>" and ">" do
+    // when set left to right in the same place.
+    for (const [index, pointingRight] of [
+      [0, "\u00A0>>\u00A0"],
+      [1, "\u00A0\u00A0>\u00A0\u00A0"],
+    ] as const) {
+      const link = page.locator(".navigation-top > span.button a").nth(index);
+      const shown = await link.screenshot();
+      await link.evaluate((element, text) => {
+        element.setAttribute("dir", "ltr");
+        element.textContent = text;
+      }, pointingRight);
+      expect((await link.screenshot()).equals(shown), `button ${index}`).toBe(true);
+    }
     expect(await page.title()).toBe("متی ۲");
     expect(await page.evaluate(() => [document.documentElement.dir, document.documentElement.lang])).toEqual([
       "rtl",
