@@ -45,7 +45,7 @@ describe("the English fixture as stored", () => {
   });
 
   it("marks every page left to right in English, root and body (the entry page's root)", () => {
-    expect(pages.size).toBe(8);
+    expect(pages.size).toBe(9);
     for (const [name, html] of pages) {
       const $ = cheerio.load(html);
       const marked = name.startsWith("index.") ? ["html"] : ["html", "body"];
@@ -128,7 +128,7 @@ describe("the sample as stored", () => {
         .filter(([name]) => name.endsWith(".html") && name !== "index.html")
         .map(([name, html]) => [name, cheerio.load(html)("title").text()]),
     );
-    expect(titles.size).toBe(203);
+    expect(titles.size).toBe(204);
     for (const [name, title] of titles) expect(title, name).not.toMatch(/[0-9]|\bi$/);
     expect(titles.get("44-ACT-028.html")).toMatch(/ ۲۸$/);
     expect(titles.get("40-MAT-000.html")).toBe("متی مقدمه");
@@ -229,8 +229,8 @@ describe.each(schemes)("in Chromium over %s", (scheme) => {
   it("mirrors the sample's toolbar: previous on the right, the book right of the chapter", async () => {
     const { page, consoleErrors } = await openPage(browser(), `${sampleSite.base}40-MAT-002.html`);
     const boxes = await toolbarBoxes(page);
-    expect(boxes).toHaveLength(6);
-    // Markup order is previous book, previous chapter, book, chapter, next chapter, next book.
+    expect(boxes).toHaveLength(7);
+    // Markup order is previous book, previous chapter, book, chapter, next chapter, next book, search.
     for (let i = 1; i < boxes.length; i++)
       expect(boxes[i - 1]?.left ?? 0).toBeGreaterThanOrEqual(boxes[i]?.right ?? 0);
     expect(await computedDirection(page, ".navigation-top a")).toBe("rtl");

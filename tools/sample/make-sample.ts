@@ -45,6 +45,13 @@ export const sampleSettings: SettingsFile = {
     introduction: "مقدمه",
     introductionChapter: "مقدمه",
     audioPlayer: "صوت فصل",
+    search: "جستجو",
+    searchCount: "آیه‌های یافته: {count}",
+    searchNoResults: "آیه‌ای یافت نشد",
+    searchPassage: "برو به",
+    searchMore: "نتایج بیشتر",
+    copyLink: "رونوشت پیوند",
+    linkCopied: "پیوند رونوشت شد",
   },
 };
 

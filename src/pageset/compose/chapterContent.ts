@@ -74,7 +74,7 @@ function plainText(content: Inline[]): string {
 function segmentHtml(run: Run, walk: Walk, origin: string): string {
   const { notes, conventions } = walk;
   const number = run.opensVerse
-    ? `<span class="v">${verseNumberText(run.verse.label, conventions)}</span><span class="vsp">${nbsp}</span>`
+    ? `<span class="v">${escapeHtml(verseNumberText(run.verse.label, conventions))}</span><span class="vsp">${nbsp}</span>`
     : "";
   return `<div class="txs" id="T${escapeHtml(run.label)}">${number}${inlineHtml(run.content, notes, origin)}</div>`;
 }

@@ -22,7 +22,7 @@ function trimmed(content: RichText[]): RichText[] {
 /** An outline range in the shown form ("۱‏:۱‏-۱۷"), as written where it is no chapter and verse. */
 export function outlineRange(range: string, conventions: TextConventions): string {
   const passage = parsePassage(range);
-  return passage ? passageText(passage, conventions) : escapeHtml(range.trim());
+  return escapeHtml(passage ? passageText(passage, conventions) : range.trim());
 }
 
 export function composeIntroContent(

@@ -9,10 +9,12 @@ import {
   mainStyleSheet,
   manifestFile,
   registrationScript,
+  searchPage,
   tooltipStyleSheet,
   touchIcons,
 } from "../assetPaths";
 import type { ToolbarTargets } from "../catalogue/navigation";
+import type { ReaderLabels } from "../settings/readerLabels";
 import { escapeHtml } from "./escapeHtml";
 
 export interface PageParts {
@@ -24,6 +26,8 @@ export interface PageParts {
   content: string;
   /** Chapter pages only: the chapter's audio file address. */
   audioSource?: string;
+  /** Scripts of this page alone, run in order once the document has been read. */
+  deferredScripts?: readonly string[];
 }
 
 const nbsp = "&nbsp;";
@@ -51,7 +55,7 @@ function button(target: string, word: string, label: string): string {
   return `<span class="button"><a href="${escapeHtml(target)}" title="${name}" aria-label="${name}">${label}</a></span>`;
 }
 
-function topToolbar(parts: PageParts, words: Settings["labels"]): string {
+function topToolbar(parts: PageParts, words: ReaderLabels): string {
   const { targets } = parts;
   const wide = (text: string) => `${nbsp}${nbsp}${text}${nbsp}${nbsp}`;
   return [
@@ -62,16 +66,31 @@ function topToolbar(parts: PageParts, words: Settings["labels"]): string {
     `<span id="chapter-selector"><a href="#" onclick="toggleChapterMenu(chapters, hasIntro, baseRef); return false;">${wide(escapeHtml(parts.chapterLabel))}</a></span>`,
     button(targets.nextChapter, words.nextChapter, wide("&gt;")),
     button(targets.nextBook, words.nextBook, `${nbsp}&gt;&gt;${nbsp}`),
+    searchControl(words),
     "</div></div>",
   ].join("");
+}
+
+// A magnifying glass drawn in the page's text colour; the link's title and label name it.
+const searchIcon =
+  '<svg class="search-icon" viewBox="0 0 24 24" width="18" height="18" aria-hidden="true" focusable="false"><circle cx="10" cy="10" r="6.5" fill="none" stroke="currentColor" stroke-width="2.5"/><line x1="15" y1="15" x2="21.5" y2="21.5" stroke="currentColor" stroke-width="2.5" stroke-linecap="round"/></svg>';
+
+function searchControl(words: ReaderLabels): string {
+  const label = escapeHtml(words.search);
+  return `<span id="search-control"><a href="${searchPage}" title="${label}" aria-label="${label}">${nbsp}${searchIcon}${nbsp}</a></span>`;
 }
 
 export function footer(settings: Settings): string {
   return `<div class="footer"><div class="footer-line"><span class="footer"><a class="web-link" href="${escapeHtml(settings.webAddress)}">${escapeHtml(settings.siteName)}</a></span></div></div>`;
 }
 
-function bottomToolbar(audioSource: string, name: string): string {
-  return `<div id="toolbar-bottom"><div class="audio-player"><audio id="audio" controls aria-label="${escapeHtml(name)}"><source id="audio1" src="${escapeHtml(audioSource)}"></audio></div></div>`;
+function bottomToolbar(audioSource: string, words: ReaderLabels): string {
+  return `<div id="toolbar-bottom"><div class="audio-player"><audio id="audio" controls aria-label="${escapeHtml(words.audioPlayer)}"><source id="audio1" src="${escapeHtml(audioSource)}"></audio></div>${copyLinkControl(words)}</div>`;
+}
+
+// Copies the address of the verse being read or last clicked; the status line says it is done.
+function copyLinkControl(words: ReaderLabels): string {
+  return `<div class="share-controls"><button type="button" id="copy-link">${escapeHtml(words.copyLink)}</button><span id="share-status" role="status" aria-live="polite"></span></div>`;
 }
 
 /** `lang` and `dir` of the root and the body. */
@@ -87,6 +106,7 @@ export function pageDocument(parts: PageParts, settings: Settings): string {
     ...headStart,
     `<title>${escapeHtml(parts.title)}</title>`,
     headLinks,
+    ...(parts.deferredScripts ?? []).map((src) => `<script src="${escapeHtml(src)}" defer></script>`),
     parts.dataBlock,
     "</head>",
     `<body class="browser" ${languageAttributes(settings)}>`,
@@ -97,9 +117,7 @@ export function pageDocument(parts: PageParts, settings: Settings): string {
     parts.content,
     footer(settings),
     "</div>",
-    ...(parts.audioSource === undefined
-      ? []
-      : [bottomToolbar(parts.audioSource, settings.labels.audioPlayer)]),
+    ...(parts.audioSource === undefined ? [] : [bottomToolbar(parts.audioSource, settings.labels)]),
     `<script src="${escapeHtml(registrationScript)}"></script>`,
     "</body>",
     `<script src="${escapeHtml(registrationScript)}"></script>`,

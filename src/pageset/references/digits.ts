@@ -1,7 +1,7 @@
 // Numbers and references as the reader sees them: in the translation's digits, with its reference
 // punctuation, and in right-to-left text with right-to-left marks so that they read in order.
+// Plain text, for the builder (which escapes it into markup) and the page scripts alike.
 import type { TextConventions } from "../../types";
-import { escapeHtml } from "../compose/escapeHtml";
 import { decimalNumberingSystems, numeralDigits } from "../settings/numeralDigits";
 
 export const rightToLeftMark = "\u200F";
@@ -42,12 +42,12 @@ export interface Passage {
 }
 
 function chapterAndVerse(chapter: number, verse: number, conventions: TextConventions): string {
-  const separator = escapeHtml(conventions.punctuation.chapterVerse);
+  const separator = conventions.punctuation.chapterVerse;
   return `${localDigits(chapter, conventions)}${directionMark(conventions)}${separator}${localDigits(verse, conventions)}`;
 }
 
 /**
- * The shown form of a passage, as markup. `markBeforeDash` adds a mark before the dash of a range
+ * The shown form of a passage. `markBeforeDash` adds a mark before the dash of a range
  * across chapters, as parallel references have it. `omitChapter` shows the verses alone.
  */
 export function passageText(
@@ -64,15 +64,15 @@ export function passageText(
   const { chapterRange, verseRange } = conventions.punctuation;
   if (endChapter !== undefined && endChapter !== passage.chapter) {
     const end = chapterAndVerse(endChapter, endVerse, conventions);
-    return `${start}${options.markBeforeDash ? mark : ""}${escapeHtml(chapterRange)}${end}`;
+    return `${start}${options.markBeforeDash ? mark : ""}${chapterRange}${end}`;
   }
-  return `${start}${mark}${escapeHtml(verseRange)}${localDigits(endVerse, conventions)}`;
+  return `${start}${mark}${verseRange}${localDigits(endVerse, conventions)}`;
 }
 
-/** A verse number as shown, as markup: "۷", or "۲۲-۲۳" for verses rendered as one. */
+/** A verse number as shown: "۷", or "۲۲-۲۳" for verses rendered as one. */
 export function verseNumberText(label: string, conventions: TextConventions): string {
   return label
     .split("-")
-    .map((number) => escapeHtml(localDigits(number, conventions)))
-    .join(escapeHtml(conventions.punctuation.verseRange));
+    .map((number) => localDigits(number, conventions))
+    .join(conventions.punctuation.verseRange);
 }

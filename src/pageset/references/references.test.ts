@@ -66,13 +66,6 @@ describe("reference text form", () => {
     expect(passageText(passage, englishConventions, { markBeforeDash: true })).toBe(shown);
   });
 
-  it("writes the translation's punctuation as text, never as markup", () => {
-    const punctuation = { ...englishConventions.punctuation, chapterVerse: "<b>", verseRange: "&" };
-    expect(passageText({ chapter: 3, verse: 1, endVerse: 2 }, { ...englishConventions, punctuation })).toBe(
-      "3&lt;b&gt;1&amp;2",
-    );
-  });
-
   it.each([
     ["1:5", { chapter: 1, verse: 5 }],
     ["۱:۵", { chapter: 1, verse: 5 }],
@@ -161,6 +154,24 @@ describe("parallel references", () => {
     expect(renderParallelReferences(written, english, options)).toBe(
       `${link("65-JUD-001.html#v1", "Jude 1:1-8")}, ${link("65-JUD-001.html#v10", "10")}, ${link("65-JUD-001.html#v12", "12")}; Mark 2:3 `,
     );
+  });
+
+  it("writes the translation's punctuation as text, never as markup", () => {
+    const punctuation = {
+      ...englishConventions.punctuation,
+      chapterVerse: "<b>",
+      verseRange: "&",
+      otherChapter: "' ",
+    };
+    const options = {
+      linkRecognised: false,
+      warn: () => {},
+      conventions: { ...englishConventions, punctuation },
+    };
+    expect(renderParallelReferences([plain("Mark 3:1-2; 4:5")], index, options)).toBe(
+      "Mark 3&lt;b&gt;1&amp;2&#39; 4&lt;b&gt;5 ",
+    );
+    expect(renderRichText([plain("see 3:1-2")], index, options)).toBe("see 3&lt;b&gt;1&amp;2");
   });
 });
 

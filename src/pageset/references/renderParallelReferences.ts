@@ -99,9 +99,9 @@ function plainReference(text: string, conventions: TextConventions): string {
   const named = /^(.*\S)[ \u00A0]+(\S+)$/.exec(text);
   const passage = parsePassage(named?.[2] ?? "");
   if (named?.[1] && passage)
-    return `${escapeHtml(named[1])} ${passageText(passage, conventions, { markBeforeDash: true })}`;
+    return escapeHtml(`${named[1]} ${passageText(passage, conventions, { markBeforeDash: true })}`);
   const alone = parsePassage(text);
-  return alone ? passageText(alone, conventions, { markBeforeDash: true }) : escapeHtml(text);
+  return escapeHtml(alone ? passageText(alone, conventions, { markBeforeDash: true }) : text);
 }
 
 export function renderParallelReferences(
@@ -130,7 +130,9 @@ export function renderParallelReferences(
       const sameBook = previousBook === code;
       const sameChapter = sameBook && context.chapter === passage.chapter;
       separator = sameChapter ? sameChapterMark : otherChapterMark;
-      const form = passageText(passage, conventions, { markBeforeDash: true, omitChapter: sameChapter });
+      const form = escapeHtml(
+        passageText(passage, conventions, { markBeforeDash: true, omitChapter: sameChapter }),
+      );
       shown = sameBook ? form : `${escapeHtml(read.name)} ${form}`;
       const target = index.linkTarget(code, passage);
       if (target) shown = referenceLink(target, shown);

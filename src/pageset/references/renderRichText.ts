@@ -48,7 +48,7 @@ function textWithBarePassages(text: string, conventions: TextConventions): strin
   for (const match of text.matchAll(barePassage)) {
     const passage = parsePassage(match[0]);
     if (!passage) continue;
-    html += escapeHtml(text.slice(last, match.index)) + passageText(passage, conventions);
+    html += escapeHtml(text.slice(last, match.index) + passageText(passage, conventions));
     last = match.index + match[0].length;
   }
   return html + escapeHtml(text.slice(last));
@@ -71,7 +71,7 @@ export function renderTextWithReferences(
     const code = index.codeOfName.get(name);
     if (!passage || !code) continue;
     html += textWithBarePassages(text.slice(last, match.index), conventions);
-    const shown = `${escapeHtml(name)} ${passageText(passage, conventions)}`;
+    const shown = escapeHtml(`${name} ${passageText(passage, conventions)}`);
     const target = options.linkRecognised ? index.linkTarget(code, passage) : undefined;
     if (options.linkRecognised && !target) options.warn(`no verse to link to for "${whole}"`);
     html += target ? referenceLink(target, shown) : shown;
@@ -102,5 +102,5 @@ export function renderRichText(content: RichText[], index: ReferenceIndex, optio
 export function renderOriginReference(text: string, conventions: TextConventions): string {
   const trimmed = text.trim().replace(/[.:]$/, "");
   const passage = parsePassage(trimmed);
-  return passage ? passageText(passage, conventions) : escapeHtml(text.trim());
+  return escapeHtml(passage ? passageText(passage, conventions) : text.trim());
 }

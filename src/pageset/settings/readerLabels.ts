@@ -12,6 +12,13 @@ export const defaultReaderLabels = {
   introductionChapter: "i",
   /** The accessible name of a chapter page's audio player. */
   audioPlayer: "Chapter audio",
+  search: "Search",
+  searchCount: "Verses found: {count}",
+  searchNoResults: "No verses found",
+  searchPassage: "Go to",
+  searchMore: "Show more",
+  copyLink: "Copy link",
+  linkCopied: "Link copied",
 };
 
 export type ReaderLabelName = keyof typeof defaultReaderLabels;
