@@ -2,7 +2,7 @@
 // content's digits, punctuation and marks (the same writer as the built pages' references).
 import { localDigits, type Passage, passageText } from "../../pageset/references/digits";
 import { parseVerseLabel, type VerseLabel } from "../../pageset/usfm/verseLabel";
-import { pageConventions } from "../labels/readerConventions";
+import { pageConventions } from "../labels/pageConventions";
 
 export function referenceText(bookName: string, passage: Passage | { chapter: number }): string {
   const conventions = pageConventions();
