@@ -1,30 +1,72 @@
 // `settings.json` of a translation project, checked as a whole so that the publisher sees every
 // wrong, missing or unknown field at once.
-import { readFile } from "node:fs/promises";
 import path from "node:path";
 import { z } from "zod";
 import type { Settings, SourceProblem } from "../../types";
+import { listProjectFolder, readProjectText } from "../sources/projectFiles";
 import { checkFontFiles } from "./checkFontFiles";
 import { nearestName } from "./nearestName";
 import { textSettingsShape, withLanguageDefaults } from "./textSettings";
 
-const text = z.string().trim().min(1, "must be a text that is not empty");
+// A 5 MB site name would be copied into every page: names and titles stay within a line or two.
+const longestText = 200;
+const longestAddress = 2000;
+
+const text = z
+  .string()
+  .trim()
+  .min(1, "must be a text that is not empty")
+  .max(longestText, `must be at most ${longestText} characters long`);
+
+// Pages fetch the recordings from here and the pages' policy admits it: a secure web location or
+// one relative to the pages, never a script, data, local file or another scheme's location.
+const audioBase = z
+  .string()
+  .trim()
+  .min(1, "must be a text that is not empty")
+  .max(longestAddress, `must be at most ${longestAddress} characters long`)
+  .refine((value) => isHttpsOrRelative(value), {
+    message: 'must be an https:// location or one relative to the pages, such as "./"',
+  });
 
 // Strict: a misspelt setting would otherwise be dropped without a word.
 const settingsSchema = z.strictObject({
-  audioBase: text,
+  audioBase,
   // The footer links here: only a web address, never a script or local location.
-  webAddress: z.url({ protocol: /^https?$/, error: "must be an http(s) web address" }),
+  webAddress: z
+    .url({ protocol: /^https?$/, error: "must be an http(s) web address" })
+    .max(longestAddress, `must be at most ${longestAddress} characters long`),
   siteName: text,
   publisherName: text,
-  year: z.number().int("must be a whole number"),
-  contactEmail: z.email("must be an e-mail address"),
-  languageTag: z.string().regex(/^[A-Za-z]{2,8}(-[A-Za-z0-9]{1,8})*$/, 'must be a language tag such as "fa"'),
+  year: z
+    .number()
+    .int("must be a whole number")
+    .min(1800, "must be a year from 1800 to 2200")
+    .max(2200, "must be a year from 1800 to 2200"),
+  contactEmail: z.email("must be an e-mail address").max(254, "must be at most 254 characters long"),
+  languageTag: z
+    .string()
+    .max(35, "must be at most 35 characters long")
+    .regex(/^[A-Za-z]{2,8}(-[A-Za-z0-9]{1,8})*$/, 'must be a language tag such as "fa"'),
   collectionTitle: text,
   appName: text,
   appShortName: text,
   ...textSettingsShape,
 });
+
+/** An https:// location, or a relative one that stays on the pages' own site ("./", "audio-store/"). */
+export function isHttpsOrRelative(location: string): boolean {
+  if (/[\\\s]/.test(location)) return false;
+  if (location.startsWith("//")) return false;
+  const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(location)?.[1];
+  if (scheme === undefined) return true;
+  if (scheme.toLowerCase() !== "https") return false;
+  try {
+    return new URL(location).host !== "";
+  } catch {
+    return false;
+  }
+}
 
 /** `settings.json` as a publisher writes it, before the defaults are filled in. */
 export type SettingsFile = z.input<typeof settingsSchema>;
@@ -102,12 +144,6 @@ export function checkSettings(value: unknown, file: string, projectDir = "."): S
     ...withLanguageDefaults(parsed.data, path.resolve(projectDir)),
   };
   const warnings: SourceProblem[] = [];
-  if (/^[a-z][a-z0-9+.-]*:/i.test(settings.audioBase) && !settings.audioBase.startsWith("https://")) {
-    warnings.push({
-      file,
-      message: `setting "audioBase" is neither an HTTPS location nor a relative one: ${settings.audioBase}`,
-    });
-  }
   if (!settings.audioBase.endsWith("/")) {
     warnings.push({ file, message: `setting "audioBase" does not end in "/": ${settings.audioBase}` });
   }
@@ -117,15 +153,13 @@ export function checkSettings(value: unknown, file: string, projectDir = "."): S
 export async function readSettings(projectDir: string): Promise<SettingsResult> {
   // Problems name the file as the publisher sees it inside the project.
   const file = "settings.json";
-  let source: string;
-  try {
-    source = await readFile(path.join(projectDir, file), "utf8");
-  } catch {
+  if (!(await listProjectFolder(projectDir, ".")).includes(file))
     return { problems: [{ file, message: "settings.json is missing" }], warnings: [] };
-  }
+  const source = await readProjectText(projectDir, file);
+  if (source.problem) return { problems: [source.problem], warnings: [] };
   let value: unknown;
   try {
-    value = JSON.parse(source.replace(/^\uFEFF/, ""));
+    value = JSON.parse(source.text);
   } catch (error) {
     return {
       problems: [{ file, message: `settings.json is not valid JSON: ${(error as Error).message}` }],
@@ -134,6 +168,7 @@ export async function readSettings(projectDir: string): Promise<SettingsResult> 
   }
   const result = checkSettings(value, file, projectDir);
   if (!result.settings) return result;
-  const fontProblems = await checkFontFiles(result.settings.font, path.resolve(projectDir), file);
-  return fontProblems.length ? { problems: fontProblems, warnings: result.warnings } : result;
+  const fonts = await checkFontFiles(result.settings.font, path.resolve(projectDir), file);
+  if (fonts.problems.length) return { problems: fonts.problems, warnings: result.warnings };
+  return { ...result, settings: { ...result.settings, font: fonts.font } };
 }

@@ -1,4 +1,4 @@
-import { copyFile, mkdir, mkdtemp, rm, writeFile } from "node:fs/promises";
+import { copyFile, mkdir, mkdtemp, realpath, rm, symlink, writeFile } from "node:fs/promises";
 import { createRequire } from "node:module";
 import { tmpdir } from "node:os";
 import path from "node:path";
@@ -65,16 +65,58 @@ describe("settings", () => {
     },
   );
 
+  it.each(["./", "audio-store/", "../recordings/", "https://cdn.example.org/"])(
+    "accepts %s as the audio base",
+    (audioBase) => {
+      expect(checkSettings({ ...valid, audioBase }, "settings.json")).toMatchObject({
+        problems: [],
+        warnings: [],
+      });
+    },
+  );
+
   it.each([
-    ["./", []],
-    ["audio-store/", []],
-    ["https://cdn.example.org/", []],
-    ["http://cdn.example.org/", ['setting "audioBase" is neither an HTTPS location nor a relative one']],
-    ["file:///srv/audio/", ['setting "audioBase" is neither an HTTPS location nor a relative one']],
-  ])("audioBase %s warns %j", (audioBase, warnings) => {
-    const result = checkSettings({ ...valid, audioBase }, "settings.json");
-    expect(result.problems).toEqual([]);
-    expect(result.warnings.map((w) => w.message.split(":")[0])).toEqual(warnings);
+    "http://cdn.example.org/",
+    "file:///srv/audio/",
+    "javascript:alert(1)//",
+    "data:audio/mpeg;base64,AAAA/",
+    "//cdn.example.org/",
+    "HTTPS:/",
+    "audio store/",
+  ])("refuses %s as the audio base", (audioBase) => {
+    expect(checkSettings({ ...valid, audioBase }, "settings.json").problems.map((p) => p.message)).toEqual([
+      'setting "audioBase" must be an https:// location or one relative to the pages, such as "./"',
+    ]);
+  });
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ["a year before any printing", { year: -5 }, 'setting "year" must be a year from 1800 to 2200'],
+    ["a year far ahead", { year: 20240 }, 'setting "year" must be a year from 1800 to 2200'],
+    [
+      "a 5 MB site name",
+      { siteName: "x".repeat(5_000_000) },
+      'setting "siteName" must be at most 200 characters long',
+    ],
+    [
+      "a long web address",
+      { webAddress: `https://example.org/${"a".repeat(2000)}` },
+      'setting "webAddress" must be at most 2000 characters long',
+    ],
+    [
+      "a long language tag",
+      { languageTag: `fa${"-abcdefgh".repeat(5)}` },
+      'setting "languageTag" must be at most 35 characters long',
+    ],
+  ])("refuses %s", (_what, change, message) => {
+    expect(checkSettings({ ...valid, ...change }, "settings.json").problems.map((p) => p.message)).toEqual([
+      message,
+    ]);
+  });
+
+  it("warns of an audio base that does not end in a slash", () => {
+    expect(checkSettings({ ...valid, audioBase: "./audio" }, "settings.json").warnings).toEqual([
+      { file: "settings.json", message: 'setting "audioBase" does not end in "/": ./audio' },
+    ]);
   });
 });
 
@@ -180,6 +222,7 @@ describe("supplied font files", () => {
     await copyFile(vazirmatn, path.join(project, "fonts/Face.woff2"));
     await writeFile(path.join(project, "fonts/Notes.otf"), "not a font at all");
     await mkdir(path.join(project, "fonts/Folder.ttf"));
+    await symlink(vazirmatn, path.join(project, "fonts/Linked.ttf"));
   });
   afterAll(async () => {
     await rm(project, { recursive: true, force: true });
@@ -195,11 +238,17 @@ describe("supplied font files", () => {
     expect(result.problems).toEqual([]);
     expect(result.settings?.font).toEqual({
       kind: "supplied",
-      faces: [{ file: path.join(project, "fonts/Face.ttf"), weight: 400, style: "normal" }],
+      faces: [{ file: path.join(await realpath(project), "fonts/Face.ttf"), weight: 400, style: "normal" }],
     });
   });
 
-  it("names every file that is missing, not a file, or not the font its name says", async () => {
+  it("names every file that is missing, not a file, outside the project or not the font its name says", async () => {
+    const outside = await readWith({ regular: "fonts/Linked.ttf" });
+    expect(outside.problems.map((problem) => problem.message)).toEqual([
+      expect.stringMatching(
+        /^setting "font" names "fonts\/Linked.ttf": the file is a symbolic link to a place outside/,
+      ),
+    ]);
     const result = await readWith({
       regular: "fonts/Missing.ttf",
       bold: "fonts/Folder.ttf",
@@ -208,8 +257,8 @@ describe("supplied font files", () => {
     });
     expect(result.settings).toBeUndefined();
     expect(result.problems.map((problem) => problem.message)).toEqual([
-      'setting "font" names "fonts/Missing.ttf", which is not a file of the project folder',
-      'setting "font" names "fonts/Folder.ttf", which is not a file of the project folder',
+      'setting "font" names "fonts/Missing.ttf": the file is missing',
+      'setting "font" names "fonts/Folder.ttf": this is a folder, not a file',
       'setting "font" names "fonts/Notes.otf", which holds no otf font',
       'setting "font" names "fonts/Face.woff2", which holds no woff2 font but font/ttf',
     ]);
