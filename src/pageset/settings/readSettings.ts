@@ -3,6 +3,7 @@
 import { readFile } from "node:fs/promises";
 import path from "node:path";
 import { z } from "zod";
+import { voiceGrammar } from "../../align/espeakVoice";
 import type { Settings, SourceProblem } from "../../types";
 
 const text = z.string().trim().min(1, "must be a text that is not empty");
@@ -19,6 +20,11 @@ const settingsSchema = z.object({
   collectionTitle: text,
   appName: text,
   appShortName: text,
+  // Only for `npm run align`: the espeak-ng voice of the reference, when the language tag's is not wanted.
+  alignVoice: z
+    .string()
+    .regex(voiceGrammar, 'must be an espeak-ng voice name such as "fa" or "en-us"')
+    .optional(),
 });
 
 export interface SettingsResult {

@@ -1,0 +1,142 @@
+// One chapter's alignment: its recording against its segments' synthesised speech, in two passes
+// (the second spoken at the pace the first one measured in the recording, which leaves the warping
+// far less to stretch), boundaries carried across and set on the recording's pauses, each segment
+// with a confidence.
+import type { TimingEntry } from "../types";
+import { boundaryConfidence } from "./boundaryConfidence";
+import { costScale, unrelatedCost } from "./costScale";
+import { decodeRecording, type Signal } from "./decodeRecording";
+import { detectSilences, silenceThreshold } from "./detectSilences";
+import { type MappedSegment, mapBoundaries } from "./mapBoundaries";
+import { placeGaps } from "./placeGaps";
+import { referenceTrack } from "./referenceTrack";
+import { frameSeconds, type SpeechFeatures, speechFeatures } from "./speechFeatures";
+import { synthesiseSegments } from "./synthesiseSegments";
+import { timingEntries } from "./timingEntries";
+import { defaultPyramid, warpPyramid } from "./warpPyramid";
+
+export interface AlignSegment {
+  label: string;
+  text: string;
+}
+
+export interface ChapterJob {
+  /** The chapter's recording (anything ffmpeg decodes). */
+  recording: string;
+  segments: AlignSegment[];
+  /** espeak-ng's name of the voice that speaks the reference. */
+  voice: string;
+  /** Seconds into the recording where the first segment's speech is known to start (set by hand). */
+  from?: number;
+}
+
+export interface ChapterAlignment {
+  entries: TimingEntry[];
+  /** One value from 0 to 1 per entry. */
+  confidence: number[];
+  /** Length of the whole recording, seconds. */
+  audioSeconds: number;
+}
+
+/** A recording that cannot be aligned to its text, said in one sentence. */
+export class AlignmentRefused extends Error {}
+
+export interface AlignTuning {
+  wordsPerMinute: number;
+  /** Skip price per frame, as a share of the way from matched to unrelated cost. */
+  skipShare: number;
+  secondPass: boolean;
+  placeOnPauses: boolean;
+}
+
+export const defaultTuning: AlignTuning = {
+  wordsPerMinute: 175,
+  skipShare: 0.15,
+  secondPass: true,
+  placeOnPauses: true,
+};
+
+/** The recording must hold at least this share of the text's speech at the synthesiser's pace. */
+const shortestShare = 0.4;
+
+export async function alignChapter(
+  job: ChapterJob,
+  tuning: AlignTuning = defaultTuning,
+): Promise<ChapterAlignment> {
+  const decoded = await decodeRecording(job.recording);
+  const audioSeconds = decoded.samples.length / decoded.sampleRate;
+  const offset = job.from ?? 0;
+  const signal: Signal = {
+    samples: decoded.samples.subarray(Math.round(offset * decoded.sampleRate)),
+    sampleRate: decoded.sampleRate,
+  };
+  const recording = speechFeatures(signal);
+  const texts = job.segments.map((segment) => segment.text);
+  const rates = texts.map(() => tuning.wordsPerMinute);
+  let pass = await alignPass(recording, await synthesiseSegments(texts, job.voice, rates), job, tuning);
+  if (tuning.secondPass) {
+    const measured = pass.mapped.reduce((sum, s) => sum + (s.end - s.start), 0);
+    const spoken = pass.reference.reduce((sum, s) => sum + (s.end - s.start), 0);
+    const pace = Math.min(2.5, Math.max(0.4, spoken / Math.max(measured, 1e-3)));
+    const paced = rates.map((rate) => Math.min(450, Math.max(80, rate * pace)));
+    pass = await alignPass(recording, await synthesiseSegments(texts, job.voice, paced), job, tuning);
+  }
+  const silences = detectSilences(recording.loudness);
+  const placed = tuning.placeOnPauses ? placeGaps(pass.mapped, silences) : pass.mapped;
+  const entries = timingEntries(
+    job.segments.map((segment) => segment.label),
+    placed.map((segment) => ({ start: segment.start + offset, end: segment.end + offset })),
+    offset,
+  );
+  return { entries, confidence: pass.confidence, audioSeconds };
+}
+
+interface Pass {
+  mapped: MappedSegment[];
+  reference: Array<{ start: number; end: number }>;
+  confidence: number[];
+}
+
+async function alignPass(
+  recording: SpeechFeatures,
+  clips: Signal[],
+  job: ChapterJob,
+  tuning: AlignTuning,
+): Promise<Pass> {
+  const track = referenceTrack(clips);
+  const reference = speechFeatures(track.signal);
+  refuseShortRecording(recording, track.segments, job);
+  const unrelated = unrelatedCost(recording, reference, loudFrames(recording), loudFrames(reference));
+  const path = warpPyramid(recording, reference, {
+    ...defaultPyramid,
+    skipStart: job.from === undefined,
+    skipEnd: true,
+    skipShare: tuning.skipShare,
+  });
+  const mapped = mapBoundaries(path, track.segments);
+  const scale = costScale(path, unrelated);
+  return { mapped, reference: track.segments, confidence: boundaryConfidence(path, mapped, scale) };
+}
+
+function loudFrames(features: SpeechFeatures): number[] {
+  const threshold = silenceThreshold(features.loudness);
+  const loud: number[] = [];
+  features.loudness.forEach((value, frame) => {
+    if (value >= threshold) loud.push(frame);
+  });
+  return loud;
+}
+
+function refuseShortRecording(
+  recording: SpeechFeatures,
+  reference: Array<{ start: number; end: number }>,
+  job: ChapterJob,
+): void {
+  const speech = reference.reduce((sum, s) => sum + (s.end - s.start), 0);
+  const recorded = loudFrames(recording).length * frameSeconds;
+  if (recorded < shortestShare * speech) {
+    throw new AlignmentRefused(
+      `the recording holds about ${recorded.toFixed(0)} s of speech, far too little for its ${job.segments.length} segments (about ${speech.toFixed(0)} s at an ordinary pace): is it the right recording, and whole?`,
+    );
+  }
+}

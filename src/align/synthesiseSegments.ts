@@ -1,0 +1,35 @@
+// Speaks each segment's text with espeak-ng, one process per segment (a segment's timing must not
+// depend on its neighbours), all started from one shell: a process started from Node per segment
+// costs several times more. Texts travel in files and the voice and rates as the shell's own
+// arguments, so no text or setting is ever read as a command.
+import { mkdtemp, readFile, rm, writeFile } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import path from "node:path";
+import type { Signal } from "./decodeRecording";
+import { readWav } from "./readWav";
+import { runProgram } from "./runProgram";
+
+const speakEach = `
+while read -r rate name; do
+  espeak-ng -v "$1" -s "$rate" -f "$2/$name.txt" -w "$2/$name.wav" || exit 1
+done`;
+
+/** One clip per text, in order; `wordsPerMinute` is espeak-ng's rate, one per text. */
+export async function synthesiseSegments(
+  texts: string[],
+  voice: string,
+  wordsPerMinute: number[],
+): Promise<Signal[]> {
+  const folder = await mkdtemp(path.join(tmpdir(), "align-speech-"));
+  try {
+    const names = texts.map((_, index) => String(index).padStart(5, "0"));
+    await Promise.all(texts.map((text, index) => writeFile(path.join(folder, `${names[index]}.txt`), text)));
+    const plan = names.map((name, index) => `${Math.round(wordsPerMinute[index] ?? 175)} ${name}\n`).join("");
+    await runProgram("sh", ["-c", speakEach, "sh", voice, folder], plan);
+    return await Promise.all(
+      names.map(async (name) => readWav(await readFile(path.join(folder, `${name}.wav`)))),
+    );
+  } finally {
+    await rm(folder, { recursive: true, force: true });
+  }
+}
