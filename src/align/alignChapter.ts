@@ -9,7 +9,7 @@ import { decodeRecording, type Signal } from "./decodeRecording";
 import { detectSilences, silenceThreshold } from "./detectSilences";
 import { type MappedSegment, mapBoundaries } from "./mapBoundaries";
 import { placeGaps } from "./placeGaps";
-import { referenceTrack } from "./referenceTrack";
+import { referencePause, referenceTrack } from "./referenceTrack";
 import { frameSeconds, type SpeechFeatures, speechFeatures } from "./speechFeatures";
 import { synthesiseSegments } from "./synthesiseSegments";
 import { timingEntries } from "./timingEntries";
@@ -51,7 +51,7 @@ export interface AlignTuning {
 
 export const defaultTuning: AlignTuning = {
   wordsPerMinute: 175,
-  skipShare: 0.15,
+  skipShare: defaultPyramid.skipShare,
   secondPass: true,
   placeOnPauses: true,
 };
@@ -65,7 +65,9 @@ export async function alignChapter(
 ): Promise<ChapterAlignment> {
   const decoded = await decodeRecording(job.recording);
   const audioSeconds = decoded.samples.length / decoded.sampleRate;
-  const offset = job.from ?? 0;
+  // From a hand-set start, the recording is taken from a pause's length before it, as the reference
+  // begins with a pause; the start itself stays as the person set it.
+  const offset = job.from === undefined ? 0 : Math.max(0, job.from - referencePause);
   const signal: Signal = {
     samples: decoded.samples.subarray(Math.round(offset * decoded.sampleRate)),
     sampleRate: decoded.sampleRate,
@@ -85,7 +87,10 @@ export async function alignChapter(
   const placed = tuning.placeOnPauses ? placeGaps(pass.mapped, silences) : pass.mapped;
   const entries = timingEntries(
     job.segments.map((segment) => segment.label),
-    placed.map((segment) => ({ start: segment.start + offset, end: segment.end + offset })),
+    placed.map((segment, k) => ({
+      start: k === 0 && job.from !== undefined ? job.from : segment.start + offset,
+      end: segment.end + offset,
+    })),
     offset,
   );
   return { entries, confidence: pass.confidence, audioSeconds };

@@ -29,7 +29,11 @@ export function planChapters(chapters: ChapterFiles[], options: PlanOptions): Ch
   const notes: string[] = [];
   const byKey = new Map(chapters.map((chapter) => [chapter.key, chapter]));
   if (options.from !== undefined && options.chapters?.length !== 1)
-    problems.push({ file: "--from", message: "--from re-aligns one chapter: name it with --chapters" });
+    return {
+      keys: [],
+      notes,
+      problems: [{ file: "--from", message: "--from re-aligns one chapter: name it with --chapters" }],
+    };
   if (!options.chapters) {
     const keys: string[] = [];
     let unrecorded = 0;

@@ -40,7 +40,7 @@ export const defaultPyramid: PyramidOptions = {
   coarsestCells: 40e6,
   skipStart: false,
   skipEnd: false,
-  skipShare: 0.5,
+  skipShare: 0.15,
 };
 
 export function warpPyramid(
