@@ -5,7 +5,7 @@
 import type { TimingEntry } from "../types";
 import { boundaryConfidence } from "./boundaryConfidence";
 import { costScale, unrelatedCost } from "./costScale";
-import { decodeRecording, type Signal } from "./decodeRecording";
+import { decodeRecording, type PcmSignal, type Signal } from "./decodeRecording";
 import { detectSilences, silenceThreshold } from "./detectSilences";
 import { type MappedSegment, mapBoundaries } from "./mapBoundaries";
 import { placeGaps } from "./placeGaps";
@@ -63,25 +63,26 @@ export async function alignChapter(
   job: ChapterJob,
   tuning: AlignTuning = defaultTuning,
 ): Promise<ChapterAlignment> {
-  const decoded = await decodeRecording(job.recording);
-  const audioSeconds = decoded.samples.length / decoded.sampleRate;
   // From a hand-set start, the recording is taken from a pause's length before it, as the reference
   // begins with a pause; the start itself stays as the person set it.
   const offset = job.from === undefined ? 0 : Math.max(0, job.from - referencePause);
-  const signal: Signal = {
-    samples: decoded.samples.subarray(Math.round(offset * decoded.sampleRate)),
-    sampleRate: decoded.sampleRate,
-  };
-  const recording = speechFeatures(signal);
+  const { recording, audioSeconds } = await recordingFeatures(job.recording, offset);
   const texts = job.segments.map((segment) => segment.text);
   const rates = texts.map(() => tuning.wordsPerMinute);
-  let pass = await alignPass(recording, await synthesiseSegments(texts, job.voice, rates), job, tuning);
+  // The first pass only measures the pace, for which the 40 ms level is fine enough.
+  let pass = alignPass(
+    recording,
+    await synthesiseSegments(texts, job.voice, rates),
+    job,
+    tuning,
+    tuning.secondPass ? 1 : 0,
+  );
   if (tuning.secondPass) {
     const measured = pass.mapped.reduce((sum, s) => sum + (s.end - s.start), 0);
     const spoken = pass.reference.reduce((sum, s) => sum + (s.end - s.start), 0);
     const pace = Math.min(2.5, Math.max(0.4, spoken / Math.max(measured, 1e-3)));
     const paced = rates.map((rate) => Math.min(450, Math.max(80, rate * pace)));
-    pass = await alignPass(recording, await synthesiseSegments(texts, job.voice, paced), job, tuning);
+    pass = alignPass(recording, await synthesiseSegments(texts, job.voice, paced), job, tuning, 0);
   }
   const silences = detectSilences(recording.loudness);
   const placed = tuning.placeOnPauses ? placeGaps(pass.mapped, silences) : pass.mapped;
@@ -96,18 +97,32 @@ export async function alignChapter(
   return { entries, confidence: pass.confidence, audioSeconds };
 }
 
+/** The recording's features from `offset` on; its samples are let go as soon as they are measured. */
+async function recordingFeatures(
+  file: string,
+  offset: number,
+): Promise<{ recording: SpeechFeatures; audioSeconds: number }> {
+  const decoded = await decodeRecording(file);
+  const signal: Signal = {
+    samples: decoded.samples.subarray(Math.round(offset * decoded.sampleRate)),
+    sampleRate: decoded.sampleRate,
+  };
+  return { recording: speechFeatures(signal), audioSeconds: decoded.samples.length / decoded.sampleRate };
+}
+
 interface Pass {
   mapped: MappedSegment[];
   reference: Array<{ start: number; end: number }>;
   confidence: number[];
 }
 
-async function alignPass(
+function alignPass(
   recording: SpeechFeatures,
-  clips: Signal[],
+  clips: PcmSignal[],
   job: ChapterJob,
   tuning: AlignTuning,
-): Promise<Pass> {
+  leaveOut: number,
+): Pass {
   const track = referenceTrack(clips);
   const reference = speechFeatures(track.signal);
   refuseShortRecording(recording, track.segments, job);
@@ -117,6 +132,7 @@ async function alignPass(
     skipStart: job.from === undefined,
     skipEnd: true,
     skipShare: tuning.skipShare,
+    leaveOut,
   });
   const mapped = mapBoundaries(path, track.segments);
   const scale = costScale(path, unrelated);

@@ -1,8 +1,7 @@
 // The samples of a 16-bit PCM WAV file, as espeak-ng writes them (mono, 22,050 Hz).
-import type { Signal } from "./decodeRecording";
-import { int16ToFloat } from "./decodeRecording";
+import { int16Samples, type PcmSignal } from "./decodeRecording";
 
-export function readWav(file: Buffer): Signal {
+export function readWav(file: Buffer): PcmSignal {
   if (file.toString("ascii", 0, 4) !== "RIFF" || file.toString("ascii", 8, 12) !== "WAVE")
     throw new Error("not a WAV file");
   let sampleRate = 0;
@@ -19,7 +18,7 @@ export function readWav(file: Buffer): Signal {
     } else if (id === "data") {
       // A writer that could not seek back leaves the size unset: the data then runs to the end.
       const end = Math.min(file.length, body + declared);
-      const samples = int16ToFloat(file.subarray(body, end));
+      const samples = int16Samples(file.subarray(body, end));
       return { samples: channels === 1 ? samples : firstChannel(samples, channels), sampleRate };
     }
     offset = body + declared + (declared % 2);
@@ -27,8 +26,8 @@ export function readWav(file: Buffer): Signal {
   throw new Error("WAV file has no data");
 }
 
-function firstChannel(samples: Float32Array, channels: number): Float32Array {
-  const out = new Float32Array(Math.floor(samples.length / channels));
+function firstChannel(samples: Int16Array, channels: number): Int16Array {
+  const out = new Int16Array(Math.floor(samples.length / channels));
   for (let i = 0; i < out.length; i++) out[i] = samples[i * channels] ?? 0;
   return out;
 }

@@ -35,6 +35,16 @@ export function speechFeatures(signal: Signal): SpeechFeatures {
   while (fftSize < windowLength) fftSize *= 2;
   const spectrum = powerSpectrum(fftSize);
   const filters = melFilterBank(bandCount, fftSize, sampleRate, 80, 7600);
+  // The filters' weights in one flat run, band after band: the inner loop below is the hot one.
+  const firstBins = Int32Array.from(filters, (filter) => filter.firstBin);
+  const weightEnds = new Int32Array(bandCount + 1);
+  filters.forEach((filter, b) => {
+    weightEnds[b + 1] = (weightEnds[b] ?? 0) + filter.weights.length;
+  });
+  const weights = new Float64Array(weightEnds[bandCount] ?? 0);
+  filters.forEach((filter, b) => {
+    weights.set(filter.weights, weightEnds[b]);
+  });
   const window = Float64Array.from(
     { length: windowLength },
     (_, n) => 0.54 - 0.46 * Math.cos((2 * Math.PI * n) / (windowLength - 1)),
@@ -53,14 +63,16 @@ export function speechFeatures(signal: Signal): SpeechFeatures {
       frame[n] = (x - 0.97 * earlier) * (window[n] as number);
       earlier = x;
     }
-    frame.fill(0, Math.max(0, available));
+    // Past the window the frame stays zero; only the signal's last frames are short of it.
+    if (available < windowLength) frame.fill(0, Math.max(0, available), windowLength);
     spectrum.of(frame, power);
     let total = 0;
     for (let b = 0; b < bandCount; b++) {
-      const { firstBin, weights } = filters[b] as (typeof filters)[number];
+      const shift = (firstBins[b] as number) - (weightEnds[b] as number);
+      const end = weightEnds[b + 1] as number;
       let sum = 0;
-      for (let k = 0; k < weights.length; k++)
-        sum += (weights[k] as number) * (power[firstBin + k] as number);
+      for (let k = weightEnds[b] as number; k < end; k++)
+        sum += (weights[k] as number) * (power[shift + k] as number);
       mel[f * bandCount + b] = sum;
       total += sum;
     }

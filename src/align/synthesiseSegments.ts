@@ -5,7 +5,7 @@
 import { mkdtemp, readFile, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import path from "node:path";
-import type { Signal } from "./decodeRecording";
+import type { PcmSignal } from "./decodeRecording";
 import { readWav } from "./readWav";
 import { runProgram } from "./runProgram";
 
@@ -19,7 +19,7 @@ export async function synthesiseSegments(
   texts: string[],
   voice: string,
   wordsPerMinute: number[],
-): Promise<Signal[]> {
+): Promise<PcmSignal[]> {
   const folder = await mkdtemp(path.join(tmpdir(), "align-speech-"));
   try {
     const names = texts.map((_, index) => String(index).padStart(5, "0"));

@@ -18,6 +18,8 @@ export interface PyramidOptions {
   /** How many frames of one level make one of the next coarser level. */
   factor: number;
   levels: number;
+  /** Finest levels left out: a path good to the 40 ms is enough to measure a recording's pace. */
+  leaveOut: number;
   /** Extra columns and rows around the projected coarser path at each finer level. */
   radius: number;
   /** Cells allowed at the coarsest level before it, too, is limited to a band about the diagonal. */
@@ -36,7 +38,8 @@ const openSeconds = 12;
 export const defaultPyramid: PyramidOptions = {
   factor: 4,
   levels: 4,
-  radius: 24,
+  leaveOut: 0,
+  radius: 16,
   coarsestCells: 40e6,
   skipStart: false,
   skipEnd: false,
@@ -72,7 +75,8 @@ export function warpPyramid(
       skipCosts(options, matched, unrelatedCost(coarsest, coarsestReference)),
     );
   }
-  for (let level = 1; level < recordings.length; level++) {
+  const finest = Math.max(0, recordings.length - 1 - options.leaveOut);
+  for (let level = 1; level <= finest; level++) {
     const finer = recordings[level] as FrameSequence;
     const finerReference = references[level] as FrameSequence;
     const band = projectPath(path, options.factor, options.radius, finer.count, finerReference.count);
@@ -87,7 +91,17 @@ export function warpPyramid(
       : {};
     path = bandedDtw(finer, finerReference, band, skip);
   }
-  return path;
+  return inFinestFrames(path, options.factor ** (recordings.length - 1 - finest));
+}
+
+/** A coarser level's path in frames of the finest level. */
+function inFinestFrames(path: WarpPath, scale: number): WarpPath {
+  if (scale === 1) return path;
+  return {
+    recording: path.recording.map((row) => row * scale),
+    reference: path.reference.map((column) => column * scale),
+    distance: path.distance,
+  };
 }
 
 function skipCosts(options: PyramidOptions, matched: number, unrelatedCost: number): SkipCosts {

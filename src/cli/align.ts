@@ -7,8 +7,9 @@ import { mkdir, readFile, rename, writeFile } from "node:fs/promises";
 import { availableParallelism } from "node:os";
 import path from "node:path";
 import { parseArgs } from "node:util";
-import type { AlignSegment, ChapterJob } from "../align/alignChapter";
+import type { ChapterJob } from "../align/alignChapter";
 import { alignChapters, type ChapterOutcome } from "../align/alignChapters";
+import { chapterSegments } from "../align/chapterSegments";
 import { correctFrom } from "../align/correctFrom";
 import { chooseVoice, installedVoices } from "../align/espeakVoice";
 import { planChapters } from "../align/planChapters";
@@ -54,7 +55,7 @@ async function main(argv: string[]): Promise<number> {
   if ("problem" in voice)
     return report([{ file: options.voice ? "--voice" : "settings.json", message: voice.problem }]);
 
-  const segmentsOf = new Map(files.map((file) => [file.name.replace(/\.txt$/, ""), readSegments(file.text)]));
+  const segmentsOf = chapterSegments(files);
   const recordingOf = (key: string) => path.join(projectDir, "audio", `${key}.mp3`);
   const timingOf = (key: string) => path.join(projectDir, "timings", `${key}.txt`);
   const plan = planChapters(
@@ -149,16 +150,6 @@ function parseOptions(argv: string[]) {
     projectDir: path.resolve(projectDir),
     options: { chapters, voice: values.voice, jobs, force: values.force ?? false, from: values.from },
   };
-}
-
-function readSegments(text: string): AlignSegment[] {
-  return text
-    .split("\n")
-    .filter(Boolean)
-    .map((line) => {
-      const tab = line.indexOf("\t");
-      return { label: line.slice(0, tab), text: line.slice(tab + 1) };
-    });
 }
 
 function weakestLabels(labels: string[], confidence: number[]): string[] {

@@ -11,6 +11,7 @@ import { promisify } from "node:util";
 import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { AlignSegment } from "../../src/align/alignChapter";
+import { chapterSegments } from "../../src/align/chapterSegments";
 import { buildAll } from "../../src/cli/buildAll";
 import { alignmentSegments } from "../../src/pageset/alignmentSegments";
 import { readProject } from "../../src/pageset/readProject";
@@ -86,15 +87,7 @@ beforeAll(async () => {
   await makeProject(project);
   const read = await readProject(project, () => {});
   if (!read.ok) throw new Error("the test project does not read");
-  segments = new Map(
-    alignmentSegments(read.books, read.settings).files.map((file) => [
-      file.name.replace(".txt", ""),
-      file.text
-        .trim()
-        .split("\n")
-        .map((line) => ({ label: line.split("\t")[0] ?? "", text: line.split("\t")[1] ?? "" })),
-    ]),
-  );
+  segments = chapterSegments(alignmentSegments(read.books, read.settings).files);
   const recordings = [
     { key: "2JN_001", options: otherVoice },
     {

@@ -69,9 +69,11 @@ export async function makeTestRecording(
   const pieces = clips.map((clip) => {
     const extent = speechExtent(clip);
     const gain = 10 ** ((between([-3, 3]) || 0) / 20);
-    return clip.samples
-      .subarray(Math.round(extent.start * sampleRate), Math.round(extent.end * sampleRate))
-      .map((value) => value * gain);
+    const speech = clip.samples.subarray(
+      Math.round(extent.start * sampleRate),
+      Math.round(extent.end * sampleRate),
+    );
+    return Float32Array.from(speech, (value) => (value / 32768) * gain);
   });
   const lead = Math.round(between([0.3, 0.8]) * sampleRate);
   const pauses = pieces.map(() => Math.round(between(options.pause) * sampleRate));
