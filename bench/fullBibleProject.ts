@@ -15,11 +15,19 @@ export const chapterCounts = [
 const versesPerChapter = 26;
 const words = "و در آن روزها سخن خداوند بر او نازل شد و گفت برخیز و برو".split(" ");
 
-function verseText(book: number, chapter: number, verse: number): string {
+/** A verse's words, by book position, chapter and verse number. */
+export type VerseTextSource = (book: number, chapter: number, verse: number) => string;
+
+// Eighteen words from a vocabulary of fourteen: the default, which keeps builds comparable.
+function repeatedWords(book: number, chapter: number, verse: number): string {
   return Array.from({ length: 18 }, (_, i) => words[(book + chapter + verse + i) % words.length]).join(" ");
 }
 
-function chapterUsfm(bookIndex: number, chapter: number): { usfm: string; labels: string[] } {
+function chapterUsfm(
+  bookIndex: number,
+  chapter: number,
+  verseText: VerseTextSource,
+): { usfm: string; labels: string[] } {
   const lines = [
     `\\c ${chapter}`,
     "\\s1 عنوان بخش",
@@ -51,6 +59,7 @@ function chapterUsfm(bookIndex: number, chapter: number): { usfm: string; labels
 
 export async function writeFullBibleProject(
   projectDir: string,
+  verseText: VerseTextSource = repeatedWords,
 ): Promise<{ books: number; chapters: number }> {
   await mkdir(path.join(projectDir, "books"), { recursive: true });
   await mkdir(path.join(projectDir, "timings"), { recursive: true });
@@ -83,7 +92,7 @@ export async function writeFullBibleProject(
     ];
     const body: string[] = [];
     for (let chapter = 1; chapter <= (chapterCounts[bookIndex] ?? 1); chapter++) {
-      const { usfm, labels } = chapterUsfm(bookIndex, chapter);
+      const { usfm, labels } = chapterUsfm(bookIndex, chapter, verseText);
       body.push(usfm);
       const timing = labels.map((label, i) => `${i * 6.25}\t${i * 6.25 + 6}\t${label}`).join("\n");
       writes.push(

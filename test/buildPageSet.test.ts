@@ -71,6 +71,7 @@ describe("the built fixture", () => {
       "65-JUD-001.html",
       "index.htm",
       "index.html",
+      "search.html",
     ]);
     const files = await listFolder(folder);
     expect(files["index.htm"]).toBe(files["index.html"]);
@@ -83,7 +84,7 @@ describe("the built fixture", () => {
       "validating books",
       "reading 3 books",
       "composing pages and checking timings",
-      "writing 12 files",
+      "writing 14 files",
       "test step",
     ]);
   });
@@ -218,6 +219,7 @@ describe("the built fixture", () => {
       "script scripts/tessary-footnotes.js",
       "script scripts/tessary-menus.js",
       "script scripts/tessary-video.js",
+      "script scripts/tessary-share.js",
       "script scripts/book-names.js",
       "link styles/tippy.css",
       "link manifest.webmanifest",

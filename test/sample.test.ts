@@ -71,7 +71,8 @@ beforeAll(async () => {
   folder = await builtSampleFolder();
   browser = await launchChromium();
   page = await (await browser.newContext({ javaScriptEnabled: false })).newPage();
-  for (const name of pageNames) {
+  // The search page is linked from every toolbar; its own links are checked with the rest.
+  for (const name of [...pageNames, "search.html"]) {
     await open(name);
     facts.set(
       name,
@@ -114,9 +115,9 @@ function noteKeys(name: string, kind: "F" | "X"): string[] {
 }
 
 describe("inventory", () => {
-  it("has the 203 pages and the entry page under both names, and no other page", () => {
+  it("has the 203 pages, the entry page under both names and the search page, and no other page", () => {
     const files = readdirSync(folder).filter((f) => /\.html?$/.test(f));
-    expect(files.sort()).toEqual([...pageNames, "index.htm", "index.html"].sort());
+    expect(files.sort()).toEqual([...pageNames, "index.htm", "index.html", "search.html"].sort());
     expect(pageNames).toHaveLength(203);
   });
 
@@ -131,7 +132,7 @@ describe("links", () => {
   it("leads every page link and note link to an existing page and verse anchor", () => {
     const broken: string[] = [];
     let checked = 0;
-    for (const name of pageNames) {
+    for (const name of [...pageNames, "search.html"]) {
       const { links, data } = factsOf(name);
       const noteLinks = [...data.matchAll(/href=\\?"([^"\\]+)\\?"/g)].map((m) => m[1] ?? "");
       for (const href of [...links, ...noteLinks]) {

@@ -1,7 +1,7 @@
 // Paths, relative to the page folder, of the files that every page's head and body name.
 // The builder writes them into every page; the reader and offline-app builds produce the files.
 
-/** The eight head scripts, in head order: toolkit, cue scheduler, tooltip component, reader scripts, book list. */
+/** The head scripts, in head order: toolkit, cue scheduler, tooltip component, reader scripts, book list. */
 export const headScripts = [
   "scripts/jquery.min.js",
   "scripts/media-cues.js",
@@ -10,8 +10,14 @@ export const headScripts = [
   "scripts/tessary-footnotes.js",
   "scripts/tessary-menus.js",
   "scripts/tessary-video.js",
+  "scripts/tessary-share.js",
   "scripts/book-names.js",
 ] as const;
+
+/** The search page, which every page's top toolbar links to, and the scripts that it alone runs. */
+export const searchPage = "search.html";
+export const searchIndexFile = "scripts/search-index.js";
+export const searchPageScripts = [searchIndexFile, "scripts/tessary-search.js"] as const;
 
 export const tooltipStyleSheet = "styles/tippy.css";
 export const mainStyleSheet = "styles/qel-stylesheet.css";

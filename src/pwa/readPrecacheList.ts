@@ -2,11 +2,12 @@
 import type { PrecacheEntry } from "../types";
 
 const entryPattern = /\{url:("(?:[^"\\]|\\.)*"),revision:"([0-9a-f]{32})"\}/g;
-const listCall = /precacheAndRoute\(\[(.*?)\]\)/s;
+// The list's end is the first "}]" that closes the call or comes before its options.
+const listCall = /precacheAndRoute\(\[(.*?\})\][),]/s;
 
 export function readPrecacheList(workerText: string): PrecacheEntry[] {
   const list = listCall.exec(workerText)?.[1];
-  if (list === undefined) throw new Error("the worker holds no precacheAndRoute call with a list alone");
+  if (list === undefined) throw new Error("the worker holds no precacheAndRoute call with a list");
   const entries = [...list.matchAll(entryPattern)].map((m) => ({
     url: JSON.parse(m[1] ?? '""') as string,
     revision: m[2] ?? "",

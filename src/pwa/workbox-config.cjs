@@ -8,6 +8,9 @@ module.exports = {
   globIgnores: ["workbox-config.cjs", "**/*.map"],
   // Workbox skips files over 2 MiB with only a warning; the page fonts are larger than that.
   maximumFileSizeToCacheInBytes: 64 * 1024 * 1024,
+  // The search page carries its query as `search.html?q=...`; offline it is still the stored page.
+  // Workbox's own defaults (campaign parameters) are kept beside it.
+  ignoreURLParametersMatching: [/^utm_/, /^fbclid$/, /^q$/],
   // Workbox lists files in its glob's order; the worker's list is sorted by url, by code unit.
   manifestTransforms: [
     (entries) => ({

@@ -25,14 +25,18 @@ function listedExtensions(settings: GenerateSWOptions): string[] {
   return alternatives.split(",").map((ext) => `.${ext.toLowerCase()}`);
 }
 
-/** Drops the options argument that the generator always writes: the worker passes the list alone. */
-function withoutPrecacheOptions(workerText: string): string {
+/**
+ * Drops the options argument that the generator always writes when it is empty; options that the
+ * precache settings give (the search page's query parameter) stay.
+ */
+function withoutEmptyPrecacheOptions(workerText: string): string {
   const call = workerText.indexOf("precacheAndRoute([");
-  const end = workerText.lastIndexOf("],{})");
-  if (call < 0 || end < call || workerText.indexOf("],{})", end + 1) >= 0) {
+  if (call < 0 || workerText.indexOf("precacheAndRoute([", call + 1) >= 0) {
     throw new Error("sw.js: the generator's precacheAndRoute call is not in the expected form");
   }
-  return `${workerText.slice(0, end)}])${workerText.slice(end + "],{})".length)}`;
+  const empty = workerText.indexOf("],{})", call);
+  if (empty < 0) return workerText;
+  return `${workerText.slice(0, empty)}])${workerText.slice(empty + "],{})".length)}`;
 }
 
 async function filesOfListedKinds(
@@ -56,7 +60,7 @@ export async function writeWorker(pageFolder: string): Promise<void> {
   const globDirectory = path.resolve(root, settings.globDirectory ?? ".");
   const swDest = path.resolve(globDirectory, settings.swDest);
   const result = await generateSW({ ...settings, globDirectory, swDest });
-  const workerText = withoutPrecacheOptions(await readFile(swDest, "utf8"));
+  const workerText = withoutEmptyPrecacheOptions(await readFile(swDest, "utf8"));
   await writeFile(swDest, workerText);
 
   const generated = result.filePaths.map((file) =>

@@ -24,10 +24,25 @@ export async function buildClassicScript(script: ClassicScript): Promise<string>
     minify: script.minify,
     legalComments: "inline",
     define: { "process.env.NODE_ENV": '"production"' },
+    alias: libraryBuildPaths(script.libraryBuilds ?? {}),
     logLevel: "silent",
   });
   const code = result.outputFiles[0]?.text ?? "";
   return `${await libraryNotice(script.libraries ?? [])}${code}${script.globals.map((name) => globalDefinition(holder, name, script)).join("")}`;
+}
+
+// A package's folder from its main script: some packages' exports hide their package.json.
+function packageFolder(name: string): string {
+  const main = require.resolve(name);
+  const folder = path.join("node_modules", name);
+  return main.slice(0, main.lastIndexOf(folder) + folder.length);
+}
+
+// Package exports hide a library's other builds, so they are named by path from its folder.
+export function libraryBuildPaths(builds: Readonly<Record<string, string>>): Record<string, string> {
+  return Object.fromEntries(
+    Object.entries(builds).map(([name, file]) => [name, path.join(packageFolder(name), file)]),
+  );
 }
 
 function globalDefinition(holder: string, name: string, script: ClassicScript): string {
@@ -40,7 +55,7 @@ async function libraryNotice(libraries: readonly string[]): Promise<string> {
   if (libraries.length === 0) return "";
   const described = await Promise.all(
     libraries.map(async (name) => {
-      const manifest = JSON.parse(await readFile(require.resolve(`${name}/package.json`), "utf8")) as {
+      const manifest = JSON.parse(await readFile(path.join(packageFolder(name), "package.json"), "utf8")) as {
         version: string;
         license: string;
       };

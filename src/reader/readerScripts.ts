@@ -12,6 +12,8 @@ export interface ClassicScript {
   minify: boolean;
   /** Libraries bundled in, named with version and licence at the top of the script. */
   libraries?: readonly string[];
+  /** A library's smaller build to bundle instead of its main one: package name to a file inside it. */
+  libraryBuilds?: Readonly<Record<string, string>>;
 }
 
 export const readerScripts: readonly ClassicScript[] = [
@@ -66,5 +68,22 @@ export const readerScripts: readonly ClassicScript[] = [
     globals: ["playOnlineVideo", "playVideoFile"],
     definesAs: "functions",
     minify: false,
+  },
+  {
+    file: "scripts/tessary-share.js",
+    entry: "tessaryShare.ts",
+    globals: [],
+    definesAs: "functions",
+    minify: false,
+  },
+  {
+    file: "scripts/tessary-search.js",
+    entry: "tessarySearch.ts",
+    globals: [],
+    definesAs: "functions",
+    minify: true,
+    libraries: ["flexsearch"],
+    // The compact build has import and export but leaves out workers and persistent stores.
+    libraryBuilds: { flexsearch: "dist/flexsearch.compact.module.min.js" },
   },
 ];

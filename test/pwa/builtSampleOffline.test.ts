@@ -22,10 +22,10 @@ beforeAll(async () => {
 const pageName = /^\d{2}-[A-Z0-9]{3}-\d{3}\.html$/;
 
 describe("the sample's precache list", () => {
-  it("holds 241 entries, sorted by url", () => {
+  it("holds 245 entries, sorted by url", () => {
     const urls = list.map((e) => e.url);
-    expect(urls).toHaveLength(241);
-    expect(new Set(urls).size).toBe(241);
+    expect(urls).toHaveLength(245);
+    expect(new Set(urls).size).toBe(245);
     expect(urls).toEqual([...urls].sort());
   });
 
@@ -35,7 +35,8 @@ describe("the sample's precache list", () => {
     ["fonts", (url: string) => url.startsWith("fonts/") && url.endsWith(".ttf"), 4],
     ["icons", (url: string) => url.startsWith("icons/"), 20],
     ["entry page names", (url: string) => url === "index.htm" || url === "index.html", 2],
-    ["scripts", (url: string) => url.startsWith("scripts/") && url.endsWith(".js"), 8],
+    ["scripts", (url: string) => url.startsWith("scripts/") && url.endsWith(".js"), 11],
+    ["search page", (url: string) => url === "search.html", 1],
     ["registration script", (url: string) => url === "pwa-main.js", 1],
   ])("holds the %s", (_kind, isOfKind, count) => {
     expect(list.filter((e) => isOfKind(e.url))).toHaveLength(count);
@@ -147,5 +148,16 @@ describe("the sample offline", () => {
       ),
     );
     expect(audio).toBe("failed");
+  });
+
+  it("searches from the store: a query in the address, typing, and a result's verse", async () => {
+    const response = await page.goto(`${server.url}search.html?q=${encodeURIComponent("گوسفند")}`);
+    expect(response?.fromServiceWorker()).toBe(true);
+    await expect.poll(() => page.locator("#search-results .search-result").count()).toBe(100);
+    await page.fill("#search-input", "مت 5:3");
+    const passage = page.locator("#search-results .search-passage a");
+    await Promise.all([page.waitForURL(/40-MAT-005\.html#v3$/), passage.click()]);
+    expect(await page.locator("#T3").count()).toBe(1);
+    expect(errors).toEqual([]);
   });
 });

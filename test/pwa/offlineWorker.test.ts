@@ -3,6 +3,7 @@ import { appendFile, rm, writeFile } from "node:fs/promises";
 import path from "node:path";
 import type { Browser, BrowserContext, ConsoleMessage, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { headScripts } from "../../src/pageset/assetPaths";
 import { writeWorker } from "../../src/pwa/writeWorker";
 import { launchChromium } from "../support/chromium";
 import { type StaticServer, serveFolder } from "../support/staticServer";
@@ -117,7 +118,13 @@ describe("over http", () => {
             fontsLoaded: [...document.fonts].filter((face) => face.status === "loaded").length,
           };
         });
-        expect(shown).toEqual({ scripts: 8, sheets: 2, margin: "7px", font: true, fontsLoaded: 1 });
+        expect(shown).toEqual({
+          scripts: headScripts.length,
+          sheets: 2,
+          margin: "7px",
+          font: true,
+          fontsLoaded: 1,
+        });
         expect(fromNetwork).toEqual([]);
       },
     );

@@ -29,7 +29,7 @@ beforeAll(async () => {
 afterAll(() => rm(folder, { recursive: true, force: true }));
 
 describe("the generated worker", () => {
-  it("loads Workbox's script from beside it, then handles the stop-waiting message, then precaches the list alone", async () => {
+  it("loads Workbox's script from beside it, then handles the stop-waiting message, then precaches the list, the search page's query aside", async () => {
     const worker = await readFile(path.join(folder, "sw.js"), "utf8");
     const runtime = /define\(\["\.\/(workbox-[0-9a-f]+)"\]/.exec(worker)?.[1];
     expect(runtime).toBeDefined();
@@ -39,7 +39,10 @@ describe("the generated worker", () => {
     const precache = worker.indexOf("precacheAndRoute([");
     expect(handler).toBeGreaterThan(0);
     expect(precache).toBeGreaterThan(handler);
-    expect(worker).toMatch(/precacheAndRoute\(\[\{url:.*\}\]\)\}\);/s);
+    // Workbox's default parameters stay ignored; `q` is the search page's query.
+    expect(worker).toMatch(
+      /precacheAndRoute\(\[\{url:.*\}\],\{ignoreURLParametersMatching:\[\/\^utm_\/,\/\^fbclid\$\/,\/\^q\$\/\]\}\)\}\);/s,
+    );
     expect(worker).not.toMatch(/registerRoute|clientsClaim|cleanupOutdatedCaches/);
   });
 });
@@ -59,6 +62,7 @@ describe("the precache list", () => {
       "scripts/tessary-audio.js",
       "scripts/tessary-footnotes.js",
       "scripts/tessary-menus.js",
+      "scripts/tessary-share.js",
       "scripts/tessary-video.js",
       "scripts/tippy-bundle.umd.min.js",
       "styles/qel-stylesheet-color changed.css",

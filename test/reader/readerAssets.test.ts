@@ -7,6 +7,8 @@ import {
   colorStyleSheet,
   headScripts,
   mainStyleSheet,
+  searchIndexFile,
+  searchPageScripts,
   tooltipStyleSheet,
 } from "../../src/pageset/assetPaths";
 import { readerScripts } from "../../src/reader/readerScripts";
@@ -23,12 +25,13 @@ describe("writeReaderAssets", () => {
     await rm(folder, { recursive: true, force: true });
   });
 
-  it("writes every head script but the book list, the three style sheets and four fonts", async () => {
+  it("writes every head script but the book list, the search page's script, the three style sheets and four fonts", async () => {
     const written = async (sub: string) =>
       (await readdir(path.join(folder, sub))).map((name) => `${sub}/${name}`);
     const files = [...(await written("scripts")), ...(await written("styles")), ...(await written("fonts"))];
     const expected = [
       ...headScripts.filter((script) => script !== "scripts/book-names.js"),
+      ...searchPageScripts.filter((script) => script !== searchIndexFile),
       tooltipStyleSheet,
       mainStyleSheet,
       colorStyleSheet,

@@ -31,8 +31,8 @@ afterAll(async () => {
 });
 
 describe.each(schemes)("the built sample over %s", (scheme) => {
-  it("holds the 203 pages and the entry page under two names", () => {
-    expect(pages).toHaveLength(205);
+  it("holds the 203 pages, the entry page under two names and the search page", () => {
+    expect(pages).toHaveLength(206);
   });
 
   it("loads every page without a console error", { timeout: 300_000 }, async () => {

@@ -16,6 +16,7 @@ describe("judgeNavigation", () => {
   it.each([
     [inFolder("40-MAT-001.html"), "show"],
     [`${inFolder("41-MRK-002.html")}#v5`, "show"],
+    [`${inFolder("search.html")}?q=%D9%85%D8%AA%DB%8C%205`, "show"],
     [inFolder("index.htm"), "show"],
     [inFolder("sub folder/page.html"), "show"],
     ["file:///srv/reader/app/HTML/../main.cjs", "refuse"],

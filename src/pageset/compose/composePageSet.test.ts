@@ -43,6 +43,8 @@ describe("composing another set of books", () => {
       "index.htm",
       "index.html",
       "scripts/book-names.js",
+      "search.html",
+      "scripts/search-index.js",
     ]);
     expect(composed.pages).toBe(6);
   });

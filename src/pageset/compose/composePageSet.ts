@@ -1,5 +1,9 @@
 // Every page of the set from the read books, the settings and the timing files: the catalogue
 // and the reference index first (links need every book's verse anchors), then page by page.
+
+import { chapterVerses } from "../../search/chapterVerses";
+import type { SearchVerse } from "../../search/searchIndexData";
+import { searchPageFiles } from "../../search/searchPageFiles";
 import type { Settings, SourceProblem } from "../../types";
 import {
   bookEntries,
@@ -109,6 +113,8 @@ interface Composition {
   warnings: SourceProblem[];
   segments: number;
   notes: number;
+  /** Every chapter's verses, in catalogue order, for the search index. */
+  searchVerses: SearchVerse[];
 }
 
 function writePage(
@@ -148,6 +154,7 @@ function composeChapterPage(c: Composition, book: BookSource, bookIndex: number,
   c.problems.push(...problems, ...timed.problems);
   c.warnings.push(...timed.warnings);
   c.segments += content.segmentLabels.length;
+  c.searchVerses.push(...chapterVerses(bookIndex, chapterNumber, content.stretches));
   c.notes += Object.keys(content.footnotes).length + Object.keys(content.crossrefs).length;
   const html = chapterNumber === 1 ? `${titleBlocks(book.title)}\n${content.html}` : content.html;
   const dataBlock = dataBlockScript({
@@ -209,6 +216,7 @@ export function composePageSet(
     warnings: [],
     segments: 0,
     notes: 0,
+    searchVerses: [],
   };
   const byCode = new Map(books.map((book) => [book.code, book]));
   catalogue.books.forEach((entry, bookIndex) => {
@@ -233,6 +241,8 @@ export function composePageSet(
     c.files.set("index.html", entry);
   }
   c.files.set("scripts/book-names.js", bookNamesScript(bookEntries(catalogue), defaultReaderLabels));
+  for (const [file, text] of searchPageFiles(catalogue, books, c.searchVerses, settings))
+    c.files.set(file, text);
   return {
     files: c.files,
     pages,

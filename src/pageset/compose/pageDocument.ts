@@ -7,6 +7,7 @@ import {
   mainStyleSheet,
   manifestFile,
   registrationScript,
+  searchPage,
   tooltipStyleSheet,
   touchIcons,
 } from "../assetPaths";
@@ -23,6 +24,8 @@ export interface PageParts {
   content: string;
   /** Chapter pages only: the chapter's audio file address. */
   audioSource?: string;
+  /** Scripts of this page alone, run in order once the document has been read. */
+  deferredScripts?: readonly string[];
 }
 
 const nbsp = "&nbsp;";
@@ -59,8 +62,18 @@ function topToolbar(parts: PageParts): string {
     `<span id="chapter-selector"><a href="#" onclick="toggleChapterMenu(chapters, hasIntro, baseRef); return false;">${wide(escapeHtml(parts.chapterLabel))}</a></span>`,
     button(targets.nextChapter, escapeHtml(words.nextChapter), wide("&gt;")),
     button(targets.nextBook, escapeHtml(words.nextBook), `${nbsp}&gt;&gt;${nbsp}`),
+    searchControl(),
     "</div></div>",
   ].join("");
+}
+
+// A magnifying glass drawn in the page's text colour; the link's title and label name it.
+const searchIcon =
+  '<svg class="search-icon" viewBox="0 0 24 24" width="18" height="18" aria-hidden="true" focusable="false"><circle cx="10" cy="10" r="6.5" fill="none" stroke="currentColor" stroke-width="2.5"/><line x1="15" y1="15" x2="21.5" y2="21.5" stroke="currentColor" stroke-width="2.5" stroke-linecap="round"/></svg>';
+
+function searchControl(): string {
+  const label = escapeHtml(words.search);
+  return `<span id="search-control"><a href="${searchPage}" title="${label}" aria-label="${label}">${nbsp}${searchIcon}${nbsp}</a></span>`;
 }
 
 export function footer(settings: Settings): string {
@@ -68,7 +81,12 @@ export function footer(settings: Settings): string {
 }
 
 function bottomToolbar(audioSource: string): string {
-  return `<div id="toolbar-bottom"><div class="audio-player"><audio id="audio" controls><source id="audio1" src="${escapeHtml(audioSource)}"></audio></div></div>`;
+  return `<div id="toolbar-bottom"><div class="audio-player"><audio id="audio" controls><source id="audio1" src="${escapeHtml(audioSource)}"></audio></div>${copyLinkControl()}</div>`;
+}
+
+// Copies the address of the verse being read or last clicked; the status line says it is done.
+function copyLinkControl(): string {
+  return `<div class="share-controls"><button type="button" id="copy-link">${escapeHtml(words.copyLink)}</button><span id="share-status" role="status" aria-live="polite"></span></div>`;
 }
 
 export function pageDocument(parts: PageParts, settings: Settings): string {
@@ -79,6 +97,7 @@ export function pageDocument(parts: PageParts, settings: Settings): string {
     ...headStart,
     `<title>${escapeHtml(parts.title)}</title>`,
     headLinks,
+    ...(parts.deferredScripts ?? []).map((src) => `<script src="${escapeHtml(src)}" defer></script>`),
     parts.dataBlock,
     "</head>",
     `<body class="browser" dir="LTR" lang="${escapeHtml(settings.languageTag)}">`,

@@ -8,6 +8,13 @@ export const defaultReaderLabels = {
   nextChapter: "Next Chapter",
   nextBook: "Next Book",
   introduction: "Introduction",
+  search: "Search",
+  searchCount: "Verses found: {count}",
+  searchNoResults: "No verses found",
+  searchPassage: "Go to",
+  searchMore: "Show more",
+  copyLink: "Copy link",
+  linkCopied: "Link copied",
 };
 
 export type ReaderLabelName = keyof typeof defaultReaderLabels;

@@ -1,0 +1,28 @@
+// A hundred queries drawn from the verses themselves, a quarter of each kind: single words, the
+// first letters of a word, a word and the beginning of the next, and references (half written in
+// Persian digits, half in ASCII).
+import { toPersianDigits } from "../../src/pageset/references/digits";
+import { searchTerms } from "../../src/search/normaliseForSearch";
+import type { SearchIndexData } from "../../src/search/searchIndexData";
+
+export function benchQueries(data: SearchIndexData): string[] {
+  const queries: string[] = [];
+  const verseAt = (i: number) => data.verses[(i * 7919 + 13) % data.verses.length];
+  for (let i = 0; queries.length < 100; i++) {
+    const row = verseAt(i);
+    if (!row) break;
+    const words = searchTerms(row[3], data.languageTag);
+    const word = words[i % words.length] ?? "";
+    const next = words[(i + 1) % words.length] ?? "";
+    const kind = queries.length % 4;
+    if (kind === 0) queries.push(word);
+    else if (kind === 1) queries.push(word.slice(0, Math.max(2, Math.ceil(word.length / 2))));
+    else if (kind === 2) queries.push(`${word} ${next.slice(0, 2)}`);
+    else {
+      const book = data.books[row[0]];
+      const place = `${row[1]}:${Number.parseInt(row[2], 10)}`;
+      queries.push(`${book?.names.at(-1) ?? ""} ${i % 2 ? toPersianDigits(place) : place}`);
+    }
+  }
+  return queries;
+}

@@ -1,0 +1,31 @@
+// A translation project read and composed as the build does it, up to what the search index needs:
+// the catalogue, the books and every chapter's verses.
+import type { Catalogue } from "../../src/pageset/catalogue/buildCatalogue";
+import { composeChapter, planCollection } from "../../src/pageset/compose/composePageSet";
+import { readProject } from "../../src/pageset/readProject";
+import type { BookSource } from "../../src/pageset/sourceModel";
+import { chapterVerses } from "../../src/search/chapterVerses";
+import type { SearchVerse } from "../../src/search/searchIndexData";
+import type { Settings } from "../../src/types";
+
+export interface SearchInput {
+  settings: Settings;
+  catalogue: Catalogue;
+  books: BookSource[];
+  verses: SearchVerse[];
+}
+
+export async function projectSearchInput(projectDir: string): Promise<SearchInput> {
+  const project = await readProject(projectDir, () => {});
+  if (!project.ok) throw new Error(`${projectDir} does not build: ${project.problems[0]?.message}`);
+  const { catalogue, index } = planCollection(project.books, project.settings);
+  const verses: SearchVerse[] = [];
+  catalogue.books.forEach((entry, bookIndex) => {
+    const book = project.books.find((source) => source.code === entry.code);
+    book?.chapters.forEach((chapter, chapterIndex) => {
+      const { content } = composeChapter(book, chapterIndex, index, []);
+      verses.push(...chapterVerses(bookIndex, chapter.number, content.stretches));
+    });
+  });
+  return { settings: project.settings, catalogue, books: project.books, verses };
+}

@@ -1,0 +1,20 @@
+// A link to `<PageName>#v<n>` lands on the verse's anchor; the verse's segments then carry the
+// class "arrived" for a moment, so the eye finds where it came to.
+import { verseSegments } from "./pageVerses";
+
+const highlightMs = 2000;
+
+export function highlightArrivedVerse(hash: string = window.location.hash): void {
+  const match = /^#v(\d+)$/.exec(hash);
+  if (!match) return;
+  const segments = verseSegments(Number(match[1]));
+  for (const segment of segments) {
+    segment.classList.remove("arrived");
+    // Read the layout so that a second arrival at the same verse starts its fade again.
+    void (segment as HTMLElement).offsetWidth;
+    segment.classList.add("arrived");
+  }
+  window.setTimeout(() => {
+    for (const segment of segments) segment.classList.remove("arrived");
+  }, highlightMs);
+}

@@ -1,0 +1,18 @@
+// The search page's content: the query form (which also works as a plain link target,
+// `search.html?q=...`), the live count, the results list and the button that shows more of them.
+import { escapeHtml } from "../pageset/compose/escapeHtml";
+import { defaultReaderLabels as words } from "../pageset/settings/readerLabels";
+
+export function searchPageContent(searchPage: string): string {
+  return [
+    '<div class="search" role="search">',
+    `<form id="search-form" class="search-form" action="${escapeHtml(searchPage)}" method="get">`,
+    `<label for="search-input" class="search-label">${escapeHtml(words.search)}</label>`,
+    '<input id="search-input" name="q" type="search" autocomplete="off" spellcheck="false" dir="auto">',
+    "</form>",
+    '<p id="search-count" class="search-count" role="status" aria-live="polite"></p>',
+    '<ol id="search-results" class="search-results"></ol>',
+    `<button id="search-more" class="search-more" type="button" hidden>${escapeHtml(words.searchMore)}</button>`,
+    "</div>",
+  ].join("\n");
+}
