@@ -6,11 +6,10 @@
 // peak memory of one 15-minute chapter aligned alone in a process of its own. Asserts nothing.
 // Usage: npm run bench:align [-- --every 3] [-- --jobs 8]
 import { spawnSync } from "node:child_process";
-import { readFileSync } from "node:fs";
 import { mkdtemp, rm } from "node:fs/promises";
 import { availableParallelism, tmpdir } from "node:os";
 import path from "node:path";
-import { type AlignSegment, alignChapter } from "../src/align/alignChapter";
+import type { AlignSegment } from "../src/align/alignChapter";
 import { alignChapters } from "../src/align/alignChapters";
 import { chapterSegments } from "../src/align/chapterSegments";
 import { alignmentSegments } from "../src/pageset/alignmentSegments";
@@ -18,6 +17,7 @@ import { readProject } from "../src/pageset/readProject";
 import type { TimingEntry } from "../src/types";
 import { makeTestRecording, otherVoice, type TestRecordingOptions } from "../test/support/testRecording";
 import { mapLimited } from "../tools/sample/recordChapter";
+import { cpuSeconds } from "./cpuSeconds";
 
 const root = path.resolve(import.meta.dirname, "..");
 const argument = (name: string, fallback: number) => {
@@ -37,14 +37,6 @@ interface Case {
   voice: string;
   truth: TimingEntry[];
   seconds: number;
-}
-
-/** CPU seconds of this process (all its threads) and of the child processes it has waited for. */
-function cpuSeconds(): number {
-  const own = process.cpuUsage();
-  const fields = readFileSync("/proc/self/stat", "utf8").split(") ")[1]?.split(" ") ?? [];
-  const ticks = Number(fields[13] ?? 0) + Number(fields[14] ?? 0);
-  return (own.user + own.system) / 1e6 + ticks / 100;
 }
 
 function errorsOf(found: TimingEntry[], truth: TimingEntry[]): number[] {
@@ -131,7 +123,12 @@ async function longChapter(folder: string, chapters: Map<string, AlignSegment[]>
   const kept = segments.length;
   const child = spawnSync(
     process.execPath,
-    [...process.execArgv, import.meta.filename, "--one", recording, JSON.stringify(segments)],
+    [
+      ...process.execArgv,
+      path.join(import.meta.dirname, "alignAlone.ts"),
+      recording,
+      JSON.stringify(segments),
+    ],
     {
       encoding: "utf8",
       maxBuffer: 64 * 1024 * 1024,
@@ -140,33 +137,17 @@ async function longChapter(folder: string, chapters: Map<string, AlignSegment[]>
   if (child.status !== 0) throw new Error(child.stderr);
   const report = JSON.parse(child.stdout.trim().split("\n").at(-1) ?? "{}") as {
     rss: number;
+    baseRss: number;
     seconds: number;
     cpu: number;
     entries: TimingEntry[];
   };
   console.log(
-    `\none long chapter (${kept} segments, ${(made.seconds / 60).toFixed(1)} min), alone in a process: ${report.seconds.toFixed(1)} s, ${(report.cpu / (made.seconds / 60)).toFixed(2)} CPU s per audio minute, peak memory ${(report.rss / 1024).toFixed(0)} MB (the whole process), ${summary(errorsOf(report.entries, made.truth))}`,
+    `\none long chapter (${kept} segments, ${(made.seconds / 60).toFixed(1)} min), alone in a process: ${report.seconds.toFixed(1)} s, ${(report.cpu / (made.seconds / 60)).toFixed(2)} CPU s per audio minute, peak memory ${(report.rss / 1024).toFixed(0)} MB (the whole process; Node, tsx and the code loaded take ${(report.baseRss / 1024).toFixed(0)} MB of it), ${summary(errorsOf(report.entries, made.truth))}`,
   );
 }
 
-async function alignOne(recording: string, segments: AlignSegment[]): Promise<void> {
-  const cpuBefore = cpuSeconds();
-  const started = performance.now();
-  const result = await alignChapter({ recording, segments, voice: "fa" });
-  console.log(
-    JSON.stringify({
-      rss: process.resourceUsage().maxRSS,
-      seconds: (performance.now() - started) / 1000,
-      cpu: cpuSeconds() - cpuBefore,
-      entries: result.entries,
-    }),
-  );
-}
-
-if (process.argv.includes("--one")) {
-  const at = process.argv.indexOf("--one");
-  await alignOne(process.argv[at + 1] ?? "", JSON.parse(process.argv[at + 2] ?? "[]"));
-} else {
+{
   const folder = await mkdtemp(path.join(tmpdir(), "bench-align-"));
   try {
     const chapters = await sampleSegments();

@@ -41,51 +41,27 @@ export interface ChapterAlignment {
 /** A recording that cannot be aligned to its text, said in one sentence. */
 export class AlignmentRefused extends Error {}
 
-export interface AlignTuning {
-  wordsPerMinute: number;
-  /** Skip price per frame, as a share of the way from matched to unrelated cost. */
-  skipShare: number;
-  secondPass: boolean;
-  placeOnPauses: boolean;
-}
-
-export const defaultTuning: AlignTuning = {
-  wordsPerMinute: 175,
-  skipShare: defaultPyramid.skipShare,
-  secondPass: true,
-  placeOnPauses: true,
-};
+/** espeak-ng's own default pace, words per minute: the first pass speaks at it. */
+const defaultPace = 175;
 
 /** The recording must hold at least this share of the text's speech at the synthesiser's pace. */
 const shortestShare = 0.4;
 
-export async function alignChapter(
-  job: ChapterJob,
-  tuning: AlignTuning = defaultTuning,
-): Promise<ChapterAlignment> {
+export async function alignChapter(job: ChapterJob): Promise<ChapterAlignment> {
   // From a hand-set start, the recording is taken from a pause's length before it, as the reference
   // begins with a pause; the start itself stays as the person set it.
   const offset = job.from === undefined ? 0 : Math.max(0, job.from - referencePause);
   const { recording, audioSeconds } = await recordingFeatures(job.recording, offset);
   const texts = job.segments.map((segment) => segment.text);
-  const rates = texts.map(() => tuning.wordsPerMinute);
+  const rates = texts.map(() => defaultPace);
   // The first pass only measures the pace, for which the 40 ms level is fine enough.
-  let pass = alignPass(
-    recording,
-    await synthesiseSegments(texts, job.voice, rates),
-    job,
-    tuning,
-    tuning.secondPass ? 1 : 0,
-  );
-  if (tuning.secondPass) {
-    const measured = pass.mapped.reduce((sum, s) => sum + (s.end - s.start), 0);
-    const spoken = pass.reference.reduce((sum, s) => sum + (s.end - s.start), 0);
-    const pace = Math.min(2.5, Math.max(0.4, spoken / Math.max(measured, 1e-3)));
-    const paced = rates.map((rate) => Math.min(450, Math.max(80, rate * pace)));
-    pass = alignPass(recording, await synthesiseSegments(texts, job.voice, paced), job, tuning, 0);
-  }
-  const silences = detectSilences(recording.loudness);
-  const placed = tuning.placeOnPauses ? placeGaps(pass.mapped, silences) : pass.mapped;
+  const first = alignPass(recording, await synthesiseSegments(texts, job.voice, rates), job, 1);
+  const measured = first.mapped.reduce((sum, s) => sum + (s.end - s.start), 0);
+  const spoken = first.reference.reduce((sum, s) => sum + (s.end - s.start), 0);
+  const pace = Math.min(2.5, Math.max(0.4, spoken / Math.max(measured, 1e-3)));
+  const paced = rates.map((rate) => Math.min(450, Math.max(80, rate * pace)));
+  const pass = alignPass(recording, await synthesiseSegments(texts, job.voice, paced), job, 0);
+  const placed = placeGaps(pass.mapped, detectSilences(recording.loudness));
   const entries = timingEntries(
     job.segments.map((segment) => segment.label),
     placed.map((segment, k) => ({
@@ -116,13 +92,7 @@ interface Pass {
   confidence: number[];
 }
 
-function alignPass(
-  recording: SpeechFeatures,
-  clips: PcmSignal[],
-  job: ChapterJob,
-  tuning: AlignTuning,
-  leaveOut: number,
-): Pass {
+function alignPass(recording: SpeechFeatures, clips: PcmSignal[], job: ChapterJob, leaveOut: number): Pass {
   const track = referenceTrack(clips);
   const reference = speechFeatures(track.signal);
   refuseShortRecording(recording, track.segments, job);
@@ -131,7 +101,6 @@ function alignPass(
     ...defaultPyramid,
     skipStart: job.from === undefined,
     skipEnd: true,
-    skipShare: tuning.skipShare,
     leaveOut,
   });
   const mapped = mapBoundaries(path, track.segments);
