@@ -43,7 +43,7 @@ export const defaultPyramid: PyramidOptions = {
   coarsestCells: 40e6,
   skipStart: false,
   skipEnd: false,
-  skipShare: 0.15,
+  skipShare: 0.03,
 };
 
 export function warpPyramid(
