@@ -12,6 +12,7 @@ import path from "node:path";
 import type { AlignSegment } from "../src/align/alignChapter";
 import { alignChapters } from "../src/align/alignChapters";
 import { chapterSegments } from "../src/align/chapterSegments";
+import { doubtfulBelow } from "../src/align/reportProgress";
 import { alignmentSegments } from "../src/pageset/alignmentSegments";
 import { readProject } from "../src/pageset/readProject";
 import type { TimingEntry } from "../src/types";
@@ -84,12 +85,14 @@ async function accuracyAndSpeed(folder: string, chapters: Map<string, AlignSegme
   const cpuBefore = cpuSeconds();
   const started = performance.now();
   const errors = new Map<Case, number[]>();
+  const confidence = new Map<Case, number>();
   await alignChapters(cases, jobs, (job, outcome) => {
     if (!outcome.ok) {
       console.log(`${job.key}  not aligned: ${outcome.message}`);
       return;
     }
     errors.set(job, errorsOf(outcome.alignment.entries, job.truth));
+    confidence.set(job, Math.min(1, ...outcome.alignment.confidence));
   });
   const wall = (performance.now() - started) / 1000;
   const cpu = cpuSeconds() - cpuBefore;
@@ -99,13 +102,17 @@ async function accuracyAndSpeed(folder: string, chapters: Map<string, AlignSegme
     const found = errors.get(c);
     if (found)
       console.log(
-        `  ${c.key}${c.announced ? "+announced" : "          "} ${(c.seconds / 60).toFixed(1).padStart(5)} min  ${summary(found)}`,
+        `  ${c.key}${c.announced ? "+announced" : "          "} ${(c.seconds / 60).toFixed(1).padStart(5)} min  ${summary(found)}  confidence ${confidence.get(c)?.toFixed(2)}`,
       );
   }
   const plain = cases.filter((c) => !c.announced).flatMap((c) => errors.get(c) ?? []);
   const announced = cases.filter((c) => c.announced).flatMap((c) => errors.get(c) ?? []);
   console.log(`\nall plain chapters   (${plain.length} boundaries): ${summary(plain)}`);
   console.log(`announced chapters   (${announced.length} boundaries): ${summary(announced)}`);
+  const lowest = [...confidence.values()].sort((a, b) => a - b);
+  console.log(
+    `chapter confidence (its lowest segment's): min ${lowest[0]?.toFixed(2)}, median ${lowest[lowest.length >> 1]?.toFixed(2)}; ${lowest.filter((value) => value < doubtfulBelow).length} chapter(s) below ${doubtfulBelow} would be listed for checking`,
+  );
   console.log(
     `\n${minutes.toFixed(1)} min of audio in ${cases.length} chapters: ${wall.toFixed(1)} s with ${jobs} jobs`,
   );

@@ -5,6 +5,8 @@
 // dimension plays the loudness).
 import { describe, expect, it } from "vitest";
 import type { FrameSequence } from "./bandedDtw";
+import { boundaryConfidence } from "./boundaryConfidence";
+import { costScale, unrelatedCost } from "./costScale";
 import { mapBoundaries } from "./mapBoundaries";
 import { featureDims, frameSeconds } from "./speechFeatures";
 import { defaultPyramid, warpPyramid } from "./warpPyramid";
@@ -47,6 +49,8 @@ function lay(options: {
   trail: number;
   before?: number[];
   after?: number[];
+  /** Segments said with other sounds than the text's. */
+  said?: number[][];
 }): Layout {
   const sounds: number[] = [];
   const push = (sound: number, frames: number) => {
@@ -60,7 +64,7 @@ function lay(options: {
     push(silence, 40);
   }
   const segments: Array<[number, number]> = [];
-  text.forEach((segment, k) => {
+  (options.said ?? text).forEach((segment, k) => {
     if (k > 0) push(silence, options.pause(k));
     const first = sounds.length;
     segment.forEach((sound, s) => {
@@ -87,6 +91,11 @@ function frames(layout: Layout): FrameSequence {
 }
 
 const reference = lay({ hold: (k, s) => 8 + ((k + s) % 4) * 2, pause: () => 30, lead: 30, trail: 30 });
+
+const referenceExtents = reference.segments.map(([first, end]) => ({
+  start: first * frameSeconds,
+  end: end * frameSeconds,
+}));
 
 const cases: Array<{ name: string; recording: Layout; skip?: boolean }> = [
   {
@@ -141,15 +150,29 @@ describe("warping a recording onto the reference and mapping the boundaries", ()
       skipStart: skip ?? false,
       skipEnd: skip ?? false,
     });
-    const mapped = mapBoundaries(
-      path,
-      reference.segments.map(([first, end]) => ({ start: first * frameSeconds, end: end * frameSeconds })),
-    );
+    const mapped = mapBoundaries(path, referenceExtents);
     const found = mapped.map((segment) => [
       Math.round(segment.start / frameSeconds),
       Math.round(segment.end / frameSeconds),
     ]);
     expect(found).toEqual(recording.segments);
+  });
+
+  it("gives a segment that the recording does not say the lowest confidence, under one half", () => {
+    const said = text.map((segment, k) => (k === 3 ? [30, 31, 32, 33, 34, 35] : segment));
+    const recording = frames(
+      lay({ hold: (k, s) => 9 + ((k + s) % 3) * 2, pause: () => 35, lead: 30, trail: 30, said }),
+    );
+    const referenceFrames = frames(reference);
+    const path = warpPyramid(recording, referenceFrames, defaultPyramid);
+    const mapped = mapBoundaries(path, referenceExtents);
+    const confidence = boundaryConfidence(
+      path,
+      mapped,
+      costScale(path, unrelatedCost(recording, referenceFrames)),
+    );
+    expect(confidence[3]).toBeLessThan(0.5);
+    expect(Math.min(...confidence.filter((_, k) => k !== 3))).toBeGreaterThan(0.5);
   });
 
   it("without a price on skipping, the text is anchored to the recording's ends", () => {
