@@ -140,7 +140,9 @@ function parseOptions(argv: string[]) {
   });
   const [projectDir, ...extra] = positionals;
   if (!projectDir || extra.length) throw new Error("name one project folder");
-  const jobs = values.jobs === undefined ? Math.max(1, availableParallelism() - 1) : Number(values.jobs);
+  // Each job holds up to about 200 MB (a 15-minute chapter): eight at once by default at most.
+  const jobs =
+    values.jobs === undefined ? Math.min(8, Math.max(1, availableParallelism() - 1)) : Number(values.jobs);
   if (!Number.isInteger(jobs) || jobs < 1) throw new Error("--jobs takes a whole number from 1 up");
   const chapters = values.chapters
     ?.split(",")
