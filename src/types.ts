@@ -67,6 +67,8 @@ export interface Settings {
 export interface SourceProblem {
   file: string;
   line?: number;
+  /** Counted in characters from 1, where the place is known to the character. */
+  column?: number;
   message: string;
 }
 

@@ -6,6 +6,7 @@ import * as cheerio from "cheerio";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { alignmentSegments } from "../src/pageset/alignmentSegments";
 import { BuildFailure, buildPageSet } from "../src/pageset/buildPageSet";
+import { describeProblem } from "../src/pageset/describeProblem";
 import { readProject } from "../src/pageset/readProject";
 import type { BookEntry } from "../src/types";
 import { runDataBlock } from "./support/pageData";
@@ -203,12 +204,19 @@ describe("the built fixture", () => {
         const e = $(element);
         return [
           element.tagName,
-          e.attr("src") ?? e.attr("href") ?? e.attr("name") ?? e.attr("charset") ?? "",
+          e.attr("src") ??
+            e.attr("href") ??
+            e.attr("name") ??
+            e.attr("charset") ??
+            e.attr("http-equiv") ??
+            "",
         ].join(" ");
       })
       .get();
     expect(head).toEqual([
       "meta utf-8",
+      // The page's policy comes before everything it governs.
+      "meta Content-Security-Policy",
       "meta viewport",
       "meta theme-color",
       "title ",
@@ -346,7 +354,7 @@ describe("bad input stops the build, names the place and leaves the output folde
   ])("$name", async ({ name, mutate, file, line, message }) => {
     const project = await copyFixture(name.replace(/\W+/g, "-"));
     await mutate(project);
-    const outDir = path.join(project, "out", "HTML");
+    const outDir = path.join(`${project}-out`, "HTML");
     await buildPageSet({ projectDir: fixture, outDir, steps: [] });
     const before = await listFolder(outDir);
     const failure = await expectFailure(buildPageSet({ projectDir: project, outDir, steps: [] }));
@@ -364,7 +372,7 @@ describe("bad input stops the build, names the place and leaves the output folde
     await edit("books/65-JUD.usfm", (text) => text.replace("\\v 2", "\\v 9"))(project);
     await edit("settings.json", (text) => text.replace(/\s*"appName": "[^"]*",/, ""))(project);
     const failure = await expectFailure(
-      buildPageSet({ projectDir: project, outDir: path.join(project, "out"), steps: [] }),
+      buildPageSet({ projectDir: project, outDir: path.join(`${project}-out`, "HTML"), steps: [] }),
     );
     expect(failure.problems.map((p) => `${path.basename(p.file)}: ${p.message}`)).toEqual([
       'settings.json: setting "appName" is missing',
@@ -398,39 +406,73 @@ describe("the folder beside the output", () => {
 });
 
 describe("odd but allowed input builds, with a warning", () => {
-  it.each<{ name: string; mutate: Mutation; warning: RegExp }>([
+  it.each<{ name: string; mutate: Mutation; warnings: RegExp[] }>([
     {
       name: "a zero-length entry",
       mutate: edit("timings/PHM_001.txt", (text) => text.replace(/^0\t4\t/, "0\t0\t")),
-      warning: /entry "1-3" has zero length/,
+      warnings: [/entry "1-3" has zero length/],
     },
     {
       name: "overlapping entries",
       mutate: edit("timings/PHM_001.txt", (text) => text.replace(/^0\t4\t/, "0\t6\t")),
-      warning: /entry "4" overlaps the entry before it/,
+      warnings: [/entry "4" overlaps the entry before it/],
     },
     {
       name: "an entry out of time order",
       mutate: edit("timings/PHM_001.txt", (text) => text.replace(/^0\t4\t/, "20\t24\t")),
-      warning: /entry "4" starts before the entry before it/,
+      warnings: [/entry "4" starts before the entry before it/],
     },
     {
       name: "a timing file for no chapter",
       mutate: (project) => writeFile(path.join(project, "timings", "PHM_002.txt"), "0\t1\t1\n"),
-      warning: /no chapter of the books has this timing file/,
+      warnings: [
+        /57-PHM.usfm:\d+: the book ends at chapter 1, but .* chapter\(s\) 2: is/,
+        /PHM_002.txt: no chapter/,
+      ],
     },
     {
-      name: "an audio base that is neither HTTPS nor relative",
-      mutate: edit("settings.json", (text) =>
-        text.replace('"audioBase": "./"', '"audioBase": "http://audio.example.org/"'),
-      ),
-      warning: /neither an HTTPS location nor a relative one/,
+      name: "a chapter without its recording",
+      mutate: (project) => rm(path.join(project, "audio", "MAT_002.mp3")),
+      warnings: [/^audio\/MAT_002.mp3: this chapter has no recording/],
     },
-  ])("$name", async ({ name, mutate, warning }) => {
+    {
+      name: "no recordings at all, played from beside the pages",
+      mutate: (project) => rm(path.join(project, "audio"), { recursive: true }),
+      warnings: [/^audio: no chapter has its recording/],
+    },
+    {
+      name: "a recording of no chapter",
+      mutate: (project) => writeFile(path.join(project, "audio", "MAT_009.mp3"), "ID3fake"),
+      warnings: [
+        /^audio\/MAT_009.mp3: no chapter of the books has this recording \(MAT_009\): it is not copied/,
+      ],
+    },
+    {
+      name: "a file in audio/ that is no chapter's recording",
+      mutate: (project) => writeFile(path.join(project, "audio", ".notes.mp3"), "ID3fake"),
+      warnings: [/^audio\/.notes.mp3: not a chapter recording/],
+    },
+    {
+      name: "a book cut short after its first chapter",
+      mutate: edit("books/40-MAT.usfm", (text) => text.slice(0, text.indexOf("\\c 2"))),
+      warnings: [
+        /^audio\/MAT_002.mp3: no chapter of the books has this recording/,
+        /^audio\/MAT_003.mp3: no chapter of the books has this recording/,
+        /^books\/40-MAT.usfm:\d+: the book ends at chapter 1, but the project has timing files for chapter\(s\) 2, 3: is the book file cut short\?/,
+        /^timings\/MAT_002.txt: no chapter of the books has this timing file/,
+        /^timings\/MAT_003.txt: no chapter of the books has this timing file/,
+      ],
+    },
+  ])("$name", async ({ name, mutate, warnings }) => {
     const project = await copyFixture(`warn-${name.replace(/\W+/g, "-")}`);
     await mutate(project);
-    const summary = await buildPageSet({ projectDir: project, outDir: path.join(project, "out"), steps: [] });
-    expect(summary.warnings.map((w) => w.message)).toEqual([expect.stringMatching(warning)]);
+    const outDir = path.join(`${project}-out`, "HTML");
+    const summary = await buildPageSet({ projectDir: project, outDir, steps: [] });
+    // A book cut short also leaves references to its lost chapters without a verse to link to.
+    const messages = summary.warnings.map(describeProblem).filter((m) => !m.includes("no verse to link to"));
+    expect(messages).toEqual(warnings.map((warning) => expect.stringMatching(warning)));
+    const published = await readdir(path.join(outDir, "audio")).catch(() => []);
+    expect(published.filter((name) => !/^(MAT|PHM|JUD)_00[1-3]\.mp3$/.test(name))).toEqual([]);
   });
 });
 
@@ -455,9 +497,10 @@ describe("segments for alignment", () => {
         .map((line, index) => `${index * 2}\t${index * 2 + 1.5}\t${line.split("\t")[0]}`);
       await writeFile(path.join(timings, file.name), `${lines.join("\n")}\n`);
     }
-    const summary = await buildPageSet({ projectDir: project, outDir: path.join(project, "out"), steps: [] });
+    const outDir = path.join(`${project}-out`, "HTML");
+    const summary = await buildPageSet({ projectDir: project, outDir, steps: [] });
     expect(summary.segments).toBe(45);
-    const interrupted = await readFile(path.join(project, "out", "40-MAT-002.html"), "utf8");
+    const interrupted = await readFile(path.join(outDir, "40-MAT-002.html"), "utf8");
     expect(runDataBlock(interrupted).timings?.map((entry) => entry.label)).toEqual([
       "s1",
       "1",

@@ -37,6 +37,7 @@ describe("segments command", () => {
     const result = await command("segments.ts", fixture, out);
     expect(result.code).toBe(0);
     expect((await readdir(out)).sort()).toEqual([
+      ".build-manifest.json",
       "JUD_001.txt",
       "MAT_001.txt",
       "MAT_002.txt",
@@ -46,6 +47,16 @@ describe("segments command", () => {
     expect(await readFile(path.join(out, "PHM_001.txt"), "utf8")).toBe(
       "1-3\tاز پولس به فیلیمون: فیض و سلامتی با شما باد.\n4\tخدا را شکر می‌کنم.\n5\tزیرا از محبت تو شنیده‌ام.\n",
     );
+  });
+
+  it("refuses to write over the project's timing files", async () => {
+    const project = path.join(work, "segments-project");
+    await cp(fixture, project, { recursive: true });
+    const before = await readFile(path.join(project, "timings", "PHM_001.txt"), "utf8");
+    const result = await command("segments.ts", project, path.join(project, "timings"));
+    expect(result.code).toBe(1);
+    expect(result.stderr).toMatch(/^error: the output folder ".*timings" lies inside the project folder/);
+    expect(await readFile(path.join(project, "timings", "PHM_001.txt"), "utf8")).toBe(before);
   });
 });
 

@@ -1,25 +1,28 @@
-// `build <project folder> <page folder>`: prints one line per phase and a summary; exits 1 on bad input.
-import { BuildFailure } from "../pageset/buildPageSet";
+// `build <project folder> <page folder> [--with-shell]`: prints one line per phase and a summary;
+// exits 1 on bad input, or where the page folder is not the builder's to write.
 import { describeProblem } from "../pageset/describeProblem";
 import { buildAll } from "./buildAll";
+import { printBuildError } from "./printBuildError";
+
+const usage = `usage: build <project folder> <page folder> [--with-shell]
+  --with-shell   the folder above the page folder is the desktop application's: write the shell there too`;
 
 async function main(argv: string[]): Promise<number> {
-  const [projectDir, pageFolder] = argv;
-  if (!projectDir || !pageFolder) {
-    console.error("usage: build <project folder> <page folder>");
+  const withShell = argv.includes("--with-shell");
+  const [projectDir, pageFolder, ...rest] = argv.filter((arg) => arg !== "--with-shell");
+  if (!projectDir || !pageFolder || rest.length > 0) {
+    console.error(usage);
     return 2;
   }
   try {
-    const summary = await buildAll(projectDir, pageFolder, (line) => console.log(line));
+    const summary = await buildAll(projectDir, pageFolder, { log: (line) => console.log(line), withShell });
     for (const w of summary.warnings) console.warn(`warning: ${describeProblem(w)}`);
     console.log(
       `built ${summary.pages} pages, ${summary.segments} segments, ${summary.notes} notes in ${(summary.elapsedMs / 1000).toFixed(1)} s`,
     );
     return 0;
   } catch (error) {
-    if (!(error instanceof BuildFailure)) throw error;
-    for (const p of error.problems) console.error(`error: ${describeProblem(p)}`);
-    console.error(`build stopped: ${error.problems.length} problem(s); the previous output is unchanged`);
+    if (!printBuildError(error)) throw error;
     return 1;
   }
 }

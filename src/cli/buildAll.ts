@@ -1,31 +1,41 @@
 // The whole build of one translation project: pages and their assets into the page folder
-// (swapped in whole), then the desktop shell's files into the folder above it.
+// (swapped in whole), and, for the desktop application's folder, the shell's files into the
+// folder above it.
 import path from "node:path";
 import { type BuildSummary, buildPageSet } from "../pageset/buildPageSet";
-import { writePrecacheSettings } from "../pwa/precacheSettings";
 import { writePwaAssets } from "../pwa/writePwaAssets";
 import { writeWorker } from "../pwa/writeWorker";
 import { writeReaderAssets } from "../reader/writeReaderAssets";
-import { buildShell } from "../shell/buildShell";
+import { checkShellFolder, writeShellFolder } from "../shell/writeShellFolder";
+
+export interface BuildAllOptions {
+  log?: (line: string) => void;
+  /** The page folder's parent is the desktop application's folder: write the shell there too. */
+  withShell?: boolean;
+}
 
 export async function buildAll(
   projectDir: string,
   pageFolder: string,
-  log: (line: string) => void = () => {},
+  options: BuildAllOptions = {},
 ): Promise<BuildSummary> {
-  const summary = await buildPageSet({
+  const pages = path.resolve(pageFolder);
+  // Refused before the pages are built, so that a refusal leaves everything as it was.
+  if (options.withShell) await checkShellFolder(path.dirname(pages), pages);
+  return buildPageSet({
     projectDir: path.resolve(projectDir),
-    outDir: path.resolve(pageFolder),
+    outDir: pages,
     steps: [
       { name: "reader scripts, styles and fonts", run: (dir) => writeReaderAssets(dir) },
       { name: "offline app files and icons", run: (dir, settings) => writePwaAssets(dir, settings) },
       { name: "offline worker", run: (dir) => writeWorker(dir) },
     ],
-    log,
+    afterWrite: options.withShell
+      ? async (written) => {
+          options.log?.("desktop shell");
+          await writeShellFolder(path.dirname(written), written);
+        }
+      : undefined,
+    log: options.log,
   });
-  const appFolder = path.dirname(path.resolve(pageFolder));
-  await buildShell(appFolder);
-  // The application folder keeps an identical copy of the precache settings beside the shell.
-  await writePrecacheSettings(appFolder);
-  return summary;
 }

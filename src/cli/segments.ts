@@ -1,10 +1,33 @@
 // `segments <project folder> <output folder>`: writes each chapter's segments for alignment,
-// `<CODE>_<CCC>.txt` with one `label<TAB>text` line per segment in document order.
-import { mkdir, writeFile } from "node:fs/promises";
+// `<CODE>_<CCC>.txt` with one `label<TAB>text` line per segment in document order. The output folder
+// is guarded and written as the page folder is: only a folder of its own, never the timings.
 import path from "node:path";
 import { alignmentSegments } from "../pageset/alignmentSegments";
-import { describeProblem } from "../pageset/describeProblem";
+import { BuildFailure } from "../pageset/buildPageSet";
+import { withGuardedOutput } from "../pageset/output/guardedOutput";
 import { readProject } from "../pageset/readProject";
+import { writePageFolder } from "../pageset/writePageFolder";
+import { printBuildError } from "./printBuildError";
+
+async function writeSegments(projectDir: string, outDir: string): Promise<number> {
+  return withGuardedOutput(
+    projectDir,
+    outDir,
+    async (folder) => {
+      const project = await readProject(projectDir, (line) => console.log(line));
+      if (!project.ok) throw new BuildFailure(project.problems);
+      const { files, problems } = alignmentSegments(project.books, project.settings);
+      if (problems.length) throw new BuildFailure(problems);
+      await writePageFolder(folder, {
+        files: new Map(files.map((file) => [file.name, file.text])),
+        audioFiles: [],
+        finish: async () => {},
+      });
+      return files.length;
+    },
+    "output folder",
+  );
+}
 
 async function main(argv: string[]): Promise<number> {
   const [projectDir, outDir] = argv;
@@ -12,20 +35,14 @@ async function main(argv: string[]): Promise<number> {
     console.error("usage: segments <project folder> <output folder>");
     return 2;
   }
-  const project = await readProject(path.resolve(projectDir), (line) => console.log(line));
-  const problems = project.ok ? [] : project.problems;
-  if (project.ok) {
-    const { files, problems: found } = alignmentSegments(project.books, project.settings);
-    problems.push(...found);
-    if (!problems.length) {
-      await mkdir(outDir, { recursive: true });
-      await Promise.all(files.map((file) => writeFile(path.join(outDir, file.name), file.text)));
-      console.log(`wrote ${files.length} chapter segment files to ${outDir}`);
-      return 0;
-    }
+  try {
+    const written = await writeSegments(path.resolve(projectDir), outDir);
+    console.log(`wrote ${written} chapter segment files to ${outDir}`);
+    return 0;
+  } catch (error) {
+    if (!printBuildError(error)) throw error;
+    return 1;
   }
-  for (const p of problems) console.error(`error: ${describeProblem(p)}`);
-  return 1;
 }
 
 process.exitCode = await main(process.argv.slice(2));

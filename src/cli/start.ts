@@ -3,12 +3,11 @@
 import { spawn } from "node:child_process";
 import { existsSync } from "node:fs";
 import path from "node:path";
-import { BuildFailure } from "../pageset/buildPageSet";
-import { describeProblem } from "../pageset/describeProblem";
 import { serveFolder } from "../serve/serveFolder";
-import { buildShell } from "../shell/buildShell";
 import { fetchElectronBinary, findElectronBinary } from "../shell/findElectronBinary";
+import { writeShellFolder } from "../shell/writeShellFolder";
 import { buildAll } from "./buildAll";
+import { printBuildError } from "./printBuildError";
 
 const projectRoot = process.cwd();
 const appFolder = path.join(projectRoot, "app");
@@ -17,10 +16,13 @@ const pageFolder = path.join(appFolder, "HTML");
 async function buildWhatIsMissing(): Promise<void> {
   if (!existsSync(path.join(pageFolder, "index.htm"))) {
     console.log("building the sample translation into app/ ...");
-    await buildAll(path.join(projectRoot, "sample"), pageFolder, (line) => console.log(line));
+    await buildAll(path.join(projectRoot, "sample"), pageFolder, {
+      log: (line) => console.log(line),
+      withShell: true,
+    });
   } else if (!existsSync(path.join(appFolder, "main.cjs"))) {
     console.log("building the desktop shell into app/ ...");
-    await buildShell(appFolder);
+    await writeShellFolder(appFolder, pageFolder);
   }
 }
 
@@ -37,8 +39,7 @@ async function main(): Promise<number | undefined> {
   try {
     await buildWhatIsMissing();
   } catch (error) {
-    if (!(error instanceof BuildFailure)) throw error;
-    for (const p of error.problems) console.error(`error: ${describeProblem(p)}`);
+    if (!printBuildError(error)) throw error;
     return 1;
   }
   let electron = findElectronBinary();

@@ -1,13 +1,19 @@
 // The page-set build: settings, USFM validation (every problem of every file), reading, composing
 // and timing checks; all problems are reported together and nothing is written unless there are
-// none. The pages are then written into a new folder, the asset steps run there, and it is swapped in.
+// none. The pages are then written into a new folder, the asset steps run there, and it is swapped
+// in. All of it runs inside the output guard: only into a folder that is the builder's to replace,
+// one build at a time.
+import path from "node:path";
 import { performance } from "node:perf_hooks";
 import type { Settings, SourceProblem } from "../types";
 import { composePageSet } from "./compose/composePageSet";
+import { withPagePolicies } from "./compose/withPagePolicies";
 import { describeProblem } from "./describeProblem";
+import { withGuardedOutput } from "./output/guardedOutput";
 import { readProject } from "./readProject";
-import { readTimingFiles } from "./readProjectSources";
-import { projectAudioFiles, writePageFolder } from "./writePageFolder";
+import { readChapterRecordings, readTimingFiles } from "./readProjectSources";
+import { booksCutShort, chapterKeys, missingRecordings } from "./sources/chapterFileWarnings";
+import { writePageFolder } from "./writePageFolder";
 
 /** A step that writes files into the page folder being built, before it is swapped in. */
 export interface AssetStep {
@@ -20,6 +26,8 @@ export interface BuildOptions {
   outDir: string;
   /** Run in order inside the new page folder after the pages are written; the worker step comes last. */
   steps: AssetStep[];
+  /** Runs after the new page folder is in place, while no other build may write it. */
+  afterWrite?: (pageFolder: string) => Promise<void>;
   log?: (line: string) => void;
 }
 
@@ -41,36 +49,46 @@ export class BuildFailure extends Error {
 export async function buildPageSet(options: BuildOptions): Promise<BuildSummary> {
   const began = performance.now();
   const log = options.log ?? (() => {});
-  const { projectDir, outDir } = options;
+  const projectDir = path.resolve(options.projectDir);
+  return withGuardedOutput(projectDir, options.outDir, async (outDir) => {
+    const project = await readProject(projectDir, log);
+    if (!project.ok) throw new BuildFailure(project.problems);
+    const { settings, books } = project;
+    const timings = await readTimingFiles(projectDir);
+    const recordings = await readChapterRecordings(projectDir, chapterKeys(books));
+    const unreadable = [...timings.problems, ...recordings.problems];
+    if (unreadable.length) throw new BuildFailure(unreadable);
+    const recorded = new Set(recordings.found.map((recording) => recording.name.replace(/\.mp3$/, "")));
+    const warnings = [
+      ...project.warnings,
+      ...recordings.warnings,
+      ...missingRecordings(books, recorded, settings.audioBase),
+      ...booksCutShort(books, new Set(timings.found.keys())),
+    ];
 
-  const project = await readProject(projectDir, log);
-  if (!project.ok) throw new BuildFailure(project.problems);
-  const { settings, books } = project;
-  const warnings = [...project.warnings];
-  const timingSources = await readTimingFiles(projectDir);
+    log("composing pages and checking timings");
+    const composed = composePageSet(books, settings, timings.found, "timings");
+    warnings.push(...composed.warnings);
+    if (composed.problems.length) throw new BuildFailure(composed.problems);
 
-  log("composing pages and checking timings");
-  const composed = composePageSet(books, settings, timingSources, "timings");
-  warnings.push(...composed.warnings);
-  if (composed.problems.length) throw new BuildFailure(composed.problems);
-
-  log(`writing ${composed.files.size} files`);
-  const audioFiles = await projectAudioFiles(projectDir);
-  await writePageFolder(outDir, {
-    files: composed.files,
-    audioFiles,
-    finish: async (folder) => {
-      for (const step of options.steps) {
-        log(step.name);
-        await step.run(folder, settings);
-      }
-    },
+    log(`writing ${composed.files.size} files`);
+    await writePageFolder(outDir, {
+      files: withPagePolicies(composed.files),
+      audioFiles: recordings.found,
+      finish: async (folder) => {
+        for (const step of options.steps) {
+          log(step.name);
+          await step.run(folder, settings);
+        }
+      },
+    });
+    await options.afterWrite?.(outDir);
+    return {
+      pages: composed.pages,
+      segments: composed.segments,
+      notes: composed.notes,
+      warnings,
+      elapsedMs: performance.now() - began,
+    };
   });
-  return {
-    pages: composed.pages,
-    segments: composed.segments,
-    notes: composed.notes,
-    warnings,
-    elapsedMs: performance.now() - began,
-  };
 }

@@ -1,7 +1,8 @@
-// How a problem in the sources reads for the publisher: `file:line: message`, or `file: message`
-// where no line applies (a setting, a missing file).
+// How a problem in the sources reads for the publisher: `file:line:column: message`, `file:line: message`,
+// or `file: message` where no line applies (a setting, a missing file).
 import type { SourceProblem } from "../types";
 
 export function describeProblem(problem: SourceProblem): string {
-  return `${problem.file}${problem.line ? `:${problem.line}` : ""}: ${problem.message}`;
+  const line = problem.line ? `:${problem.line}${problem.column ? `:${problem.column}` : ""}` : "";
+  return `${problem.file}${line}: ${problem.message}`;
 }

@@ -35,9 +35,9 @@ export async function readProject(projectDir: string, log: (line: string) => voi
   log("reading settings");
   const settingsRead = await readSettings(projectDir);
   log("validating books");
-  const bookFiles = await readBookFiles(projectDir);
-  const problems = [...settingsRead.problems];
-  if (bookFiles.length === 0)
+  const { found: bookFiles, problems: unreadable } = await readBookFiles(projectDir);
+  const problems = [...settingsRead.problems, ...unreadable];
+  if (bookFiles.length === 0 && unreadable.length === 0)
     problems.push({ file: "books", message: "the project has no USFM books (books/*.usfm or *.sfm)" });
   for (const { file, text } of bookFiles) problems.push(...validateUsfm(file, text));
   const settings = settingsRead.settings;

@@ -1,43 +1,85 @@
-// The translation project's source files: the USFM books and the chapters' timing files.
-import { readdir, readFile } from "node:fs/promises";
+// The translation project's source files: the USFM books, the chapters' timing files and the
+// chapter recordings. Each is read only as a regular file inside the project (sources/projectFiles).
 import path from "node:path";
+import type { SourceProblem } from "../types";
 import type { TimingSource } from "./compose/composePageSet";
+import { checkProjectFile, listProjectFolder, readProjectText } from "./sources/projectFiles";
 
-export async function readBookFiles(projectDir: string): Promise<Array<{ file: string; text: string }>> {
-  const folder = path.join(projectDir, "books");
-  let names: string[];
-  try {
-    names = await readdir(folder);
-  } catch {
-    return [];
-  }
-  const books = names.filter((name) => /\.(usfm|sfm)$/i.test(name)).sort();
-  return Promise.all(
-    books.map(async (name) => ({
-      file: path.join("books", name),
-      text: await readFile(path.join(folder, name), "utf8"),
-    })),
+interface SourcesRead<T> {
+  found: T;
+  problems: SourceProblem[];
+}
+
+async function readTexts(
+  projectDir: string,
+  folder: string,
+  names: string[],
+): Promise<SourcesRead<Array<{ name: string; file: string; text: string }>>> {
+  const read = await Promise.all(
+    names.map(async (name) => {
+      const file = path.join(folder, name);
+      return { name, file, ...(await readProjectText(projectDir, file)) };
+    }),
   );
+  return {
+    found: read.flatMap(({ name, file, text }) => (text === undefined ? [] : [{ name, file, text }])),
+    problems: read.flatMap(({ problem }) => (problem ? [problem] : [])),
+  };
+}
+
+export async function readBookFiles(
+  projectDir: string,
+): Promise<SourcesRead<Array<{ file: string; text: string }>>> {
+  const names = (await listProjectFolder(projectDir, "books")).filter((name) => /\.(usfm|sfm)$/i.test(name));
+  const read = await readTexts(projectDir, "books", names);
+  return { found: read.found.map(({ file, text }) => ({ file, text })), problems: read.problems };
 }
 
 /** Timing files by `<CODE>_<CCC>`, file names relative to the project. */
-export async function readTimingFiles(projectDir: string): Promise<Map<string, TimingSource>> {
-  const folder = path.join(projectDir, "timings");
-  let names: string[] = [];
-  try {
-    names = await readdir(folder);
-  } catch {
-    // no timings folder: every chapter's file is reported missing
-  }
-  const found = names.filter((name) => /^[0-9A-Z]{3}_\d{3}\.txt$/.test(name));
-  const read = await Promise.all(
-    found.map(
-      async (name) =>
-        [
-          name.slice(0, -4),
-          { file: path.join("timings", name), text: await readFile(path.join(folder, name), "utf8") },
-        ] as const,
-    ),
+export async function readTimingFiles(projectDir: string): Promise<SourcesRead<Map<string, TimingSource>>> {
+  const names = (await listProjectFolder(projectDir, "timings")).filter((name) =>
+    /^[0-9A-Z]{3}_\d{3}\.txt$/.test(name),
   );
-  return new Map(read);
+  const read = await readTexts(projectDir, "timings", names);
+  return {
+    found: new Map(read.found.map(({ name, file, text }) => [name.slice(0, -4), { file, text }])),
+    problems: read.problems,
+  };
+}
+
+export interface ChapterRecording {
+  /** Where the recording is read from (links inside the project resolved). */
+  source: string;
+  /** Its name in the page folder's `audio/`. */
+  name: string;
+}
+
+/**
+ * The recordings to publish: `audio/<CODE>_<CCC>.mp3` of chapters the books hold. Anything else in
+ * `audio/` is left behind with a warning; a recording that is not the project's own file is a problem.
+ */
+export async function readChapterRecordings(
+  projectDir: string,
+  chapterKeys: Set<string>,
+): Promise<SourcesRead<ChapterRecording[]> & { warnings: SourceProblem[] }> {
+  const recordings: ChapterRecording[] = [];
+  const problems: SourceProblem[] = [];
+  const warnings: SourceProblem[] = [];
+  for (const name of await listProjectFolder(projectDir, "audio")) {
+    const file = path.join("audio", name);
+    const key = /^([0-9A-Z]{3}_\d{3})\.mp3$/.exec(name)?.[1];
+    if (!key || !chapterKeys.has(key)) {
+      warnings.push({
+        file,
+        message: key
+          ? `no chapter of the books has this recording (${key}): it is not copied`
+          : "not a chapter recording (audio/<CODE>_<CCC>.mp3): it is not copied",
+      });
+      continue;
+    }
+    const checked = await checkProjectFile(projectDir, file);
+    if (checked.problem) problems.push(checked.problem);
+    else recordings.push({ source: checked.path, name });
+  }
+  return { found: recordings, problems, warnings };
 }

@@ -1,13 +1,19 @@
 // Writes the page folder whole or not at all: everything goes into a new folder beside the output
-// folder, the asset steps run there, and only then is it swapped in. On any failure the new
-// folder is removed and the previous output folder stays exactly as it was.
-import { copyFile, mkdir, readdir, rename, rm, writeFile } from "node:fs/promises";
+// folder, the asset steps run there, the builder's mark goes in last, and only then is it swapped
+// in. On any failure the new folder is removed and the previous output folder stays as it was; a
+// kill at any moment leaves what the next build's recovery puts right (output/recoverInterruptedBuild).
+// The caller holds the page folder's lock.
+import { copyFile, mkdir, rename, rm, writeFile } from "node:fs/promises";
 import path from "node:path";
+import { writeFolderManifest } from "./output/folderManifest";
+import { pausePoint } from "./output/pausePoint";
+import { swapFolder } from "./output/swapFolders";
+import type { ChapterRecording } from "./readProjectSources";
 
 export interface FolderWriting {
   files: Map<string, string>;
-  /** Chapter audio files to copy into `audio/` (absolute paths). */
-  audioFiles: string[];
+  /** Chapter recordings to copy into `audio/`, checked as the project's own files. */
+  audioFiles: ChapterRecording[];
   /** Runs inside the new folder after the files are written. */
   finish: (folder: string) => Promise<void>;
 }
@@ -27,48 +33,30 @@ async function writeAll(folder: string, files: Map<string, string>): Promise<voi
   }
 }
 
-function isRunning(pid: number): boolean {
-  try {
-    process.kill(pid, 0);
-    return true;
-  } catch (error) {
-    return (error as NodeJS.ErrnoException).code === "EPERM";
+async function writeNewFolder(building: string, writing: FolderWriting): Promise<void> {
+  await mkdir(building);
+  await writeAll(building, writing.files);
+  if (writing.audioFiles.length) {
+    await mkdir(path.join(building, "audio"), { recursive: true });
+    await Promise.all(
+      writing.audioFiles.map((file) => copyFile(file.source, path.join(building, "audio", file.name))),
+    );
   }
-}
-
-/** Folders that a build which was stopped half-way left beside the output folder. */
-async function removeLeftovers(parent: string, stem: string): Promise<void> {
-  const pattern = new RegExp(
-    `^${stem.replace(/[.*+?^${}()|[\]\\]/g, "\\$&")}\\.(?:building|previous)-(\\d+)-\\d+$`,
-  );
-  for (const name of await readdir(parent)) {
-    const pid = Number(pattern.exec(name)?.[1]);
-    if (pid && pid !== process.pid && !isRunning(pid))
-      await rm(path.join(parent, name), { recursive: true, force: true });
-  }
+  await pausePoint("writing");
+  await writing.finish(building);
+  await writeFolderManifest(building);
 }
 
 export async function writePageFolder(outDir: string, writing: FolderWriting): Promise<void> {
-  const parent = path.dirname(outDir);
-  const stem = `.${path.basename(outDir)}`;
-  await mkdir(parent, { recursive: true });
-  await removeLeftovers(parent, stem);
-  const building = path.join(parent, `${stem}.building-${process.pid}-${Date.now()}`);
-  const previous = path.join(parent, `${stem}.previous-${process.pid}-${Date.now()}`);
+  const building = swapFolder(outDir, "building");
   try {
-    await mkdir(building);
-    await writeAll(building, writing.files);
-    if (writing.audioFiles.length) {
-      await mkdir(path.join(building, "audio"), { recursive: true });
-      await Promise.all(
-        writing.audioFiles.map((file) => copyFile(file, path.join(building, "audio", path.basename(file)))),
-      );
-    }
-    await writing.finish(building);
+    await writeNewFolder(building, writing);
   } catch (error) {
     await rm(building, { recursive: true, force: true });
     throw error;
   }
+  await pausePoint("before-swap");
+  const previous = swapFolder(outDir, "previous");
   let hadPrevious = true;
   try {
     await rename(outDir, previous);
@@ -79,6 +67,7 @@ export async function writePageFolder(outDir: string, writing: FolderWriting): P
     }
     hadPrevious = false;
   }
+  await pausePoint("between-renames");
   try {
     await rename(building, outDir);
   } catch (error) {
@@ -86,19 +75,11 @@ export async function writePageFolder(outDir: string, writing: FolderWriting): P
     await rm(building, { recursive: true, force: true });
     throw error;
   }
-  if (hadPrevious) await rm(previous, { recursive: true, force: true });
-}
-
-/** The project's chapter recordings, `audio/*.mp3`, if it has any. */
-export async function projectAudioFiles(projectDir: string): Promise<string[]> {
-  const folder = path.join(projectDir, "audio");
-  try {
-    const names = await readdir(folder);
-    return names
-      .filter((name) => name.toLowerCase().endsWith(".mp3"))
-      .sort()
-      .map((name) => path.join(folder, name));
-  } catch {
-    return [];
-  }
+  if (!hadPrevious) return;
+  await pausePoint("after-swap");
+  // Renamed first, so that a copy half removed never goes by the name of a whole one.
+  const discard = swapFolder(outDir, "discard");
+  await rename(previous, discard);
+  await pausePoint("discarding");
+  await rm(discard, { recursive: true, force: true });
 }

@@ -39,6 +39,38 @@ function withoutEmptyPrecacheOptions(workerText: string): string {
   return `${workerText.slice(0, empty)}])${workerText.slice(empty + "],{})".length)}`;
 }
 
+/**
+ * The bundler behind the generator names, in the source maps, the temporary folder it worked in and
+ * this machine's folders, and ends each script with its source map line twice: two builds of the same
+ * sources would differ. Sources are named from `node_modules/` on (or by their file name), and the
+ * line stands once.
+ */
+async function settleGeneratedFiles(files: string[]): Promise<void> {
+  for (const file of files) {
+    const text = await readFile(file, "utf8");
+    if (file.endsWith(".map")) {
+      const map = JSON.parse(text) as { sources?: string[]; sourcesContent?: string[] };
+      map.sources = map.sources?.map(portableSourceName);
+      map.sourcesContent = map.sourcesContent?.map((content) =>
+        content.replaceAll(modulesFolder, "node_modules/"),
+      );
+      await writeFile(file, JSON.stringify(map));
+    } else {
+      await writeFile(file, text.replace(/(\/\/# sourceMappingURL=[^\n]*\n)(?:\1)+/g, "$1"));
+    }
+  }
+}
+
+const modulesFolder = `${path
+  .dirname(path.dirname(require.resolve("workbox-sw/package.json")))
+  .split(path.sep)
+  .join("/")}/`;
+
+function portableSourceName(source: string): string {
+  const modules = source.lastIndexOf("node_modules/");
+  return modules >= 0 ? source.slice(modules) : path.posix.basename(source);
+}
+
 async function filesOfListedKinds(
   root: string,
   extensions: string[],
@@ -60,6 +92,7 @@ export async function writeWorker(pageFolder: string): Promise<void> {
   const globDirectory = path.resolve(root, settings.globDirectory ?? ".");
   const swDest = path.resolve(globDirectory, settings.swDest);
   const result = await generateSW({ ...settings, globDirectory, swDest });
+  await settleGeneratedFiles(result.filePaths);
   const workerText = withoutEmptyPrecacheOptions(await readFile(swDest, "utf8"));
   await writeFile(swDest, workerText);
 

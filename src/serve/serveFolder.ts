@@ -1,9 +1,16 @@
 // A static file server on 127.0.0.1 that answers Range requests: without them every audio seek
 // jumps back to 0 in Chromium. `npm start` uses it where no desktop runtime can be had; tests use it too.
-import { createReadStream, promises as fs } from "node:fs";
+// It serves files of the folder and nothing else: GET and HEAD only, for loopback host names only
+// (a web page elsewhere cannot reach it through a name of its own), paths judged after decoding and
+// after links are resolved, and every file stream closed when it fails or the client goes away
+// (browsers abort audio requests on every seek and page change).
+import type { ReadStream } from "node:fs";
+import { type FileHandle, open, realpath, stat } from "node:fs/promises";
 import http from "node:http";
 import type { AddressInfo } from "node:net";
 import path from "node:path";
+import { pipeline } from "node:stream";
+import { liesInside } from "../files/liesInside";
 
 const types: Record<string, string> = {
   ".html": "text/html; charset=utf-8",
@@ -21,52 +28,134 @@ const types: Record<string, string> = {
   ".svg": "image/svg+xml",
 };
 
+const loopbackNames = new Set(["127.0.0.1", "localhost", "[::1]"]);
+
 export interface StaticServer {
   url: string;
   close(): Promise<void>;
 }
 
+/** A refusal: the status and its plain-text body. */
+class Refusal extends Error {
+  constructor(readonly status: number) {
+    super(http.STATUS_CODES[status] ?? "refused");
+  }
+}
+
+function hostName(host: string | undefined): string | undefined {
+  if (!host) return undefined;
+  try {
+    return new URL(`http://${host}`).hostname;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The real place of `file`, which must be the folder itself or lie inside it once links are resolved. */
+async function realInside(root: string, file: string): Promise<string> {
+  const real = await realpath(file).catch(() => {
+    throw new Refusal(404);
+  });
+  if (real !== root && !liesInside(real, root)) throw new Refusal(404);
+  return real;
+}
+
+/** The file of the folder that the request's path names (a folder's index.html for a folder). */
+async function fileFor(root: string, requestPath: string): Promise<string> {
+  let pathname: string;
+  try {
+    pathname = decodeURIComponent(new URL(requestPath, "http://localhost").pathname);
+  } catch {
+    throw new Refusal(400);
+  }
+  if (pathname.includes("\0")) throw new Refusal(400);
+  // Judged after decoding, so that "..%2f" cannot climb out, and by path.relative, so that a sibling
+  // whose name begins with the folder's is not taken for part of it.
+  const named = path.resolve(root, `.${pathname}`);
+  if (named !== root && !liesInside(named, root)) throw new Refusal(404);
+  const real = await realInside(root, named);
+  if (!(await stat(real)).isDirectory()) return real;
+  return realInside(root, path.join(real, "index.html"));
+}
+
+/** Opens a regular file; anything else (a folder named like a page, a device) is not found. */
+async function openFile(file: string): Promise<{ handle: FileHandle; size: number }> {
+  const handle = await open(file, "r").catch(() => {
+    throw new Refusal(404);
+  });
+  const found = await handle.stat();
+  if (!found.isFile()) {
+    await handle.close();
+    throw new Refusal(404);
+  }
+  return { handle, size: found.size };
+}
+
+/** The byte range a Range header asks for, undefined for the whole file, or a refusal (416). */
+function rangeOf(header: string | undefined, size: number): { start: number; end: number } | undefined {
+  const range = /^bytes=(\d*)-(\d*)$/.exec(header ?? "");
+  if (!range || (!range[1] && !range[2])) return undefined;
+  const start = range[1] ? Number(range[1]) : Math.max(0, size - Number(range[2]));
+  const end = range[1] && range[2] ? Math.min(Number(range[2]), size - 1) : size - 1;
+  if (start >= size || start > end) throw new Refusal(416);
+  return { start, end };
+}
+
+function send(response: http.ServerResponse, stream: ReadStream): void {
+  // pipeline destroys the file stream (and so closes the file) when the client goes, and ends a
+  // response whose file fails half-way; the server itself goes on serving.
+  pipeline(stream, response, () => {});
+}
+
+async function answer(
+  root: string,
+  request: http.IncomingMessage,
+  response: http.ServerResponse,
+): Promise<void> {
+  if (request.method !== "GET" && request.method !== "HEAD") {
+    response.setHeader("allow", "GET, HEAD");
+    throw new Refusal(405);
+  }
+  if (!loopbackNames.has(hostName(request.headers.host) ?? "")) throw new Refusal(421);
+  const file = await fileFor(root, request.url ?? "/");
+  const { handle, size } = await openFile(file);
+  let range: { start: number; end: number } | undefined;
+  try {
+    range = rangeOf(request.headers.range, size);
+  } catch (error) {
+    await handle.close();
+    if (error instanceof Refusal) response.setHeader("content-range", `bytes */${size}`);
+    throw error;
+  }
+  response.writeHead(range ? 206 : 200, {
+    "content-type": types[path.extname(file).toLowerCase()] ?? "application/octet-stream",
+    "accept-ranges": "bytes",
+    "content-length": range ? range.end - range.start + 1 : size,
+    ...(range ? { "content-range": `bytes ${range.start}-${range.end}/${size}` } : {}),
+  });
+  if (request.method === "HEAD" || size === 0) {
+    await handle.close();
+    response.end();
+    return;
+  }
+  send(response, handle.createReadStream(range ?? {}));
+}
+
+function refuse(response: http.ServerResponse, error: unknown): void {
+  if (response.headersSent) {
+    response.destroy();
+    return;
+  }
+  const status = error instanceof Refusal ? error.status : 500;
+  response.writeHead(status, { "content-type": "text/plain; charset=utf-8" }).end(http.STATUS_CODES[status]);
+}
+
 /** Serves `folder` on 127.0.0.1 at `port` (0: a free one). */
 export async function serveFolder(folder: string, port = 0): Promise<StaticServer> {
-  const root = path.resolve(folder);
-  const server = http.createServer(async (request, response) => {
-    try {
-      const pathname = decodeURIComponent(new URL(request.url ?? "/", "http://localhost").pathname);
-      let file = path.join(root, pathname);
-      if (!file.startsWith(root)) throw new Error("outside the folder");
-      let stat = await fs.stat(file);
-      if (stat.isDirectory()) {
-        file = path.join(file, "index.html");
-        stat = await fs.stat(file);
-      }
-      const type = types[path.extname(file).toLowerCase()] ?? "application/octet-stream";
-      const range = /^bytes=(\d*)-(\d*)$/.exec(request.headers.range ?? "");
-      if (range) {
-        const start = range[1] ? Number(range[1]) : Math.max(0, stat.size - Number(range[2]));
-        const end = range[1] && range[2] ? Math.min(Number(range[2]), stat.size - 1) : stat.size - 1;
-        if (start >= stat.size || start > end) {
-          response.writeHead(416, { "content-range": `bytes */${stat.size}` }).end();
-          return;
-        }
-        response.writeHead(206, {
-          "content-type": type,
-          "accept-ranges": "bytes",
-          "content-range": `bytes ${start}-${end}/${stat.size}`,
-          "content-length": end - start + 1,
-        });
-        createReadStream(file, { start, end }).pipe(response);
-        return;
-      }
-      response.writeHead(200, {
-        "content-type": type,
-        "accept-ranges": "bytes",
-        "content-length": stat.size,
-      });
-      if (request.method === "HEAD") response.end();
-      else createReadStream(file).pipe(response);
-    } catch {
-      response.writeHead(404, { "content-type": "text/plain" }).end("not found");
-    }
+  const root = await realpath(folder);
+  const server = http.createServer((request, response) => {
+    response.setHeader("x-content-type-options", "nosniff");
+    answer(root, request, response).catch((error: unknown) => refuse(response, error));
   });
   await new Promise<void>((resolve, reject) => {
     server.once("error", reject);

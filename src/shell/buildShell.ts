@@ -5,6 +5,7 @@ import { promises as fs } from "node:fs";
 import path from "node:path";
 import { build, type Plugin } from "esbuild";
 import sharp from "sharp";
+import { withContentSecurityPolicy } from "../pageset/compose/contentSecurityPolicy";
 
 const sourceFolder = import.meta.dirname;
 // Electron 45 runs Node 22 in its main process and Chromium 140 in its pages.
@@ -15,17 +16,20 @@ const pageTarget = "chrome140";
 // instead and makes the set itself.
 export const packagingIcons: Record<string, string> = { "icon.png": "icon-1024.png", "icon.ico": "icon.ico" };
 
-export async function buildShell(appFolder: string): Promise<void> {
+/** Writes the shell into `appFolder`; its packaging icons come from the page folder's icons. */
+export async function buildShell(
+  appFolder: string,
+  pageFolder = path.join(appFolder, "HTML"),
+): Promise<void> {
   const app = path.resolve(appFolder);
   await fs.mkdir(path.join(app, "renderer"), { recursive: true });
   await fs.mkdir(path.join(app, "build"), { recursive: true });
   await buildMainProcess(app);
   await buildProgressBar(app);
-  await fs.copyFile(
-    path.join(sourceFolder, "renderer", "progress.html"),
-    path.join(app, "renderer", "progress.html"),
-  );
-  await writePackagingResources(app);
+  // The progress page carries a policy like the reader's pages: its own style block and bar script only.
+  const progressPage = await fs.readFile(path.join(sourceFolder, "renderer", "progress.html"), "utf8");
+  await fs.writeFile(path.join(app, "renderer", "progress.html"), withContentSecurityPolicy(progressPage));
+  await writePackagingResources(app, pageFolder);
 }
 
 async function buildMainProcess(app: string): Promise<void> {
@@ -69,7 +73,7 @@ async function buildProgressBar(app: string): Promise<void> {
   });
 }
 
-async function writePackagingResources(app: string): Promise<void> {
+async function writePackagingResources(app: string, pageFolder: string): Promise<void> {
   const resources = path.join(app, "build");
   for (const file of ["entitlements.mac.plist", "license.txt"]) {
     await fs.copyFile(path.join(sourceFolder, "resources", file), path.join(resources, file));
@@ -77,7 +81,7 @@ async function writePackagingResources(app: string): Promise<void> {
   await writeInstallerBackground(path.join(resources, "background.png"));
   // The application icons are the offline app's, made with the page folder; absent ones are left out.
   for (const [icon, source] of Object.entries(packagingIcons)) {
-    await fs.copyFile(path.join(app, "HTML", "icons", source), path.join(resources, icon)).catch(() => {});
+    await fs.copyFile(path.join(pageFolder, "icons", source), path.join(resources, icon)).catch(() => {});
   }
 }
 

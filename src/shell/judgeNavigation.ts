@@ -1,7 +1,7 @@
 // What the main window may do with an address it is asked to go to: show files of the page folder,
 // hand web addresses to the user's browser, refuse everything else (other folders, script and data URLs).
-import path from "node:path";
 import { fileURLToPath } from "node:url";
+import { liesInside } from "../files/liesInside";
 
 export type NavigationVerdict = "show" | "open-externally" | "refuse";
 
@@ -21,7 +21,5 @@ export function judgeNavigation(address: string, pageFolder: string): Navigation
     // a file URL naming another host, or one that cannot be a local path
     return "refuse";
   }
-  const relative = path.relative(path.resolve(pageFolder), file);
-  const inside = relative !== "" && !relative.startsWith("..") && !path.isAbsolute(relative);
-  return inside ? "show" : "refuse";
+  return liesInside(file, pageFolder) ? "show" : "refuse";
 }

@@ -1,5 +1,6 @@
-// Keeps a window on the page folder: in-folder links are followed, web links open in the user's
-// browser, and no page can open a window of its own.
+// Keeps every web contents of the application on the page folder: in-folder links are followed, web
+// links open in the user's browser, and no page can open a window of its own or embed a web view.
+// Frames inside a page (online video players) may show https pages and files of the folder only.
 import { shell, type WebContents } from "electron";
 import { judgeNavigation } from "./judgeNavigation";
 
@@ -10,6 +11,13 @@ export function limitNavigation(contents: WebContents, pageFolder: string): void
     event.preventDefault();
     if (verdict === "open-externally") openInBrowser(event.url);
   });
+  contents.on("will-frame-navigate", (event) => {
+    if (event.isMainFrame) return;
+    const verdict = judgeNavigation(event.url, pageFolder);
+    const player = verdict === "open-externally" && event.url.startsWith("https:");
+    if (verdict !== "show" && !player) event.preventDefault();
+  });
+  contents.on("will-attach-webview", (event) => event.preventDefault());
   contents.setWindowOpenHandler(({ url }) => {
     if (judgeNavigation(url, pageFolder) === "open-externally") openInBrowser(url);
     return { action: "deny" };

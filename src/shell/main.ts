@@ -2,7 +2,7 @@
 // size and place the user last gave it, the application menu, and one update check after start.
 import path from "node:path";
 import { pathToFileURL } from "node:url";
-import { app, BrowserWindow, Menu } from "electron";
+import { app, BrowserWindow, Menu, session } from "electron";
 import windowStateKeeper from "electron-window-state";
 import { limitNavigation } from "./limitNavigation";
 import { check } from "./updater";
@@ -41,7 +41,6 @@ export function createWindow(): void {
   });
   mainWindow = window;
   windowState.manage(window);
-  limitNavigation(window.webContents, pageFolder);
   // A failed load is not reported: the window shows what it shows.
   window.loadURL(entryPage).catch(() => {});
   window.on("closed", () => {
@@ -49,7 +48,18 @@ export function createWindow(): void {
   });
 }
 
+// The pages ask for no permission but writing plain text to the clipboard ("Copy link") and showing a
+// video player full screen, as a browser grants both without asking; camera, microphone, location,
+// notifications, reading the clipboard and every other request are refused.
+const grantedPermissions = new Set(["clipboard-sanitized-write", "fullscreen"]);
+
+// Every window and frame the application ever has, not only the main window, stays on the page folder.
+app.on("web-contents-created", (_event, contents) => limitNavigation(contents, pageFolder));
+
 app.on("ready", () => {
+  session.defaultSession.setPermissionRequestHandler((_contents, permission, answer) =>
+    answer(grantedPermissions.has(permission)),
+  );
   createWindow();
   Menu.setApplicationMenu(mainMenu);
   setTimeout(check, 2000);

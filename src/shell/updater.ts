@@ -11,6 +11,8 @@ log.transports.file.level = "info";
 autoUpdater.logger = log;
 autoUpdater.autoDownload = false;
 
+const progressPageUrl = pathToFileURL(path.join(__dirname, "renderer", "progress.html")).href;
+
 /** The latest percentage the client reported for the offered release; 0 until its first report. */
 export let downloadProgress = 0;
 let progressWindow: BrowserWindow | null = null;
@@ -54,8 +56,13 @@ function startDownload(): void {
   autoUpdater.on("update-downloaded", offerInstall);
 }
 
+// Only the progress window's own page may ask; any other sender gets no figure.
 function answerProgress(event: IpcMainEvent): void {
-  event.returnValue = downloadProgress;
+  const fromProgressPage =
+    progressWindow !== null &&
+    event.sender === progressWindow.webContents &&
+    event.senderFrame?.url === progressPageUrl;
+  event.returnValue = fromProgressPage ? downloadProgress : null;
 }
 
 function createProgressWindow(): BrowserWindow {
@@ -76,7 +83,7 @@ function createProgressWindow(): BrowserWindow {
       sandbox: true,
     },
   });
-  window.loadURL(pathToFileURL(path.join(__dirname, "renderer", "progress.html")).href).catch(() => {});
+  window.loadURL(progressPageUrl).catch(() => {});
   return window;
 }
 

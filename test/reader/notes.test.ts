@@ -83,6 +83,47 @@ describe.each(schemes)("note popups, over %s", (scheme) => {
   });
 });
 
+describe("a note whose markup carries more than a note", () => {
+  it("shows its text and plain elements and runs none of the rest", async () => {
+    const site = await openSite("file", await readerPageFolder());
+    const { page, consoleErrors } = await openPage(browser(), `${site.base}40-MAT-001.html`);
+    const shown = await page.evaluate(async () => {
+      (window as unknown as { ran: string[] }).ran = [];
+      const fragment = [
+        '<div class="footnote-p"><span class="ft" onmouseover="window.ran.push(\'handler\')">قسمت یک</span>',
+        '<img src="nowhere.png" onerror="window.ran.push(\'image\')">',
+        "<script>window.ran.push('script')</script><style>body { display: none }</style>",
+        '<a href="javascript:window.ran.push(\'link\')">پیوند</a> <span class="reflink"><a href="41-MRK-001.html#v2">مرقس</a></span>',
+        "<iframe srcdoc=\"<script>parent.ran.push('frame')</script>\"></iframe><b>تمام</b></div>",
+      ].join("");
+      initFootnotes({ "F-0": fragment });
+      const caller = document.getElementById("F-0") as HTMLElement & {
+        _tippy?: { show(): void; popper: HTMLElement };
+      };
+      caller._tippy?.show();
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      const box = caller._tippy?.popper.querySelector(".tippy-content") as HTMLElement;
+      box.querySelector<HTMLElement>(".ft")?.dispatchEvent(new MouseEvent("mouseover", { bubbles: true }));
+      box.querySelector<HTMLAnchorElement>("a:not([href])")?.click();
+      return {
+        ran: (window as unknown as { ran: string[] }).ran,
+        text: box.textContent,
+        markup: box.innerHTML,
+        bodyShown: getComputedStyle(document.body).display,
+      };
+    });
+    expect(shown.ran).toEqual([]);
+    expect(shown.text).toBe("قسمت یکپیوند مرقستمام");
+    expect(shown.markup).toBe(
+      '<div class="footnote-p"><span class="ft">قسمت یک</span><a>پیوند</a> <span class="reflink"><a href="41-MRK-001.html#v2">مرقس</a></span><b>تمام</b></div>',
+    );
+    expect(shown.bodyShown).not.toBe("none");
+    expect(consoleErrors).toEqual([]);
+    await page.close();
+    await site.close();
+  });
+});
+
 describe("a page without notes", () => {
   it("attaches no popup and logs no error", async () => {
     const site = await openSite("http", await readerPageFolder());

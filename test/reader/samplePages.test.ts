@@ -14,6 +14,7 @@ import {
   seekPaused,
   selectedSegments,
   watchConsole,
+  watchPolicyViolations,
 } from "./support/readerPages";
 
 const pagesAtOnce = 8;
@@ -35,7 +36,7 @@ describe.each(schemes)("the built sample over %s", (scheme) => {
     expect(pages).toHaveLength(206);
   });
 
-  it("loads every page without a console error", { timeout: 300_000 }, async () => {
+  it("loads every page without a console error or a policy violation", { timeout: 300_000 }, async () => {
     const site = await openSite(scheme, folder);
     const errors: Record<string, string[]> = {};
     const queue = [...pages];
@@ -43,12 +44,20 @@ describe.each(schemes)("the built sample over %s", (scheme) => {
       // One tab per worker, as a reader moves from page to page in one window.
       const page = await browser.newPage();
       const consoleErrors = watchConsole(page);
+      await page.addInitScript(watchPolicyViolations);
       for (let name = queue.shift(); name; name = queue.shift()) {
         consoleErrors.length = 0;
         await page.goto(`${site.base}${name}`, { waitUntil: "load" });
-        // Late reports (audio fetch, worker registration) arrive after the load event.
-        await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 300)));
-        if (consoleErrors.length > 0) errors[name] = [...consoleErrors];
+        const violations = await page.evaluate(async () => {
+          // The selectors' click handlers run under the page's policy too.
+          for (const selector of ["#book-selector a", "#chapter-selector a"])
+            document.querySelector<HTMLElement>(selector)?.click();
+          // Late reports (audio fetch, worker registration, violations) arrive after the load event.
+          await new Promise((resolve) => setTimeout(resolve, 300));
+          return (window as unknown as { policyViolations: string[] }).policyViolations;
+        });
+        if (consoleErrors.length > 0 || violations.length > 0)
+          errors[name] = [...consoleErrors, ...violations];
       }
       await page.close();
     };

@@ -61,6 +61,10 @@ describe.each(schemes)("video players, over %s", (scheme) => {
   beforeAll(async () => {
     site = await openSite(scheme, await readerPageFolder());
     ({ page } = await openPage(browser(), `${site.base}00-XXA-000.html`));
+    // The video site, answered here: the machine has no network.
+    await page.route("https://video.example.org/**", (route) =>
+      route.fulfill({ contentType: "text/html", body: "<p>player</p>" }),
+    );
   });
   afterAll(async () => {
     await page?.close();
@@ -71,19 +75,32 @@ describe.each(schemes)("video players, over %s", (scheme) => {
   it.each([
     [
       "an online player",
-      () => playOnlineVideo("video-place", "about:blank#first"),
-      onlinePlayer("about:blank#first"),
+      () => playOnlineVideo("video-place", "https://video.example.org/embed/first"),
+      onlinePlayer("https://video.example.org/embed/first"),
     ],
     ["a file player", () => playVideoFile("video-place", "media/clip.webm"), filePlayer("media/clip.webm")],
     ["a second file player", () => playVideoFile("video-place", "clip-2.mp4"), filePlayer("clip-2.mp4")],
     [
       "an online player again",
-      () => playOnlineVideo("video-place", "about:blank#again"),
-      onlinePlayer("about:blank#again"),
+      () => playOnlineVideo("video-place", "https://video.example.org/embed/again"),
+      onlinePlayer("https://video.example.org/embed/again"),
     ],
   ])("puts %s in place of the element's content", async (_what, call, expected) => {
     await page.evaluate(call);
     expect(await placed(page)).toEqual({ holder: ["id"], children: [expected] });
+  });
+
+  it.each([
+    "http://video.example.org/embed/1",
+    "javascript:parent.document.body.remove()",
+    "data:text/html,<script>parent.document.body.remove()</script>",
+    "about:blank",
+    "file:///etc/passwd",
+    "player.html",
+  ])("leaves the element as it was for %s", async (url) => {
+    const before = await placed(page);
+    await page.evaluate((address) => playOnlineVideo("video-place", address), url);
+    expect(await placed(page)).toEqual(before);
   });
 
   it("does nothing for an id without an element", async () => {

@@ -86,4 +86,24 @@ describe("progress bar", () => {
     expect(box.width / track.width).toBeCloseTo(0.9, 2);
     await page.close();
   });
+
+  it("carries a policy under which its style and bar script run and nothing is refused", async () => {
+    const page = await browser.newPage({ viewport: { width: 350, height: 70 } });
+    const refused: string[] = [];
+    page.on("console", (message) => {
+      if (message.type() === "error") refused.push(message.text());
+    });
+    await page.goto(pathToFileURL(path.join(appFolder, "renderer", "progress.html")).href);
+    expect(await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute("content")).toMatch(
+      /default-src 'none'.*script-src 'self'; style-src 'sha256-/,
+    );
+    // The style block applies: the track has its height.
+    expect((await page.locator("#progress-track").boundingBox())?.height).toBe(22);
+    // The bar script runs: the bar shows a percentage (which one depends on how soon this looks).
+    await expect
+      .poll(() => page.locator("#progress-bar").textContent(), { timeout: 10_000 })
+      .toMatch(/^\d+%$/);
+    expect(refused).toEqual([]);
+    await page.close();
+  });
 });

@@ -121,6 +121,7 @@ describe("start-up", () => {
       "client logger set",
       "client autoDownload false",
       "menu built",
+      "app.on web-contents-created",
       "app.on ready",
       "app.on window-all-closed",
       "app.on activate",

@@ -6,7 +6,7 @@ import path from "node:path";
 import { pathToFileURL } from "node:url";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { judgeNavigation } from "../../src/shell/judgeNavigation";
-import { app, fake } from "./support/fakeElectron";
+import { app, FakeBrowserWindow, fake } from "./support/fakeElectron";
 import { buildShellForTests, startShell } from "./support/loadShell";
 
 const pageFolder = path.resolve("/srv/reader/app/HTML");
@@ -87,5 +87,71 @@ describe("the main window's limits", () => {
     expect(contents.windowOpenHandler?.({ url })).toEqual({ action: "deny" });
     expect(fake.openedExternally).toEqual(opened);
     expect(fake.created).toHaveLength(1);
+  });
+
+  it("limits every window the application opens, not only the main one", () => {
+    openMainWindow();
+    const other = new FakeBrowserWindow({ width: 350, height: 70 });
+    let prevented = false;
+    other.webContents.emit("will-navigate", {
+      url: "file:///etc/passwd",
+      preventDefault: () => {
+        prevented = true;
+      },
+    });
+    expect(prevented).toBe(true);
+    expect(other.webContents.windowOpenHandler?.({ url: "https://example.org/" })).toEqual({
+      action: "deny",
+    });
+  });
+
+  it.each([
+    ["an online video player", "https://video.example.org/embed/1", false],
+    ["a page of the folder", "HTML/41-MRK-001.html", false],
+    ["a plain web page", "http://example.org/", true],
+    ["a script address", "javascript:parent.alert(1)", true],
+    ["a data address", "data:text/html,<p>hi</p>", true],
+    ["a file beside the folder", "main.cjs", true],
+  ])("a frame inside a page going to %s is prevented: %s", (_case, target, expected) => {
+    const contents = openMainWindow();
+    const url = /^[a-z]+:/.test(target) ? target : pathToFileURL(path.join(appFolder, target)).href;
+    let prevented = false;
+    contents.emit("will-frame-navigate", {
+      url,
+      isMainFrame: false,
+      preventDefault: () => {
+        prevented = true;
+      },
+    });
+    expect(prevented).toBe(expected);
+    expect(fake.openedExternally).toEqual([]);
+  });
+
+  it("embeds no web view", () => {
+    const contents = openMainWindow();
+    let prevented = false;
+    contents.emit("will-attach-webview", {
+      preventDefault: () => {
+        prevented = true;
+      },
+    });
+    expect(prevented).toBe(true);
+  });
+
+  it.each([
+    ["media", false],
+    ["geolocation", false],
+    ["notifications", false],
+    ["clipboard-read", false],
+    ["openExternal", false],
+    ["unknown", false],
+    // "Copy link" writes the verse's address as plain text; a video player may fill the screen.
+    ["clipboard-sanitized-write", true],
+    ["fullscreen", true],
+  ])("answers a page's request for the %s permission with %s", (permission, granted) => {
+    const contents = openMainWindow();
+    const answers: boolean[] = [];
+    fake.permissionRequestHandler?.(contents, permission, (answer) => answers.push(answer));
+    expect(answers).toEqual([granted]);
   });
 });

@@ -57,6 +57,19 @@ describe("release configuration", () => {
     expect(existsSync(path.join(appFolder, "build", path.basename(file ?? "")))).toBe(true);
   });
 
+  it("flips the fuses a file-only application can do without", () => {
+    expect(config.electronFuses).toEqual({
+      runAsNode: false,
+      enableCookieEncryption: true,
+      enableNodeOptionsEnvironmentVariable: false,
+      enableNodeCliInspectArguments: false,
+      enableEmbeddedAsarIntegrityValidation: true,
+      onlyLoadAppFromAsar: true,
+    });
+    // Integrity is checked on the app.asar archive, which the builder makes unless told otherwise.
+    expect(config.asar ?? true).toBe(true);
+  });
+
   it("starts the application from the built main script", () => {
     const manifest = JSON.parse(readFileSync(path.join(projectRoot, "package.json"), "utf8"));
     expect(manifest.main).toBe("app/main.cjs");

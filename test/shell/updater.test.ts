@@ -173,6 +173,17 @@ describe("Update", () => {
     expect(askMainSide(progressChannel)).toBe(0);
   });
 
+  it("answers no one but the progress window's own page", async () => {
+    await acceptOffer();
+    run.client.emit("download-progress", { percent: 61 });
+    const [mainWindow, progress] = [fake.created[0], progressWindow()];
+    expect(askMainSide(progressChannel, progress)).toBe(61);
+    expect(askMainSide(progressChannel, mainWindow)).toBeNull();
+    expect(askMainSide(progressChannel, progress, "https://example.org/")).toBeNull();
+    progress?.close();
+    expect(askMainSide(progressChannel, progress)).toBeNull();
+  });
+
   it("answers the preload's one question through the bridge", async () => {
     await acceptOffer();
     run.client.emit("download-progress", { percent: 57 });

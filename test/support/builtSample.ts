@@ -41,7 +41,7 @@ async function build(): Promise<string> {
   }
   if (existsSync(builtMark)) return samplePageFolder;
   try {
-    await buildAll(path.join(projectRoot, "sample"), samplePageFolder);
+    await buildAll(path.join(projectRoot, "sample"), samplePageFolder, { withShell: true });
     writeFileSync(builtMark, "");
   } catch (error) {
     writeFileSync(failedMark, String(error));

@@ -1,7 +1,7 @@
-// Each test run builds the sample afresh (once, on first use): clear the previous run's marks.
+// Each test run builds the sample afresh (once, on first use) into a folder of its own.
 import { rmSync } from "node:fs";
-import { builtMark, failedMark, lockFolder } from "./samplePaths";
+import { sampleBuildRoot } from "./samplePaths";
 
 export default function setup(): void {
-  for (const mark of [builtMark, failedMark, lockFolder]) rmSync(mark, { recursive: true, force: true });
+  rmSync(sampleBuildRoot, { recursive: true, force: true });
 }

@@ -1,22 +1,49 @@
 // `settings.json` of a translation project, checked as a whole so that the publisher sees every
 // wrong or missing field at once.
-import { readFile } from "node:fs/promises";
-import path from "node:path";
 import { z } from "zod";
 import { voiceGrammar } from "../../align/espeakVoice";
 import type { Settings, SourceProblem } from "../../types";
+import { listProjectFolder, readProjectText } from "../sources/projectFiles";
 
-const text = z.string().trim().min(1, "must be a text that is not empty");
+// A 5 MB site name would be copied into every page: names and titles stay within a line or two.
+const longestText = 200;
+const longestAddress = 2000;
+
+const text = z
+  .string()
+  .trim()
+  .min(1, "must be a text that is not empty")
+  .max(longestText, `must be at most ${longestText} characters long`);
+
+// Pages fetch the recordings from here and the pages' policy admits it: a secure web location or
+// one relative to the pages, never a script, data, local file or another scheme's location.
+const audioBase = z
+  .string()
+  .trim()
+  .min(1, "must be a text that is not empty")
+  .max(longestAddress, `must be at most ${longestAddress} characters long`)
+  .refine((value) => isHttpsOrRelative(value), {
+    message: 'must be an https:// location or one relative to the pages, such as "./"',
+  });
 
 const settingsSchema = z.object({
-  audioBase: text,
+  audioBase,
   // The footer links here: only a web address, never a script or local location.
-  webAddress: z.url({ protocol: /^https?$/, error: "must be an http(s) web address" }),
+  webAddress: z
+    .url({ protocol: /^https?$/, error: "must be an http(s) web address" })
+    .max(longestAddress, `must be at most ${longestAddress} characters long`),
   siteName: text,
   publisherName: text,
-  year: z.number().int("must be a whole number"),
-  contactEmail: z.email("must be an e-mail address"),
-  languageTag: z.string().regex(/^[A-Za-z]{2,8}(-[A-Za-z0-9]{1,8})*$/, 'must be a language tag such as "fa"'),
+  year: z
+    .number()
+    .int("must be a whole number")
+    .min(1800, "must be a year from 1800 to 2200")
+    .max(2200, "must be a year from 1800 to 2200"),
+  contactEmail: z.email("must be an e-mail address").max(254, "must be at most 254 characters long"),
+  languageTag: z
+    .string()
+    .max(35, "must be at most 35 characters long")
+    .regex(/^[A-Za-z]{2,8}(-[A-Za-z0-9]{1,8})*$/, 'must be a language tag such as "fa"'),
   collectionTitle: text,
   appName: text,
   appShortName: text,
@@ -26,6 +53,20 @@ const settingsSchema = z.object({
     .regex(voiceGrammar, 'must be an espeak-ng voice name such as "fa" or "en-us"')
     .optional(),
 });
+
+/** An https:// location, or a relative one that stays on the pages' own site ("./", "audio-store/"). */
+export function isHttpsOrRelative(location: string): boolean {
+  if (/[\\\s]/.test(location)) return false;
+  if (location.startsWith("//")) return false;
+  const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(location)?.[1];
+  if (scheme === undefined) return true;
+  if (scheme.toLowerCase() !== "https") return false;
+  try {
+    return new URL(location).host !== "";
+  } catch {
+    return false;
+  }
+}
 
 export interface SettingsResult {
   settings?: Settings;
@@ -51,12 +92,6 @@ export function checkSettings(value: unknown, file: string): SettingsResult {
   }
   const settings = parsed.data;
   const warnings: SourceProblem[] = [];
-  if (/^[a-z][a-z0-9+.-]*:/i.test(settings.audioBase) && !settings.audioBase.startsWith("https://")) {
-    warnings.push({
-      file,
-      message: `setting "audioBase" is neither an HTTPS location nor a relative one: ${settings.audioBase}`,
-    });
-  }
   if (!settings.audioBase.endsWith("/")) {
     warnings.push({ file, message: `setting "audioBase" does not end in "/": ${settings.audioBase}` });
   }
@@ -66,14 +101,12 @@ export function checkSettings(value: unknown, file: string): SettingsResult {
 export async function readSettings(projectDir: string): Promise<SettingsResult> {
   // Problems name the file as the publisher sees it inside the project.
   const file = "settings.json";
-  let source: string;
-  try {
-    source = await readFile(path.join(projectDir, file), "utf8");
-  } catch {
+  if (!(await listProjectFolder(projectDir, ".")).includes(file))
     return { problems: [{ file, message: "settings.json is missing" }], warnings: [] };
-  }
+  const source = await readProjectText(projectDir, file);
+  if (source.problem) return { problems: [source.problem], warnings: [] };
   try {
-    return checkSettings(JSON.parse(source.replace(/^\uFEFF/, "")), file);
+    return checkSettings(JSON.parse(source.text), file);
   } catch (error) {
     return {
       problems: [{ file, message: `settings.json is not valid JSON: ${(error as Error).message}` }],

@@ -44,15 +44,57 @@ describe("settings", () => {
     },
   );
 
+  it.each(["./", "audio-store/", "../recordings/", "https://cdn.example.org/"])(
+    "accepts %s as the audio base",
+    (audioBase) => {
+      expect(checkSettings({ ...valid, audioBase }, "settings.json")).toMatchObject({
+        problems: [],
+        warnings: [],
+      });
+    },
+  );
+
   it.each([
-    ["./", []],
-    ["audio-store/", []],
-    ["https://cdn.example.org/", []],
-    ["http://cdn.example.org/", ['setting "audioBase" is neither an HTTPS location nor a relative one']],
-    ["file:///srv/audio/", ['setting "audioBase" is neither an HTTPS location nor a relative one']],
-  ])("audioBase %s warns %j", (audioBase, warnings) => {
-    const result = checkSettings({ ...valid, audioBase }, "settings.json");
-    expect(result.problems).toEqual([]);
-    expect(result.warnings.map((w) => w.message.split(":")[0])).toEqual(warnings);
+    "http://cdn.example.org/",
+    "file:///srv/audio/",
+    "javascript:alert(1)//",
+    "data:audio/mpeg;base64,AAAA/",
+    "//cdn.example.org/",
+    "HTTPS:/",
+    "audio store/",
+  ])("refuses %s as the audio base", (audioBase) => {
+    expect(checkSettings({ ...valid, audioBase }, "settings.json").problems.map((p) => p.message)).toEqual([
+      'setting "audioBase" must be an https:// location or one relative to the pages, such as "./"',
+    ]);
+  });
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ["a year before any printing", { year: -5 }, 'setting "year" must be a year from 1800 to 2200'],
+    ["a year far ahead", { year: 20240 }, 'setting "year" must be a year from 1800 to 2200'],
+    [
+      "a 5 MB site name",
+      { siteName: "x".repeat(5_000_000) },
+      'setting "siteName" must be at most 200 characters long',
+    ],
+    [
+      "a long web address",
+      { webAddress: `https://example.org/${"a".repeat(2000)}` },
+      'setting "webAddress" must be at most 2000 characters long',
+    ],
+    [
+      "a long language tag",
+      { languageTag: `fa${"-abcdefgh".repeat(5)}` },
+      'setting "languageTag" must be at most 35 characters long',
+    ],
+  ])("refuses %s", (_what, change, message) => {
+    expect(checkSettings({ ...valid, ...change }, "settings.json").problems.map((p) => p.message)).toEqual([
+      message,
+    ]);
+  });
+
+  it("warns of an audio base that does not end in a slash", () => {
+    expect(checkSettings({ ...valid, audioBase: "./audio" }, "settings.json").warnings).toEqual([
+      { file: "settings.json", message: 'setting "audioBase" does not end in "/": ./audio' },
+    ]);
   });
 });

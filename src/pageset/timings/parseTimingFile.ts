@@ -9,6 +9,8 @@ export interface TimingLine extends TimingEntry {
 /** `s<n>`, `<N>`, `<N>-<M>`, each verse form optionally with a part letter. */
 const labelGrammar = /^(?:s[1-9]\d*|([1-9]\d*)(?:-([1-9]\d*))?[a-z]?)$/;
 const timeGrammar = /^\d+(?:\.\d{1,2})?$/;
+/** No chapter's recording is a day long; a longer time is a slip (and digits enough overflow to Infinity). */
+export const longestTime = 24 * 60 * 60;
 
 export function isTimingLabel(label: string): boolean {
   const match = labelGrammar.exec(label);
@@ -45,15 +47,10 @@ export function parseTimingFile(
         ["start", startText],
         ["end", endText],
       ] as const) {
-        if (!timeGrammar.test(value)) {
+        const message = timeProblem(name, value);
+        if (message) {
           bad = true;
-          problems.push({
-            file,
-            line,
-            message: /^\d+\.\d{3,}$/.test(value)
-              ? `${name} time "${value}" has more than two decimals`
-              : `${name} time "${value}" is not a number of seconds`,
-          });
+          problems.push({ file, line, message });
         }
       }
       if (!isTimingLabel(label)) {
@@ -67,6 +64,19 @@ export function parseTimingFile(
       if (!bad) entries.push({ label, start: hundredths(startText), end: hundredths(endText), line });
     });
   return { entries, problems };
+}
+
+function timeProblem(name: string, value: string): string | undefined {
+  const quoted = `${name} time "${shortened(value)}"`;
+  if (/^\d+\.\d{3,}$/.test(value)) return `${quoted} has more than two decimals`;
+  if (!timeGrammar.test(value)) return `${quoted} is not a number of seconds`;
+  if (!(Number(value) < longestTime)) return `${quoted} is not below a day (${longestTime} seconds)`;
+  return undefined;
+}
+
+/** A value as the message quotes it: a 400-digit slip is not repeated whole. */
+function shortened(value: string): string {
+  return value.length > 20 ? `${value.slice(0, 20)}…` : value;
 }
 
 function hundredths(text: string): number {

@@ -1,5 +1,6 @@
 import type { Instance, Props } from "tippy.js";
 import type { NoteMap } from "../../types";
+import { noteContent } from "./noteContent";
 
 declare const tippy: (target: Element, props: Partial<Props>) => Instance;
 
@@ -18,14 +19,4 @@ export function initFootnotes(notes: NoteMap): void {
       maxWidth: 500,
     });
   }
-}
-
-// The popup shows the note's elements, not its source text; a fragment of one block is used as it is.
-function noteContent(fragment: string): Element {
-  const nodes = $.parseHTML(fragment);
-  const only = nodes.length === 1 ? nodes[0] : undefined;
-  if (only instanceof Element) return only;
-  const holder = document.createElement("div");
-  holder.append(...nodes);
-  return holder;
 }

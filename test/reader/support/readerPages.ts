@@ -94,6 +94,15 @@ export function watchConsole(page: Page): string[] {
   return consoleErrors;
 }
 
+/** An init script: collects the page's Content-Security-Policy violations into `window.policyViolations`. */
+export function watchPolicyViolations(): void {
+  const seen: string[] = [];
+  (window as unknown as { policyViolations: string[] }).policyViolations = seen;
+  document.addEventListener("securitypolicyviolation", (event) =>
+    seen.push(`${event.violatedDirective} ${event.blockedURI} ${event.sample}`),
+  );
+}
+
 /** Opens a page and waits for its load event, collecting console errors and uncaught exceptions. */
 export async function openPage(
   browser: Browser,

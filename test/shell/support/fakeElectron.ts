@@ -35,6 +35,10 @@ export const fake = {
   exposed: {} as Record<string, Record<string, (...args: unknown[]) => unknown>>,
   applicationMenu: undefined as unknown,
   quits: 0,
+  /** What the shell set as the session's permission request handler. */
+  permissionRequestHandler: undefined as
+    | undefined
+    | ((contents: unknown, permission: string, answer: (granted: boolean) => void) => void),
 };
 
 class FakeWebContents extends EventEmitter {
@@ -63,6 +67,7 @@ export class FakeBrowserWindow extends EventEmitter {
     fake.windows.push(this);
     fake.created.push(this);
     fake.log.push(`window ${this.bounds.width}x${this.bounds.height}`);
+    app.emit("web-contents-created", {}, this.webContents);
   }
 
   loadURL(url: string): Promise<void> {
@@ -161,6 +166,13 @@ const electron: Record<string, unknown> = {
       return Promise.resolve();
     },
   },
+  session: {
+    defaultSession: {
+      setPermissionRequestHandler(handler: typeof fake.permissionRequestHandler) {
+        fake.permissionRequestHandler = handler;
+      },
+    },
+  },
   screen: {
     getPrimaryDisplay: () => primaryDisplay,
     getAllDisplays: () => [primaryDisplay],
@@ -189,9 +201,19 @@ export function enterRenderer(): void {
   Object.assign(electron, rendererSide);
 }
 
-/** The progress window's synchronous question as the main side receives it. */
-export function askMainSide(channel: string): unknown {
-  const event: { returnValue?: unknown } = {};
+/**
+ * A synchronous question as the main side receives it, from the page that `window` (the newest window
+ * unless given) shows, or from the page at `url` inside it.
+ */
+export function askMainSide(
+  channel: string,
+  window = fake.created.at(-1),
+  url = window?.loaded.at(-1),
+): unknown {
+  const event: { returnValue?: unknown; sender?: unknown; senderFrame?: { url?: string } } = {
+    sender: window?.webContents,
+    senderFrame: { url },
+  };
   ipcMain.emit(channel, event);
   return event.returnValue;
 }
@@ -214,6 +236,7 @@ export function resetFakeElectron(userData: string): void {
   fake.exposed = {};
   fake.applicationMenu = undefined;
   fake.quits = 0;
+  fake.permissionRequestHandler = undefined;
   app.removeAllListeners();
   ipcMain.removeAllListeners();
   delete electron.contextBridge;

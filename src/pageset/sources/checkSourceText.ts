@@ -1,0 +1,51 @@
+// A source file's bytes as text: UTF-8 (a leading byte order mark allowed and dropped) without control
+// characters other than tab and line ends; otherwise the problem, at the line and column of the first
+// bad byte.
+import type { SourceProblem } from "../../types";
+import { firstInvalidUtf8 } from "./firstInvalidUtf8";
+
+// C0 and C1 controls and DEL, but tab, line feed and carriage return.
+const controlCharacter = /(?![\t\n\r])\p{Cc}/u;
+
+/** Line and column (from 1, in characters) of the end of `before`. */
+function placeAfter(before: string): { line: number; column: number } {
+  const lines = before.split("\n");
+  const last = lines[lines.length - 1] ?? "";
+  return { line: lines.length, column: [...last.replace(/\r$/, "")].length + 1 };
+}
+
+function hex(code: number, digits: number): string {
+  return code.toString(16).toUpperCase().padStart(digits, "0");
+}
+
+export function checkSourceText(
+  file: string,
+  bytes: Uint8Array,
+): { text: string; problem?: undefined } | { text?: undefined; problem: SourceProblem } {
+  // The decoder drops a leading byte order mark.
+  const decoder = new TextDecoder("utf-8");
+  const bad = firstInvalidUtf8(bytes);
+  if (bad >= 0) {
+    const place = placeAfter(decoder.decode(bytes.subarray(0, bad)));
+    return {
+      problem: {
+        file,
+        ...place,
+        message: `the file is not UTF-8 text (byte 0x${hex(bytes[bad] ?? 0, 2)} cannot stand here): save it as UTF-8`,
+      },
+    };
+  }
+  const text = decoder.decode(bytes);
+  const control = controlCharacter.exec(text);
+  if (control) {
+    const character = control[0].codePointAt(0) ?? 0;
+    return {
+      problem: {
+        file,
+        ...placeAfter(text.slice(0, control.index)),
+        message: `the file holds the control character U+${hex(character, 4)}, which text cannot hold: remove it`,
+      },
+    };
+  }
+  return { text };
+}

@@ -1,0 +1,56 @@
+// The only way the builder reaches into a translation project: regular files whose real place lies
+// inside the project folder. A folder, a device, a dangling link or a link out of the project (to
+// someone's keys, say) is a problem with a sentence, never read and never copied into the output.
+import { lstat, readdir, readFile, realpath, stat } from "node:fs/promises";
+import path from "node:path";
+import { liesInside } from "../../files/liesInside";
+import type { SourceProblem } from "../../types";
+import { checkSourceText } from "./checkSourceText";
+
+export type ProjectFile =
+  { path: string; problem?: undefined } | { path?: undefined; problem: SourceProblem };
+
+/** Names in one folder of the project, sorted; none where the folder is missing. */
+export async function listProjectFolder(projectDir: string, folder: string): Promise<string[]> {
+  try {
+    return (await readdir(path.join(projectDir, folder))).sort();
+  } catch {
+    return [];
+  }
+}
+
+/** Where the project file `file` (relative, "/" between names) may be read, or why it may not. */
+export async function checkProjectFile(projectDir: string, file: string): Promise<ProjectFile> {
+  const full = path.join(projectDir, file);
+  const refuse = (message: string): ProjectFile => ({ problem: { file, message } });
+  let link: boolean;
+  try {
+    link = (await lstat(full)).isSymbolicLink();
+  } catch {
+    return refuse("the file is missing");
+  }
+  let real: string;
+  try {
+    real = await realpath(full);
+  } catch {
+    return refuse("the file is a symbolic link to nothing: replace it by the file itself");
+  }
+  if (!liesInside(real, await realpath(projectDir)))
+    return refuse(
+      "the file is a symbolic link to a place outside the project folder, which the build does not read: copy the file into the project",
+    );
+  const found = await stat(real);
+  if (found.isDirectory()) return refuse(`${link ? "the file links to" : "this is"} a folder, not a file`);
+  if (!found.isFile()) return refuse("this is not a regular file");
+  return { path: real };
+}
+
+/** A project file read and checked as text (see checkSourceText). */
+export async function readProjectText(
+  projectDir: string,
+  file: string,
+): Promise<{ text: string; problem?: undefined } | { text?: undefined; problem: SourceProblem }> {
+  const checked = await checkProjectFile(projectDir, file);
+  if (checked.problem) return { problem: checked.problem };
+  return checkSourceText(file, await readFile(checked.path));
+}
