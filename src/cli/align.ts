@@ -3,7 +3,7 @@
 // file yet, by aligning the recording to the chapter's segments; chapters whose alignment looks
 // doubtful are listed last, so a person checks those first.
 import { existsSync } from "node:fs";
-import { mkdir, readFile, rename, writeFile } from "node:fs/promises";
+import { mkdir, readFile, realpath, rename, writeFile } from "node:fs/promises";
 import { availableParallelism } from "node:os";
 import path from "node:path";
 import { parseArgs } from "node:util";
@@ -16,6 +16,7 @@ import { planChapters } from "../align/planChapters";
 import { type ConfidenceLine, doubtfulChapters, progressBar, progressLine } from "../align/reportProgress";
 import { missingPrograms } from "../align/requirePrograms";
 import { timingFileText } from "../align/timingFileText";
+import { liesInside } from "../files/liesInside";
 import { alignmentSegments } from "../pageset/alignmentSegments";
 import { describeProblem } from "../pageset/describeProblem";
 import { readProject } from "../pageset/readProject";
@@ -89,6 +90,14 @@ async function main(argv: string[]): Promise<number> {
     `aligning ${jobs.length} chapter(s) with the espeak-ng voice "${voice.voice}", ${options.jobs} at a time`,
   );
   await mkdir(path.join(projectDir, "timings"), { recursive: true });
+  // Timing files are written into the project's own timings/ and nowhere else, not through a link.
+  if (!liesInside(await realpath(path.join(projectDir, "timings")), await realpath(projectDir)))
+    return report([
+      {
+        file: "timings",
+        message: "the timings folder leads outside the project folder: make it a plain folder",
+      },
+    ]);
   const started = performance.now();
   const confidences: ConfidenceLine[] = [];
   const failures: SourceProblem[] = [];
@@ -165,7 +174,7 @@ function weakestLabels(labels: string[], confidence: number[]): string[] {
 /** A timing file is written beside its place and moved in whole: a killed run leaves no half file. */
 async function writeAtomically(file: string, text: string): Promise<void> {
   const temporary = `${file}.${process.pid}.part`;
-  await writeFile(temporary, text);
+  await writeFile(temporary, text, { flag: "wx" });
   await rename(temporary, file);
 }
 

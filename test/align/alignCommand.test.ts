@@ -4,7 +4,7 @@
 // laid, files that build without a warning, a highlight in the browser that follows the recording,
 // the correction loop, and the one-line refusals.
 import { execFile } from "node:child_process";
-import { copyFile, mkdir, mkdtemp, readFile, rm, writeFile } from "node:fs/promises";
+import { copyFile, mkdir, mkdtemp, readFile, rm, symlink, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import { promisify } from "node:util";
@@ -55,8 +55,9 @@ async function makeProject(folder: string): Promise<void> {
   await copyFile(path.join(root, "sample/settings.json"), path.join(folder, "settings.json"));
   for (const book of books)
     await copyFile(path.join(root, "sample/books", book), path.join(folder, "books", book));
-  // Jude has its timing file and no recording: the aligner leaves it alone, the build still has it.
+  // Jude comes with its recording and timing file: the aligner leaves it alone.
   await copyFile(path.join(root, "sample/timings/JUD_001.txt"), path.join(folder, "timings/JUD_001.txt"));
+  await copyFile(path.join(root, "sample/audio/JUD_001.mp3"), path.join(folder, "audio/JUD_001.mp3"));
 }
 
 function readTimings(text: string): TimingEntry[] {
@@ -119,7 +120,7 @@ describe("npm run align on recorded chapters", () => {
     expect(first.stderr).toBe("");
     expect(first.code).toBe(0);
     expect(first.stdout).toMatch(/^2JN_001 {2}\d+\.\d min of audio in \d+\.\d s, confidence \d\.\d\d$/m);
-    expect(first.stdout).toContain("1 chapter(s) have no recording in audio/");
+    expect(first.stdout).toContain("timings/JUD_001.txt exists: kept (--force replaces it)");
     for (const key of ["2JN_001", "3JN_001"]) {
       const text = await readFile(path.join(project, "timings", `${key}.txt`), "utf8");
       expect(text).toMatch(/^(\d+\.\d\d\t\d+\.\d\d\t[0-9a-z-]+\n)+$/);
@@ -196,9 +197,17 @@ describe("npm run align on recorded chapters", () => {
 
 describe("what align refuses, in one line", () => {
   let other: string;
+  let linked: string;
   beforeAll(async () => {
     other = path.join(work, "short");
     await makeProject(other);
+    // A project whose timings folder is a link to a folder elsewhere.
+    linked = path.join(work, "linked");
+    await makeProject(linked);
+    await rm(path.join(linked, "timings"), { recursive: true });
+    await mkdir(path.join(work, "elsewhere"));
+    await symlink(path.join(work, "elsewhere"), path.join(linked, "timings"));
+    await copyFile(path.join(project, "audio/2JN_001.mp3"), path.join(linked, "audio/2JN_001.mp3"));
     // Only the first two segments are spoken: far less than the chapter's text.
     const spoken = (segments.get("2JN_001") ?? []).slice(0, 2);
     await makeTestRecording(spoken, path.join(other, "audio/2JN_001.mp3"), otherVoice);
@@ -220,6 +229,14 @@ describe("what align refuses, in one line", () => {
       env: () => process.env,
       lines: [
         /^error: audio\/3JN_001\.mp3: the chapter's recording is missing: add it, or leave the chapter out$/,
+      ],
+    },
+    {
+      name: "a timings folder that leads outside the project",
+      args: () => [linked, "--chapters", "2JN_001"],
+      env: () => process.env,
+      lines: [
+        /^error: timings: the timings folder leads outside the project folder: make it a plain folder$/,
       ],
     },
     {
