@@ -1,7 +1,7 @@
 // One chapter's alignment: its recording against its segments' synthesised speech, in two passes
 // (the second spoken at the pace the first one measured in the recording, which leaves the warping
-// far less to stretch), boundaries carried across and set on the recording's pauses, each segment
-// with a confidence.
+// far less to stretch), boundaries carried across (those carried deep into a pause pulled back to
+// its edge), each segment with a confidence.
 import type { TimingEntry } from "../types";
 import { boundaryConfidence } from "./boundaryConfidence";
 import { costScale, unrelatedCost } from "./costScale";
