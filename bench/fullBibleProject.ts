@@ -1,9 +1,14 @@
-// A generated translation project of full-Bible size: the 66 books with their real chapter
-// counts (1,189 chapters), each chapter with headings, parallel references, paragraphs, poetry,
-// notes and a timing file, written as a publisher would hand it in.
+// A generated translation project of full-Bible size, shaped like a real one: the 66 books with
+// their real chapter counts (1,189 chapters) and verse counts (31,102 verses), section headings
+// with parallel passages, paragraphs, footnotes and cross-references as often as real Bibles have
+// them, words of Jesus in the gospels, and the poetry books in poetry: psalm titles holding verse
+// 1 (`\d`), two lines a verse, Selah lines (`\qr`), Psalm 119's acrostic headings (`\qa`). The
+// timing files are written from the project's own segments, as an aligner would.
 import { mkdir, writeFile } from "node:fs/promises";
 import path from "node:path";
+import { alignmentSegments } from "../src/pageset/alignmentSegments";
 import { canonicalBookCodes } from "../src/pageset/catalogue/canonicalBooks";
+import { readProject } from "../src/pageset/readProject";
 
 // biome-ignore format: one number per book, in canonical order
 export const chapterCounts = [
@@ -11,56 +16,103 @@ export const chapterCounts = [
   3, 9, 1, 4, 7, 3, 3, 3, 2, 14, 4,
   28, 16, 24, 21, 28, 16, 16, 13, 6, 6, 4, 4, 5, 3, 6, 4, 3, 1, 13, 5, 5, 3, 5, 1, 1, 1, 22,
 ];
+// biome-ignore format: one number per book, in canonical order
+const verseCounts = [
+  1533, 1213, 859, 1288, 959, 658, 618, 85, 810, 695, 816, 719, 942, 822, 280, 406, 167, 1070, 2461, 915, 222,
+  117, 1292, 1364, 154, 1273, 357, 197, 73, 146, 21, 48, 105, 47, 56, 53, 38, 211, 55,
+  1071, 678, 1151, 879, 1007, 433, 437, 257, 149, 155, 104, 95, 89, 47, 113, 83, 46, 25, 303, 108, 105, 61, 105,
+  13, 14, 25, 404,
+];
+const poetryBooks = new Set(["JOB", "PSA", "PRO", "ECC", "SNG", "LAM"]);
+const gospels = new Set(["MAT", "MRK", "LUK", "JHN"]);
 
-const versesPerChapter = 26;
-const words = "و در آن روزها سخن خداوند بر او نازل شد و گفت برخیز و برو".split(" ");
+const words =
+  "و در آن روزها سخن خداوند بر او نازل شد و گفت برخیز و برو به شهر بزرگ و با مردم آن سخن بگو زیرا روز نزدیک است".split(
+    " ",
+  );
+
+function phrase(seed: number, length: number): string {
+  return Array.from({ length }, (_, i) => words[(seed * 7 + i * 3) % words.length]).join(" ");
+}
 
 /** A verse's words, by book position, chapter and verse number. */
 export type VerseTextSource = (book: number, chapter: number, verse: number) => string;
 
-// Eighteen words from a vocabulary of fourteen: the default, which keeps builds comparable.
-function repeatedWords(book: number, chapter: number, verse: number): string {
-  return Array.from({ length: 18 }, (_, i) => words[(book + chapter + verse + i) % words.length]).join(" ");
+/** The default: words of a small vocabulary, which keeps builds comparable. */
+const repeatedWords: VerseTextSource = (book, chapter, verse) => phrase(book + chapter + verse, 22);
+
+/** Verses of each chapter of a book: its total spread over its chapters, Psalm 119 and 117 as they are. */
+function versesPerChapter(code: string, chapters: number, total: number): number[] {
+  if (code === "PSA") {
+    return Array.from({ length: chapters }, (_, i) => (i === 118 ? 176 : i === 116 ? 2 : 6 + ((i * 7) % 17)));
+  }
+  const base = Math.floor(total / chapters);
+  const counts = Array.from({ length: chapters }, (_, i) => Math.max(1, base + ((i * 5) % 7) - 3));
+  counts[chapters - 1] = Math.max(1, total - counts.slice(0, -1).reduce((a, b) => a + b, 0));
+  return counts;
 }
 
-function chapterUsfm(
-  bookIndex: number,
-  chapter: number,
-  verseText: VerseTextSource,
-): { usfm: string; labels: string[] } {
-  const lines = [
-    `\\c ${chapter}`,
-    "\\s1 عنوان بخش",
-    `\\r (کتاب${(bookIndex + 1) % 66} ${chapter}:1-3؛ مرقس ۱:۲)`,
-    "\\p",
-  ];
-  const labels = ["s1"];
-  for (let verse = 1; verse <= versesPerChapter; verse++) {
-    if (verse === 13) {
-      lines.push("\\s1 عنوان دوم", "\\p");
-      labels.push("s2");
-    }
-    if (verse % 9 === 0) {
-      lines.push(
-        `\\q1 \\v ${verse} ${verseText(bookIndex, chapter, verse)}`,
-        `\\q2 ${verseText(bookIndex, chapter, verse + 1)}`,
-        "\\p",
-      );
-      labels.push(`${verse}a`, `${verse}b`);
-      continue;
-    }
-    const note = verse % 7 === 0 ? `\\f + \\fr ${chapter}:${verse} \\ft یادداشت \\it کوتاه\\it*.\\f*` : "";
-    const cross = verse % 5 === 0 ? `\\x - \\xo ${chapter}:${verse} \\xt کتاب1 1:${verse}\\x*` : "";
-    lines.push(`\\v ${verse} ${verseText(bookIndex, chapter, verse)}${note}${cross}`);
-    labels.push(String(verse));
+function note(book: number, chapter: number, verse: number): string {
+  if ((book + chapter + verse) % 11 === 0) {
+    return `\\f + \\fr ${chapter}:${verse} \\ft یا \\fqa ${phrase(verse, 3)}\\ft ؛ در نسخه‌های دیگر \\fq ${phrase(chapter, 2)}\\fq*.\\f*`;
   }
-  return { usfm: lines.join("\n"), labels };
+  if ((book + verse) % 6 === 0) {
+    return `\\x - \\xo ${chapter}:${verse} \\xt کتاب${1 + ((book + verse) % 66)} ${1 + (verse % 5)}:${verse}؛ کتاب1 1:${1 + (chapter % 20)}\\x*`;
+  }
+  return "";
+}
+
+function proseChapter(
+  verseText: VerseTextSource,
+  book: number,
+  code: string,
+  chapter: number,
+  verses: number,
+): string[] {
+  const lines = [`\\c ${chapter}`];
+  for (let verse = 1; verse <= verses; verse++) {
+    if (verse === 1 || verse % 13 === 0) {
+      lines.push(`\\s1 ${phrase(chapter + verse, 4)}`);
+      if (verse === 1) lines.push(`\\r (کتاب${1 + ((book + chapter) % 66)} ${chapter}:1-3؛ مرقس ۱:۲)`);
+      lines.push("\\p");
+    } else if (verse % 5 === 0) lines.push("\\p");
+    const text = verseText(book, chapter, verse);
+    const spoken = gospels.has(code) && verse % 4 === 0 ? ` \\wj ${phrase(verse, 9)}\\wj*` : "";
+    lines.push(`\\v ${verse} ${text}${spoken}${note(book, chapter, verse)}`);
+  }
+  return lines;
+}
+
+function poetryChapter(
+  verseText: VerseTextSource,
+  book: number,
+  code: string,
+  chapter: number,
+  verses: number,
+): string[] {
+  const lines = [`\\c ${chapter}`];
+  if (code === "PSA" && chapter % 3 === 1) lines.push(`\\s1 ${phrase(chapter, 4)}`);
+  let first = 1;
+  if (code === "PSA" && chapter % 2 === 0) {
+    lines.push(`\\d \\v 1 ${verseText(book, chapter, 1)}`, "\\b");
+    first = 2;
+  }
+  for (let verse = first; verse <= verses; verse++) {
+    if (code === "PSA" && chapter === 119 && verse % 8 === 1)
+      lines.push(`\\qa ${words[verse % words.length]}`);
+    lines.push(
+      `\\q1 \\v ${verse} ${verseText(book, chapter, verse)}${note(book, chapter, verse)}`,
+      `\\q2 ${phrase(verse, 10)}`,
+    );
+    if (verse % 9 === 0) lines.push("\\qr سلاه", "\\b");
+  }
+  return lines;
 }
 
 export async function writeFullBibleProject(
   projectDir: string,
   verseText: VerseTextSource = repeatedWords,
-): Promise<{ books: number; chapters: number }> {
+): Promise<{ books: number; chapters: number; verses: number }> {
   await mkdir(path.join(projectDir, "books"), { recursive: true });
   await mkdir(path.join(projectDir, "timings"), { recursive: true });
   await writeFile(
@@ -79,37 +131,36 @@ export async function writeFullBibleProject(
     }),
   );
   let chapters = 0;
-  const writes: Array<Promise<void>> = [];
-  canonicalBookCodes.forEach((code, bookIndex) => {
-    const name = `کتاب${bookIndex + 1}`;
-    const head = [
-      `\\id ${code}`,
-      `\\h ${name}`,
-      `\\toc2 ${name}`,
-      `\\mt ${name}`,
-      "\\imt مقدمه",
-      `\\ip مقدمهٔ ${name} (کتاب1 1:1).`,
-    ];
-    const body: string[] = [];
-    for (let chapter = 1; chapter <= (chapterCounts[bookIndex] ?? 1); chapter++) {
-      const { usfm, labels } = chapterUsfm(bookIndex, chapter, verseText);
-      body.push(usfm);
+  let verses = 0;
+  await Promise.all(
+    canonicalBookCodes.map((code, bookIndex) => {
+      const name = `کتاب${bookIndex + 1}`;
+      const lines = [`\\id ${code}`, `\\h ${name}`, `\\toc2 ${name}`, `\\mt1 ${name}`, "\\imt1 مقدمه"];
+      lines.push(`\\ip مقدمهٔ ${name} (کتاب1 1:1).`, "\\iot فهرست", "\\io1 آغاز \\ior 1:1-2:3\\ior*");
+      const counts = versesPerChapter(code, chapterCounts[bookIndex] ?? 1, verseCounts[bookIndex] ?? 25);
+      counts.forEach((count, index) => {
+        const write = poetryBooks.has(code) ? poetryChapter : proseChapter;
+        lines.push(...write(verseText, bookIndex, code, index + 1, count));
+        chapters++;
+        verses += count;
+      });
+      const file = path.join(projectDir, "books", `${String(bookIndex + 1).padStart(2, "0")}-${code}.usfm`);
+      return writeFile(file, `${lines.join("\n")}\n`);
+    }),
+  );
+  // The timing files, one entry a segment, from the segments that the project itself gives.
+  const read = await readProject(projectDir, () => {});
+  if (!read.ok) throw new Error(`the generated project does not read: ${read.problems[0]?.message}`);
+  const { files } = alignmentSegments(read.books, read.settings);
+  await Promise.all(
+    files.map((file) => {
+      const labels = file.text
+        .trimEnd()
+        .split("\n")
+        .map((line) => line.split("\t")[0]);
       const timing = labels.map((label, i) => `${i * 6.25}\t${i * 6.25 + 6}\t${label}`).join("\n");
-      writes.push(
-        writeFile(
-          path.join(projectDir, "timings", `${code}_${String(chapter).padStart(3, "0")}.txt`),
-          `${timing}\n`,
-        ),
-      );
-      chapters++;
-    }
-    writes.push(
-      writeFile(
-        path.join(projectDir, "books", `${String(bookIndex + 1).padStart(2, "0")}-${code}.usfm`),
-        `${[...head, ...body].join("\n")}\n`,
-      ),
-    );
-  });
-  await Promise.all(writes);
-  return { books: canonicalBookCodes.length, chapters };
+      return writeFile(path.join(projectDir, "timings", file.name), `${timing}\n`);
+    }),
+  );
+  return { books: canonicalBookCodes.length, chapters, verses };
 }

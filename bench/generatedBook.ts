@@ -27,3 +27,18 @@ export function generatedBook(code: string, chapters: number, versesPerChapter: 
   }
   return `${lines.join("\n")}\n`;
 }
+
+/**
+ * The book with every word of its verse text aligned as translation editors export it: each word
+ * a `\w word|x-occurrence...\w*` inside `\zaln-s ...\*` and `\zaln-e\*` milestones, one a line.
+ */
+export function alignedBook(book: string): string {
+  return book.replace(/(\\v \S+ )([^\\\n]+)/g, (_, mark: string, text: string) => {
+    const words = text.trim().split(/ +/);
+    const aligned = words.map(
+      (word, index) =>
+        `\\zaln-s | x-strong="G${1000 + index}" x-lemma="λέξη" x-morph="Gr,N,,,,,NMS," x-occurrence="1" x-occurrences="1" x-content="λέξη"\\*\\w ${word}|x-occurrence="1" x-occurrences="1"\\w*\\zaln-e\\*`,
+    );
+    return `${mark}${aligned.join("\n")}\n`;
+  });
+}

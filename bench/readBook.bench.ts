@@ -1,34 +1,36 @@
-// Prints how long validating and reading a generated book takes, one book and 22 in a row
-// (and through readBooks). Run: npx tsx bench/readBook.bench.ts
-import { readBook, readBooks } from "../src/pageset/usfm/readBook";
-import { validateUsfm } from "../src/pageset/usfm/validateUsfm";
-import { generatedBook } from "./generatedBook";
+// Prints how long reading USFM books takes (scan, tree, checks and page model, in one pass each):
+// a generated book, the same with word alignment on every word, 66 books in a row, and any
+// files named on the command line (real books, say). Run: npm run bench:usfm [-- book.usfm ...]
+import { readFileSync } from "node:fs";
+import { readBook } from "../src/pageset/usfm/readBook";
+import { alignedBook, generatedBook } from "./generatedBook";
 
-function seconds(start: number): string {
-  return ((performance.now() - start) / 1000).toFixed(2);
+function median(times: number[]): number {
+  const sorted = [...times].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? 0;
+}
+
+function measure(name: string, file: string, text: string, runs = 7): void {
+  const times: number[] = [];
+  let read = readBook(file, text);
+  for (let run = 0; run < runs; run++) {
+    const start = performance.now();
+    read = readBook(file, text);
+    times.push(performance.now() - start);
+  }
+  const verses = (text.match(/\\v /g) ?? []).length;
+  console.log(
+    `${name}: ${(text.length / 1024).toFixed(0)} KiB, ${verses} verses, median ${median(times).toFixed(1)} ms; ${read.errors.length} errors, ${read.warnings.length} warnings`,
+  );
 }
 
 const book = generatedBook("MAT", 28, 32);
-const verses = (book.match(/\\v /g) ?? []).length;
+measure("generated book (28 chapters)", "MAT.usfm", book);
+measure("the same, every word aligned", "MAT.usfm", alignedBook(book));
 
-let start = performance.now();
-const problems = validateUsfm("MAT.usfm", book);
-console.log(`validateUsfm: 28 chapters, ${verses} verses, ${problems.length} problems, ${seconds(start)} s`);
+const start = performance.now();
+for (let index = 0; index < 66; index++) readBook(`book${index}.usfm`, book);
+console.log(`66 generated books one after another: ${((performance.now() - start) / 1000).toFixed(2)} s`);
 
-for (let run = 1; run <= 3; run += 1) {
-  start = performance.now();
-  await readBook("MAT.usfm", book);
-  console.log(`readBook, run ${run}: ${seconds(start)} s`);
-}
-
-const books = Array.from({ length: 22 }, (_, index) => ({ file: `book${index}.usfm`, text: book }));
-start = performance.now();
-for (const { file, text } of books) await readBook(file, text);
-console.log(`22 books with readBook one after another: ${seconds(start)} s`);
-
-start = performance.now();
-await readBooks(books);
-console.log(`22 books with readBooks: ${seconds(start)} s`);
-console.log(
-  `peak memory (whole process, workers included): ${(process.resourceUsage().maxRSS / 1024).toFixed(0)} MiB`,
-);
+for (const file of process.argv.slice(2)) measure(file, file, readFileSync(file, "utf8"));
+console.log(`peak memory: ${(process.resourceUsage().maxRSS / 1024).toFixed(0)} MiB`);

@@ -70,6 +70,8 @@ export interface SourceProblem {
   /** Counted in characters from 1, where the place is known to the character. */
   column?: number;
   message: string;
+  /** What kind of problem it is ("unknown-marker"), so that a long report can group its like ones. */
+  kind?: string;
 }
 
 /** A cue that marks an element: while the playback position lies inside the interval, the element with

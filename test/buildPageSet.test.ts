@@ -82,8 +82,9 @@ describe("the built fixture", () => {
     expect(summary).toMatchObject({ pages: 9, segments: 45, notes: 6, warnings: [] });
     expect(log).toEqual([
       "reading settings",
-      "validating books",
-      "reading 3 books",
+      "reading books",
+      "parsing 3 books",
+      "reading timings",
       "composing pages and checking timings",
       "writing 14 files",
       "test step",
@@ -279,18 +280,25 @@ describe("bad input stops the build, names the place and leaves the output folde
       message: /not closed/,
     },
     {
-      name: "a chapter without verses",
-      mutate: edit("books/65-JUD.usfm", (text) => text.replace(/\\p\n\\v 1[\s\S]*$/, "")),
+      name: "a verse before the first chapter",
+      mutate: edit("books/65-JUD.usfm", (text) => text.replace("\\c 1", "\\p\n\\v 1 پیش\n\\c 1")),
       file: path.join("books", "65-JUD.usfm"),
-      line: 10,
-      message: /Chapter 1 has no verses/,
+      line: 11,
+      message: /Verse "1" stands before the first chapter/,
     },
     {
-      name: "a verse number out of order",
-      mutate: edit("books/57-PHM.usfm", (text) => text.replace("\\v 5", "\\v 7")),
+      name: "a verse number repeated",
+      mutate: edit("books/57-PHM.usfm", (text) => text.replace("\\v 5", "\\v 4")),
       file: path.join("books", "57-PHM.usfm"),
       line: 11,
-      message: /Verse 7 is out of order/,
+      message: /Verse 4 of chapter 1 is out of order/,
+    },
+    {
+      name: "a book code outside USFM's book list",
+      mutate: edit("books/57-PHM.usfm", (text) => text.replace("\\id PHM", "\\id PHX")),
+      file: path.join("books", "57-PHM.usfm"),
+      line: 1,
+      message: /book code "PHX" is not one of USFM's book codes/,
     },
     {
       name: "a timing file missing for a chapter",
@@ -368,7 +376,7 @@ describe("bad input stops the build, names the place and leaves the output folde
 
   it("reports every problem of every file at once", async () => {
     const project = await copyFixture("many-problems");
-    await edit("books/57-PHM.usfm", (text) => text.replace("\\v 5", "\\v 7"))(project);
+    await edit("books/57-PHM.usfm", (text) => text.replace("\\v 5", "\\v 4"))(project);
     await edit("books/65-JUD.usfm", (text) => text.replace("\\v 2", "\\v 9"))(project);
     await edit("settings.json", (text) => text.replace(/\s*"appName": "[^"]*",/, ""))(project);
     const failure = await expectFailure(
@@ -376,9 +384,8 @@ describe("bad input stops the build, names the place and leaves the output folde
     );
     expect(failure.problems.map((p) => `${path.basename(p.file)}: ${p.message}`)).toEqual([
       'settings.json: setting "appName" is missing',
-      "57-PHM.usfm: Verse 7 is out of order: after verse 4 comes verse 5.",
-      "65-JUD.usfm: Verse 9 is out of order: after verse 1 comes verse 2.",
-      "65-JUD.usfm: Verse 3 is out of order: after verse 9 comes verse 10.",
+      "57-PHM.usfm: Verse 4 of chapter 1 is out of order: it comes after verse 4.",
+      "65-JUD.usfm: Verse 3 of chapter 1 is out of order: it comes after verse 9.",
     ]);
   });
 
@@ -473,6 +480,79 @@ describe("odd but allowed input builds, with a warning", () => {
     expect(messages).toEqual(warnings.map((warning) => expect.stringMatching(warning)));
     const published = await readdir(path.join(outDir, "audio")).catch(() => []);
     expect(published.filter((name) => !/^(MAT|PHM|JUD)_00[1-3]\.mp3$/.test(name))).toEqual([]);
+  });
+});
+
+describe("rules no stricter than USFM", () => {
+  it("builds a book that leaves a verse out, with one notice line for the book", async () => {
+    const project = await copyFixture("left-out");
+    await edit("books/57-PHM.usfm", (text) => text.replace(/\\v 4 .*\n/, ""))(project);
+    await edit("timings/PHM_001.txt", (text) => text.replace(/^.*\t4\n/m, ""))(project);
+    const summary = await buildPageSet({
+      projectDir: project,
+      outDir: path.join(`${project}-out`, "HTML"),
+      steps: [],
+    });
+    expect(summary.notices).toEqual([
+      { file: path.join("books", "57-PHM.usfm"), kind: "left-out", message: "verses left out: 1:4" },
+    ]);
+    const html = await readFile(path.join(`${project}-out`, "HTML", "57-PHM-001.html"), "utf8");
+    expect(
+      cheerio
+        .load(html)(".txs")
+        .map((_, segment) => segment.attribs.id)
+        .get(),
+    ).toEqual(["T1-3", "T5"]);
+  });
+
+  it("gives a book without an introduction no intro page, and navigation passes it by", async () => {
+    const project = await copyFixture("no-intro");
+    await edit("books/57-PHM.usfm", (text) => text.replace(/\\imt .*\n\\ip .*\n/, ""))(project);
+    const out = path.join(`${project}-out`, "HTML");
+    await buildPageSet({ projectDir: project, outDir: out, steps: [] });
+    const names = await readdir(out);
+    expect(names.filter((name) => name.startsWith("57-"))).toEqual(["57-PHM-001.html"]);
+    const targets = async (page: string) =>
+      cheerio
+        .load(await readFile(path.join(out, page), "utf8"))(".navigation-top .button a")
+        .map((_, link) => link.attribs.href)
+        .get();
+    expect(await targets("40-MAT-003.html")).toEqual([
+      "",
+      "40-MAT-002.html",
+      "57-PHM-001.html",
+      "57-PHM-001.html",
+    ]);
+    expect(await targets("65-JUD-000.html")).toEqual([
+      "57-PHM-001.html",
+      "57-PHM-001.html",
+      "65-JUD-001.html",
+      "00-XXA-000.html",
+    ]);
+    const data = runDataBlock(await readFile(path.join(out, "57-PHM-001.html"), "utf8"));
+    expect([data.hasIntro, data.chapters]).toEqual([false, [{ start: 1, end: 1 }]]);
+  });
+});
+
+describe("figures", () => {
+  it("shows a figure's picture where the project holds it, copied into the page folder, else its caption alone", async () => {
+    const project = await copyFixture("figures");
+    await mkdir(path.join(project, "figures"));
+    await writeFile(path.join(project, "figures", "town.jpg"), "JPEGfake");
+    await edit("books/57-PHM.usfm", (text) =>
+      text.replace(
+        "\\v 5 ",
+        '\\v 5 \\fig شهر|src="pictures/town.jpg" size="col"\\fig*\\fig نقشه|src="map.jpg"\\fig*',
+      ),
+    )(project);
+    const out = path.join(`${project}-out`, "HTML");
+    await buildPageSet({ projectDir: project, outDir: out, steps: [] });
+    const html = await readFile(path.join(out, "57-PHM-001.html"), "utf8");
+    expect(html).toContain(
+      '<div class="fig"><img src="figures/town.jpg" alt=""><div class="cap">شهر</div></div>',
+    );
+    expect(html).toContain('<div class="fig"><div class="cap">نقشه</div></div>');
+    expect(await readFile(path.join(out, "figures", "town.jpg"), "utf8")).toBe("JPEGfake");
   });
 });
 

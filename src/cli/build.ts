@@ -1,6 +1,6 @@
 // `build <project folder> <page folder> [--with-shell]`: prints one line per phase and a summary;
 // exits 1 on bad input, or where the page folder is not the builder's to write.
-import { describeProblem } from "../pageset/describeProblem";
+import { reportLines } from "../pageset/describeProblem";
 import { buildAll } from "./buildAll";
 import { printBuildError } from "./printBuildError";
 
@@ -16,7 +16,8 @@ async function main(argv: string[]): Promise<number> {
   }
   try {
     const summary = await buildAll(projectDir, pageFolder, { log: (line) => console.log(line), withShell });
-    for (const w of summary.warnings) console.warn(`warning: ${describeProblem(w)}`);
+    for (const line of reportLines(summary.notices, "note")) console.log(line);
+    for (const line of reportLines(summary.warnings, "warning")) console.warn(line);
     console.log(
       `built ${summary.pages} pages, ${summary.segments} segments, ${summary.notes} notes in ${(summary.elapsedMs / 1000).toFixed(1)} s`,
     );

@@ -1,7 +1,7 @@
-// How a stopped build reads on the command line, for the build and start commands alike: one line
-// per problem in the sources, or the one line of a refused page folder.
+// How a stopped build reads on the command line, for the build and start commands alike: the
+// problems in the sources grouped by kind, or the one line of a refused page folder.
 import { BuildFailure } from "../pageset/buildPageSet";
-import { describeProblem } from "../pageset/describeProblem";
+import { reportLines } from "../pageset/describeProblem";
 import { OutputRefused } from "../pageset/output/outputRefused";
 
 /** Prints the failure and gives true where it is the publisher's to mend; false for anything else. */
@@ -11,7 +11,7 @@ export function printBuildError(error: unknown): boolean {
     return true;
   }
   if (!(error instanceof BuildFailure)) return false;
-  for (const p of error.problems) console.error(`error: ${describeProblem(p)}`);
+  for (const line of reportLines(error.problems, "error")) console.error(line);
   console.error(`build stopped: ${error.problems.length} problem(s); the previous output is unchanged`);
   return true;
 }

@@ -4,6 +4,7 @@
 import path from "node:path";
 import { alignmentSegments } from "../pageset/alignmentSegments";
 import { BuildFailure } from "../pageset/buildPageSet";
+import { reportLines } from "../pageset/describeProblem";
 import { withGuardedOutput } from "../pageset/output/guardedOutput";
 import { readProject } from "../pageset/readProject";
 import { writePageFolder } from "../pageset/writePageFolder";
@@ -16,6 +17,7 @@ async function writeSegments(projectDir: string, outDir: string): Promise<number
     async (folder) => {
       const project = await readProject(projectDir, (line) => console.log(line));
       if (!project.ok) throw new BuildFailure(project.problems);
+      for (const line of reportLines(project.notices, "note")) console.log(line);
       const { files, problems } = alignmentSegments(project.books, project.settings);
       if (problems.length) throw new BuildFailure(problems);
       await writePageFolder(folder, {

@@ -9,6 +9,7 @@ import type { Settings, SourceProblem } from "../types";
 import { composePageSet } from "./compose/composePageSet";
 import { withPagePolicies } from "./compose/withPagePolicies";
 import { describeProblem } from "./describeProblem";
+import { projectFigureFiles } from "./figureFiles";
 import { withGuardedOutput } from "./output/guardedOutput";
 import { readProject } from "./readProject";
 import { readChapterRecordings, readTimingFiles } from "./readProjectSources";
@@ -36,6 +37,8 @@ export interface BuildSummary {
   segments: number;
   notes: number;
   warnings: SourceProblem[];
+  /** What is unusual but meant, one line per book: verses and chapters that a translation leaves out. */
+  notices: SourceProblem[];
   elapsedMs: number;
 }
 
@@ -54,7 +57,9 @@ export async function buildPageSet(options: BuildOptions): Promise<BuildSummary>
     const project = await readProject(projectDir, log);
     if (!project.ok) throw new BuildFailure(project.problems);
     const { settings, books } = project;
+    log("reading timings");
     const timings = await readTimingFiles(projectDir);
+    const figures = await projectFigureFiles(projectDir);
     const recordings = await readChapterRecordings(projectDir, chapterKeys(books));
     const unreadable = [...timings.problems, ...recordings.problems];
     if (unreadable.length) throw new BuildFailure(unreadable);
@@ -67,7 +72,7 @@ export async function buildPageSet(options: BuildOptions): Promise<BuildSummary>
     ];
 
     log("composing pages and checking timings");
-    const composed = composePageSet(books, settings, timings.found, "timings");
+    const composed = composePageSet(books, settings, timings.found, "timings", figures.pathOf);
     warnings.push(...composed.warnings);
     if (composed.problems.length) throw new BuildFailure(composed.problems);
 
@@ -76,6 +81,7 @@ export async function buildPageSet(options: BuildOptions): Promise<BuildSummary>
       files: withPagePolicies(composed.files),
       audioFiles: recordings.found,
       finish: async (folder) => {
+        await figures.copyUsed(folder);
         for (const step of options.steps) {
           log(step.name);
           await step.run(folder, settings);
@@ -88,6 +94,7 @@ export async function buildPageSet(options: BuildOptions): Promise<BuildSummary>
       segments: composed.segments,
       notes: composed.notes,
       warnings,
+      notices: project.notices,
       elapsedMs: performance.now() - began,
     };
   });

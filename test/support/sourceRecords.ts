@@ -6,26 +6,36 @@ import type {
   Inline,
   Note,
   NotePart,
-  ParagraphMarker,
   RichText,
 } from "../../src/pageset/sourceModel";
 
-export const place = { file: "books/test.usfm", line: 1 };
+export const place = { file: "books/test.usfm", line: 1, column: 1 };
 
 export const verse = (label: string): Inline => ({ kind: "verse", label, place });
 export const text = (value: string): Inline => ({ kind: "text", text: value });
 export const plain = (value: string): RichText => ({ kind: "text", text: value });
-export const paragraph = (marker: ParagraphMarker, ...content: Inline[]): Block => ({
+/** `marker` in its canonical form: "p", "q1", "li1". */
+export const paragraph = (marker: string, ...content: Inline[]): Block => ({
   kind: "paragraph",
   marker,
   content,
   place,
 });
-export const heading = (value: string): Block => ({ kind: "heading", text: value, place });
-export const parallel = (...content: RichText[]): Block => ({ kind: "parallel", content, place });
-export const blank: Block = { kind: "blank", place };
+export const heading = (value: string, marker = "s1"): Block => ({
+  kind: "heading",
+  marker,
+  content: [{ kind: "text", text: value }],
+  place,
+});
+export const parallel = (...content: RichText[]): Block => ({
+  kind: "parallel",
+  marker: "r",
+  content,
+  place,
+});
+export const blank: Block = { kind: "blank", marker: "b", place };
 
-export const notePart = (marker: NotePart["marker"], ...content: RichText[]): NotePart => ({
+export const notePart = (marker: string, ...content: RichText[]): NotePart => ({
   marker,
   content,
 });
@@ -61,8 +71,8 @@ export function book(
     code,
     name,
     altNames,
-    title: `${name} title`,
-    intro: { heading: "intro", paragraphs: [], outline: [] },
+    titles: [{ kind: "title", marker: "mt1", content: [{ kind: "text", text: `${name} title` }], place }],
+    intro: [{ kind: "title", marker: "imt1", content: [{ kind: "text", text: "intro" }], place }],
     chapters: list,
   };
 }

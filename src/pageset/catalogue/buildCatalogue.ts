@@ -1,7 +1,7 @@
-// The collection's catalogue, derived from the books present: canonical order and numbers,
-// chapter counts from the books, the collection's front matter last.
+// The collection's catalogue, derived from the books present: catalogue order and page numbers,
+// the chapters each book has and whether it has an introduction, the collection's front matter last.
 import type { BookEntry, ChapterRange } from "../../types";
-import { canonicalBookNumber, collectionCode } from "./canonicalBooks";
+import { canonicalBookNumber, cataloguePosition, collectionCode } from "./canonicalBooks";
 import { baseReference, pageName } from "./pageNames";
 
 export interface CatalogueBook {
@@ -9,7 +9,10 @@ export interface CatalogueBook {
   code: string;
   /** The display name: book selector label, first part of every title, `books` entry. */
   name: string;
-  chapterCount: number;
+  /** The numbers of the chapters that have pages, ascending (a translation may leave some out). */
+  chapters: number[];
+  /** The book has an introduction page (chapter 000). */
+  hasIntro: boolean;
   baseRef: string;
 }
 
@@ -23,27 +26,44 @@ export interface Catalogue {
 export interface CatalogueInput {
   code: string;
   name: string;
-  chapterCount: number;
+  chapters: number[];
+  hasIntro: boolean;
 }
 
 export function buildCatalogue(books: CatalogueInput[], collectionTitle: string): Catalogue {
   const numbered = books.map((book) => {
     const number = canonicalBookNumber(book.code);
-    if (number === undefined) throw new Error(`"${book.code}" is not a canonical book code`);
-    return { ...book, number, baseRef: baseReference(number, book.code) };
+    if (number === undefined) throw new Error(`"${book.code}" has no page number`);
+    const chapters = [...book.chapters].sort((a, b) => a - b);
+    return { ...book, chapters, number, baseRef: baseReference(number, book.code) };
   });
-  numbered.sort((a, b) => a.number - b.number);
+  numbered.sort((a, b) => cataloguePosition(a.code) - cataloguePosition(b.code));
   return { books: numbered, collectionTitle, collectionBaseRef: baseReference(0, collectionCode) };
 }
 
-/** The book list `books`: each book's chapter 1, then the collection with an empty `ref`. */
+/** The first page of a book: its introduction, else its first chapter. */
+export function firstPageChapter(book: CatalogueBook): number {
+  return book.hasIntro ? 0 : (book.chapters[0] ?? 0);
+}
+
+/** The book list `books`: each book's first chapter, then the collection with an empty `ref`. */
 export function bookEntries(catalogue: Catalogue): BookEntry[] {
   return [
-    ...catalogue.books.map((book) => ({ name: book.name, ref: pageName(book.baseRef, 1) })),
+    ...catalogue.books.map((book) => ({
+      name: book.name,
+      ref: pageName(book.baseRef, book.chapters[0] ?? 0),
+    })),
     { name: catalogue.collectionTitle, ref: "" as const },
   ];
 }
 
+/** The book's chapters as ranges without gaps: one range where no chapter is left out. */
 export function chapterRanges(book: CatalogueBook): ChapterRange[] {
-  return [{ start: 1, end: book.chapterCount }];
+  const ranges: ChapterRange[] = [];
+  for (const chapter of book.chapters) {
+    const last = ranges.at(-1);
+    if (last && chapter === last.end + 1) last.end = chapter;
+    else ranges.push({ start: chapter, end: chapter });
+  }
+  return ranges;
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { bookEntries, buildCatalogue, type Catalogue, chapterRanges } from "./buildCatalogue";
+import { bookPlaceProblems } from "./canonicalBooks";
 import {
   chapterLabel,
   navigationOrder,
@@ -9,6 +10,8 @@ import {
   toolbarTargets,
 } from "./navigation";
 import { baseReference, pageName } from "./pageNames";
+
+const chaptersUpTo = (count: number) => Array.from({ length: count }, (_, index) => index + 1);
 
 // The 22 books of the collection with their chapter counts, given here out of order on purpose.
 const collectionBooks: Array<[string, number]> = [
@@ -37,7 +40,12 @@ const collectionBooks: Array<[string, number]> = [
 ];
 
 const catalogue: Catalogue = buildCatalogue(
-  collectionBooks.map(([code, chapterCount]) => ({ code, name: `name of ${code}`, chapterCount })),
+  collectionBooks.map(([code, count]) => ({
+    code,
+    name: `name of ${code}`,
+    chapters: chaptersUpTo(count),
+    hasIntro: true,
+  })),
   "the collection",
 );
 
@@ -60,9 +68,9 @@ describe("catalogue", () => {
     const rows = catalogue.books.map((book) => [
       book.number,
       book.code,
-      book.chapterCount,
+      book.chapters.length,
       pageName(book.baseRef, 0),
-      pageName(book.baseRef, book.chapterCount),
+      pageName(book.baseRef, book.chapters.at(-1) ?? 0),
     ]);
     expect(rows).toEqual([
       [40, "MAT", 28, "40-MAT-000.html", "40-MAT-028.html"],
@@ -95,15 +103,41 @@ describe("catalogue", () => {
   it("works for another set of books, across both testaments", () => {
     const other = buildCatalogue(
       [
-        { code: "REV", name: "r", chapterCount: 22 },
-        { code: "GEN", name: "g", chapterCount: 50 },
-        { code: "PSA", name: "p", chapterCount: 150 },
+        { code: "REV", name: "r", chapters: chaptersUpTo(22), hasIntro: true },
+        { code: "GEN", name: "g", chapters: chaptersUpTo(50), hasIntro: true },
+        { code: "PSA", name: "p", chapters: chaptersUpTo(150), hasIntro: true },
       ],
       "c",
     );
     expect(other.books.map((book) => book.baseRef)).toEqual(["01-GEN-", "19-PSA-", "66-REV-"]);
     expect(toolbarTargets(other, { kind: "book", bookIndex: 2, chapter: 22 }).nextBook).toBe(
       "00-XXA-000.html",
+    );
+  });
+
+  it("places deuterocanonical books after the canon and front matter first, each with its number", () => {
+    const other = buildCatalogue(
+      ["GLO", "MAT", "TOB", "FRT", "SIR", "INT", "GEN"].map((code) => ({
+        code,
+        name: code,
+        chapters: ["GLO", "FRT", "INT"].includes(code) ? [] : [1],
+        hasIntro: true,
+      })),
+      "c",
+    );
+    expect(other.books.map((book) => book.baseRef)).toEqual([
+      "87-FRT-",
+      "88-INT-",
+      "01-GEN-",
+      "40-MAT-",
+      "67-TOB-",
+      "71-SIR-",
+      "91-GLO-",
+    ]);
+    // A book of front matter has its one page, the intro page, and is listed by it.
+    expect(bookEntries(other)[0]).toEqual({ name: "FRT", ref: "87-FRT-000.html" });
+    expect(toolbarTargets(other, { kind: "book", bookIndex: 0, chapter: 0 }).nextChapter).toBe(
+      "88-INT-000.html",
     );
   });
 
@@ -163,6 +197,47 @@ describe("navigation", () => {
     expect(backward).toEqual([...forward].reverse());
   });
 
+  it("skips the intro page of a book without one and the chapters a book leaves out", () => {
+    const other = buildCatalogue(
+      [
+        { code: "MAT", name: "m", chapters: [1, 2], hasIntro: true },
+        { code: "MRK", name: "k", chapters: [1, 2, 5, 6], hasIntro: false },
+        { code: "LUK", name: "l", chapters: [1], hasIntro: true },
+      ],
+      "c",
+    );
+    const names = navigationOrder(other).map((place) => pageNameOf(other, place));
+    expect(names).toEqual([
+      "40-MAT-000.html",
+      "40-MAT-001.html",
+      "40-MAT-002.html",
+      "41-MRK-001.html",
+      "41-MRK-002.html",
+      "41-MRK-005.html",
+      "41-MRK-006.html",
+      "42-LUK-000.html",
+      "42-LUK-001.html",
+      "00-XXA-000.html",
+    ]);
+    const mark = other.books[1];
+    expect(mark && chapterRanges(mark)).toEqual([
+      { start: 1, end: 2 },
+      { start: 5, end: 6 },
+    ]);
+    expect(toolbarTargets(other, { kind: "book", bookIndex: 0, chapter: 2 })).toEqual({
+      previousBook: "",
+      previousChapter: "40-MAT-001.html",
+      nextChapter: "41-MRK-001.html",
+      nextBook: "41-MRK-001.html",
+    });
+    expect(toolbarTargets(other, { kind: "book", bookIndex: 2, chapter: 0 }).previousBook).toBe(
+      "41-MRK-001.html",
+    );
+    expect(toolbarTargets(other, { kind: "book", bookIndex: 1, chapter: 2 }).nextChapter).toBe(
+      "41-MRK-005.html",
+    );
+  });
+
   it.each([
     [{ kind: "book", bookIndex: 0, chapter: 0 } as PagePlace, "name of MAT i"],
     [{ kind: "book", bookIndex: 0, chapter: 7 } as PagePlace, "name of MAT 7"],
@@ -178,5 +253,34 @@ describe("navigation", () => {
     [28, "28"],
   ])("labels chapter %i as %s", (chapter, label) => {
     expect(chapterLabel(chapter)).toBe(label);
+  });
+});
+
+describe("books without a place", () => {
+  it("leaves out, with a warning, a code without a page number, the collection's own and an empty book", () => {
+    const book = (code: string, chapters: unknown[] = [1]) => ({
+      code,
+      file: `${code}.usfm`,
+      intro: [],
+      chapters,
+    });
+    const placed = bookPlaceProblems([
+      book("TOB"),
+      book("PS3"),
+      book("XXA"),
+      book("GLO", []),
+      book("ABC"),
+      book("TOB"),
+    ]);
+    expect(placed.books.map((kept) => kept.code)).toEqual(["TOB"]);
+    expect(placed.warnings.map((warning) => warning.message)).toEqual([
+      "book PS3 is left out: the page names have no number for it",
+      "book XXA is left out: the collection's own page has that code",
+      "book GLO is left out: it has nothing to show",
+    ]);
+    expect(placed.problems.map((problem) => problem.message)).toEqual([
+      'book code "ABC" is not one of USFM\'s book codes (GEN … REV, TOB … PSS, FRT, INT, GLO, …)',
+      "book TOB is also in TOB.usfm",
+    ]);
   });
 });

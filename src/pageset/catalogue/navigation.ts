@@ -1,7 +1,8 @@
-// Navigation between pages: the one order of all pages (each book's intro page and chapters in
-// catalogue order, the collection page last), the four toolbar targets, labels and titles.
+// Navigation between pages: the one order of all pages (each book's intro page, where it has one,
+// and its chapters in catalogue order, the collection page last), the four toolbar targets,
+// labels and titles.
 import type { PageName } from "../../types";
-import type { Catalogue } from "./buildCatalogue";
+import { type Catalogue, firstPageChapter } from "./buildCatalogue";
 import { pageName } from "./pageNames";
 
 /** A page of the set: a book's chapter (0 is its intro page), or the collection page. */
@@ -17,10 +18,23 @@ export interface ToolbarTargets {
 export function navigationOrder(catalogue: Catalogue): PagePlace[] {
   const order: PagePlace[] = [];
   catalogue.books.forEach((book, bookIndex) => {
-    for (let chapter = 0; chapter <= book.chapterCount; chapter++)
-      order.push({ kind: "book", bookIndex, chapter });
+    if (book.hasIntro) order.push({ kind: "book", bookIndex, chapter: 0 });
+    for (const chapter of book.chapters) order.push({ kind: "book", bookIndex, chapter });
   });
   order.push({ kind: "collection" });
+  return order;
+}
+
+const orders = new WeakMap<Catalogue, { names: PageName[]; positions: Map<PageName, number> }>();
+
+/** The navigation order's page names, made once per catalogue: every page's toolbar looks in it. */
+function orderedPageNames(catalogue: Catalogue): { names: PageName[]; positions: Map<PageName, number> } {
+  let order = orders.get(catalogue);
+  if (!order) {
+    const names = navigationOrder(catalogue).map((step) => pageNameOf(catalogue, step));
+    order = { names, positions: new Map(names.map((name, index) => [name, index])) };
+    orders.set(catalogue, order);
+  }
   return order;
 }
 
@@ -33,35 +47,20 @@ export function pageNameOf(catalogue: Catalogue, place: PagePlace): PageName {
 
 export function toolbarTargets(catalogue: Catalogue, place: PagePlace): ToolbarTargets {
   const books = catalogue.books;
-  const last = books.length - 1;
-  const intro = (bookIndex: number) => pageNameOf(catalogue, { kind: "book", bookIndex, chapter: 0 });
+  const firstPage = (bookIndex: number): PageName => {
+    const book = books[bookIndex];
+    return book ? pageNameOf(catalogue, { kind: "book", bookIndex, chapter: firstPageChapter(book) }) : "";
+  };
   const collection = pageName(catalogue.collectionBaseRef, 0);
-  const lastChapterOf = (bookIndex: number) =>
-    pageNameOf(catalogue, { kind: "book", bookIndex, chapter: books[bookIndex]?.chapterCount ?? 0 });
-  if (place.kind === "collection") {
-    return {
-      previousBook: last >= 0 ? intro(last) : "",
-      previousChapter: last >= 0 ? lastChapterOf(last) : "",
-      nextChapter: "",
-      nextBook: "",
-    };
-  }
-  const { bookIndex, chapter } = place;
-  const chapterCount = books[bookIndex]?.chapterCount ?? 0;
-  const nextBook = bookIndex < last ? intro(bookIndex + 1) : collection;
+  const order = orderedPageNames(catalogue);
+  const here = order.positions.get(pageNameOf(catalogue, place)) ?? -1;
+  const bookIndex = place.kind === "collection" ? books.length : place.bookIndex;
   return {
-    previousBook: bookIndex > 0 ? intro(bookIndex - 1) : "",
-    previousChapter:
-      chapter > 0
-        ? pageNameOf(catalogue, { kind: "book", bookIndex, chapter: chapter - 1 })
-        : bookIndex > 0
-          ? lastChapterOf(bookIndex - 1)
-          : "",
-    nextChapter:
-      chapter < chapterCount
-        ? pageNameOf(catalogue, { kind: "book", bookIndex, chapter: chapter + 1 })
-        : nextBook,
-    nextBook,
+    previousBook: bookIndex > 0 ? firstPage(bookIndex - 1) : "",
+    previousChapter: order.names[here - 1] ?? "",
+    nextChapter: order.names[here + 1] ?? "",
+    nextBook:
+      place.kind === "collection" ? "" : bookIndex < books.length - 1 ? firstPage(bookIndex + 1) : collection,
   };
 }
 

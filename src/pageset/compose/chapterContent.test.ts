@@ -22,7 +22,7 @@ const index = buildReferenceIndex([]);
 
 function compose(...blocks: Block[]) {
   const structure = readChapterStructure(chapter(1, ...blocks));
-  return { structure, content: composeChapterContent(structure, 1, index, () => {}) };
+  return { structure, content: composeChapterContent(structure, { chapterNumber: 1 }, index, () => {}) };
 }
 
 describe("segments, part segments and the heading-interrupted verse", () => {
@@ -109,8 +109,8 @@ describe("block classes", () => {
       name: "list items take -v/-vv and the first item top-spacing",
       blocks: [
         paragraph("p", verse("1"), text("a")),
-        paragraph("li", verse("2"), text("b")),
-        paragraph("li", verse("10"), text("c")),
+        paragraph("li1", verse("2"), text("b")),
+        paragraph("li1", verse("10"), text("c")),
       ],
       skeleton: "v1 m(drop T1 bm1) bm1 v2 li-v.top-spacing(T2 bm2) bm2 v10 li-vv(T10 bm10)",
     },
@@ -118,7 +118,7 @@ describe("block classes", () => {
       name: "p, pi and pmc never take a suffix",
       blocks: [
         paragraph("p", verse("1"), text("a")),
-        paragraph("pi", verse("2"), text("b")),
+        paragraph("pi1", verse("2"), text("b")),
         paragraph("pmc", verse("3"), text("c")),
         paragraph("p", verse("4"), text("d")),
       ],
@@ -252,18 +252,9 @@ describe("escaping", () => {
 });
 
 describe("problems", () => {
-  it.each([
-    { name: "a chapter without verses", blocks: [heading("H")], message: "chapter 1 has no verses" },
-    {
-      name: "a verse number out of order",
-      blocks: [paragraph("p", verse("2"), text("a"), verse("1"), text("b"))],
-      message: "verse 1 follows verse 2",
-    },
-  ])("reports $name", ({ blocks, message }) => {
-    expect(
-      compose(...blocks)
-        .structure.problems.map((p) => p.message)
-        .join("\n"),
-    ).toContain(message);
+  it("reports a verse over more blocks than there are part letters", () => {
+    const lines = Array.from({ length: 27 }, () => paragraph("q1", text("line")));
+    const { structure } = compose(paragraph("p", verse("1"), text("a")), ...lines);
+    expect(structure.problems.map((p) => p.message)).toEqual(["verse 1 runs over more than 26 blocks"]);
   });
 });

@@ -5,14 +5,18 @@ import type { NoteMap } from "../../types";
 import { toPersianDigits, verseNumberText } from "../references/digits";
 import type { ReferenceIndex } from "../references/referenceIndex";
 import { renderParallelReferences } from "../references/renderParallelReferences";
-import type { Inline, ParagraphMarker } from "../sourceModel";
-import type { ChapterStructure, Run, StructuredBlock, VerseRecord } from "./chapterStructure";
-
-type ParagraphBlock = Extract<StructuredBlock, { kind: "paragraph" }>;
-
+import type { Block, Figure, Inline, Note, SourcePlace } from "../sourceModel";
+import { plainText } from "../usfm/inlinesOfTree";
+import { isListItem, markerClass, takesVerseSuffix } from "../usfm/usfmMarkers";
+import type { ChapterStructure, Run, StructuredBlock, TextBlock, VerseRecord } from "./chapterStructure";
 import { collapseSpaces } from "./collapseSpaces";
 import { escapeHtml } from "./escapeHtml";
+import { figureHtml } from "./figureHtml";
+import { type InlineContext, inlineHtml } from "./inlineHtml";
 import { createPageNotes, type PageNotes } from "./noteFragments";
+import { titleBlocksOf } from "./titleBlocks";
+
+type ParagraphBlock = Extract<StructuredBlock, { kind: "paragraph" }>;
 
 /** One timed stretch of the chapter's audio, in document order: what the reader hears. */
 export interface TimedStretch {
@@ -31,17 +35,21 @@ export interface ChapterContent {
   crossrefs: NoteMap;
 }
 
-const nbsp = "&nbsp;";
+export interface ChapterPage {
+  chapterNumber: number;
+  /** `\cp`: the chapter number as published, shown in the drop capital. */
+  published?: string;
+  /** `\ca`: the alternate chapter number, shown beside it. */
+  alternate?: string;
+  /** The book's title lines, on its first chapter page. */
+  titles?: Block[];
+  /** The book's `\cl` label, shown with the chapter's number. */
+  chapterLabel?: string;
+  /** Where the project holds a figure's picture, by the file name the figure gives. */
+  figurePath?: (file: string) => string | undefined;
+}
 
-const blockClasses: Record<ParagraphMarker, string> = {
-  p: "p",
-  m: "m",
-  pi: "pi",
-  pmc: "pmc",
-  q1: "q",
-  q2: "q2",
-  li: "li",
-};
+const nbsp = "&nbsp;";
 
 export function anchor(number: number): string {
   return `<a id="v${number}"></a>`;
@@ -51,36 +59,20 @@ export function bookmark(verseLabel: string): string {
   return `<span id="bookmarks${escapeHtml(verseLabel)}"></span>`;
 }
 
-/** The `-v`/`-vv` suffix of a poetry line or list item that opens with a verse number. */
-export function blockClass(marker: ParagraphMarker, openingVerse: VerseRecord | undefined): string {
-  const base = blockClasses[marker];
-  if (!openingVerse || marker === "p" || marker === "m" || marker === "pi" || marker === "pmc") return base;
-  return `${base}${String(openingVerse.number).length === 1 ? "-v" : "-vv"}`;
+/** The `-v`/`-vv` suffix of a poetry line or list item that opens with a verse number (`-vvv` past 99). */
+export function blockClass(marker: string, openingVerse: VerseRecord | undefined): string {
+  const base = markerClass(marker);
+  if (!openingVerse || !takesVerseSuffix(marker)) return base;
+  return `${base}-${"v".repeat(Math.min(String(openingVerse.number).length, 3))}`;
 }
 
-function inlineHtml(content: Inline[], notes: PageNotes, origin: string): string {
-  let html = "";
-  for (const inline of content) {
-    if (inline.kind === "text") html += escapeHtml(collapseSpaces(inline.text));
-    else if (inline.kind === "note") html += notes.caller(inline.note, origin);
-  }
-  return `${html.trim()} `;
-}
-
-function plainText(content: Inline[]): string {
-  return collapseSpaces(content.map((inline) => (inline.kind === "text" ? inline.text : "")).join("")).trim();
-}
-
-function segmentHtml(run: Run, notes: PageNotes, origin: string): string {
-  const number = run.opensVerse
-    ? `<span class="v">${escapeHtml(verseNumberText(run.verse.label))}</span><span class="vsp">${nbsp}</span>`
-    : "";
-  return `<div class="txs" id="T${escapeHtml(run.label)}">${number}${inlineHtml(run.content, notes, origin)}</div>`;
+function plainOf(content: Inline[]): string {
+  return collapseSpaces(plainText(content)).trim();
 }
 
 /** What the walk over a chapter's blocks carries from one block to the next. */
 interface Walk {
-  chapterNumber: number;
+  page: ChapterPage;
   index: ReferenceIndex;
   warn: (message: string) => void;
   notes: PageNotes;
@@ -89,20 +81,60 @@ interface Walk {
   segmentLabels: string[];
   interruptedLabels: Set<string>;
   dropCapitalDone: boolean;
-  previousMarker?: ParagraphMarker;
+  previousMarker?: string;
   /** A verse that ended a block before a non-blank block is closed once more before the next verse. */
   pendingBookmark?: string;
   /** A verse that ended a block before a blank block is closed twice after the blank block. */
   bookmarksAfterBlank?: string;
 }
 
+function context(walk: Walk, origin: string): InlineContext {
+  return {
+    index: walk.index,
+    warn: walk.warn,
+    references: "none",
+    linkRecognised: true,
+    notes: walk.notes,
+    origin,
+    figures: [],
+  };
+}
+
+/** Inline text and, after the block that holds them, its figures. */
+function withFigures(walk: Walk, html: string, figures: Figure[]): void {
+  walk.out.push(html);
+  for (const figure of figures) walk.out.push(figureHtml(figure, walk.page.figurePath, context(walk, "")));
+}
+
 function writeHeading(walk: Walk, block: Extract<StructuredBlock, { kind: "heading" }>): void {
-  const label = `s${block.number}`;
-  const text = collapseSpaces(block.text).trim();
-  walk.segmentLabels.push(label);
-  walk.stretches.push({ label, text });
+  const cls = markerClass(block.marker);
   walk.previousMarker = undefined;
-  walk.out.push(`<div class="s"><div class="txs" id="T${label}">${escapeHtml(text)} </div></div>`);
+  if (block.number === 0) {
+    walk.out.push(`<div class="${cls}"></div>`);
+    return;
+  }
+  const label = `s${block.number}`;
+  const inline = context(walk, block.origin);
+  walk.segmentLabels.push(label);
+  walk.stretches.push({ label, text: plainOf(block.content) });
+  const html = `<div class="${cls}"><div class="txs" id="T${label}">${inlineHtml(block.content, inline).trim()} </div></div>`;
+  withFigures(walk, html, inline.figures);
+}
+
+function writeTitle(walk: Walk, block: Extract<StructuredBlock, { kind: "title" }>): void {
+  const inline = context(walk, block.origin);
+  withFigures(
+    walk,
+    `<div class="${markerClass(block.marker)}">${inlineHtml(block.content, inline)}</div>`,
+    inline.figures,
+  );
+}
+
+/** Notes anywhere in a run of inlines, in order. */
+function notesIn(content: Inline[]): Note[] {
+  return content.flatMap((inline) =>
+    inline.kind === "note" ? [inline.note] : inline.kind === "span" ? notesIn(inline.content) : [],
+  );
 }
 
 function writeParallel(walk: Walk, block: Extract<StructuredBlock, { kind: "parallel" }>): void {
@@ -110,16 +142,35 @@ function writeParallel(walk: Walk, block: Extract<StructuredBlock, { kind: "para
     linkRecognised: true,
     warn: walk.warn,
   });
-  walk.out.push(`<div class="r"><div id="r${block.number}">${references}</div></div>`);
+  // A note on the references has its caller after them.
+  const callers = notesIn(block.content).map((note) =>
+    walk.notes.caller(note, `${walk.page.chapterNumber}:1`),
+  );
+  walk.out.push(
+    `<div class="${markerClass(block.marker)}"><div id="r${block.number}">${references}${callers.join("")}</div></div>`,
+  );
 }
 
-function writeBlank(walk: Walk): void {
-  walk.out.push(`<div class="b">${nbsp}</div>`);
+function writeBlank(walk: Walk, block: Extract<StructuredBlock, { kind: "blank" }>): void {
+  walk.out.push(`<div class="${markerClass(block.marker)}">${nbsp}</div>`);
   walk.previousMarker = undefined;
   if (walk.bookmarksAfterBlank) {
     walk.out.push(bookmark(walk.bookmarksAfterBlank) + bookmark(walk.bookmarksAfterBlank));
     walk.bookmarksAfterBlank = undefined;
   }
+}
+
+function verseNumberHtml(verse: VerseRecord): string {
+  const shown = escapeHtml(verseNumberText(verse.published ?? verse.label));
+  const alternate = verse.alternate
+    ? `<span class="va">${escapeHtml(verseNumberText(verse.alternate))}</span>`
+    : "";
+  return `<span class="v">${shown}</span>${alternate}<span class="vsp">${nbsp}</span>`;
+}
+
+function segmentHtml(run: Run, inline: InlineContext): string {
+  const number = run.opensVerse ? verseNumberHtml(run.verse) : "";
+  return `<div class="txs" id="T${escapeHtml(run.label)}">${number}${inlineHtml(run.content, inline).trim()} </div>`;
 }
 
 /** The placeholders after a verse's last segment, by what follows it. */
@@ -143,22 +194,33 @@ function closeVerse(
   return bookmark(verseLabel);
 }
 
+function recordRun(walk: Walk, run: Run): void {
+  walk.stretches.push({ label: run.label, text: plainOf(run.content) });
+  if (!run.continuation) walk.segmentLabels.push(run.label);
+}
+
 function writeRun(
   walk: Walk,
   run: Run,
   runIndex: number,
   block: ParagraphBlock,
+  inline: InlineContext,
   nextBlock?: StructuredBlock,
 ): string {
-  const origin = `${walk.chapterNumber}:${run.verse.label}`;
-  walk.stretches.push({ label: run.label, text: plainText(run.content) });
-  if (run.continuation) return inlineHtml(run.content, walk.notes, origin);
-  walk.segmentLabels.push(run.label);
+  recordRun(walk, run);
+  if (run.continuation) return `${inlineHtml(run.content, inline).trim()} `;
   let html = run.opensVerse && runIndex > 0 ? anchor(run.verse.number) : "";
-  html += segmentHtml(run, walk.notes, origin);
+  html += segmentHtml(run, inline);
   if (run === run.verse.segments.at(-1))
     html += closeVerse(walk, run, runIndex === block.runs.length - 1, nextBlock);
   return html;
+}
+
+function dropCapital(walk: Walk): string {
+  const { chapterNumber, published, alternate } = walk.page;
+  const shown = toPersianDigits(published ?? chapterNumber);
+  const beside = alternate ? `<span class="ca">${escapeHtml(toPersianDigits(alternate))}</span>` : "";
+  return `<div class="c-drop">${escapeHtml(shown)}${beside}</div> `;
 }
 
 function writeParagraph(walk: Walk, block: ParagraphBlock, nextBlock: StructuredBlock | undefined): void {
@@ -169,45 +231,98 @@ function writeParagraph(walk: Walk, block: ParagraphBlock, nextBlock: Structured
     walk.pendingBookmark = undefined;
   }
   if (opensWithVerse && first) walk.out.push(anchor(first.verse.number));
-  let cls: string;
+  const inline = context(walk, `${walk.page.chapterNumber}:${first?.verse.label ?? 1}`);
+  let cls = blockClass(block.marker, opensWithVerse ? first?.verse : undefined);
+  if (isListItem(block.marker) && !isListItem(walk.previousMarker ?? "")) cls += " top-spacing";
   let inner = "";
   if (!walk.dropCapitalDone && (block.runs.length > 0 || block.leadingText.length > 0)) {
     walk.dropCapitalDone = true;
-    cls = "m";
-    inner = `<div class="c-drop">${toPersianDigits(walk.chapterNumber)}</div> `;
-  } else {
-    cls = blockClass(block.marker, opensWithVerse ? first?.verse : undefined);
-    if (block.marker === "li" && walk.previousMarker !== "li") cls += " top-spacing";
+    // The chapter's first paragraph runs on from the drop capital without indent.
+    if (block.marker === "p" || block.marker === "m") cls = "m";
+    inner = dropCapital(walk);
   }
-  if (block.leadingText.length) inner += inlineHtml(block.leadingText, walk.notes, `${walk.chapterNumber}:1`);
+  if (block.leadingText.length) inner += `${inlineHtml(block.leadingText, inline).trim()} `;
   block.runs.forEach((run, runIndex) => {
-    inner += writeRun(walk, run, runIndex, block, nextBlock);
+    inline.origin = `${walk.page.chapterNumber}:${run.verse.label}`;
+    inner += writeRun(walk, run, runIndex, block, inline, nextBlock);
   });
-  walk.out.push(`<div class="${cls}">${inner}</div>`);
+  withFigures(walk, `<div class="${cls}">${inner}</div>`, inline.figures);
   walk.previousMarker = block.marker;
 }
 
+/** A cell's verses: the anchor before a verse's first segment, its placeholder after its last. */
+function cellHtml(walk: Walk, cell: TextBlock, inline: InlineContext): string {
+  let html = cell.leadingText.length ? `${inlineHtml(cell.leadingText, inline).trim()} ` : "";
+  for (const run of cell.runs) {
+    inline.origin = `${walk.page.chapterNumber}:${run.verse.label}`;
+    recordRun(walk, run);
+    if (run.continuation) {
+      html += `${inlineHtml(run.content, inline).trim()} `;
+      continue;
+    }
+    if (run.opensVerse) html += anchor(run.verse.number);
+    html += segmentHtml(run, inline);
+    if (run === run.verse.segments.at(-1)) html += bookmark(run.verse.label);
+  }
+  return html;
+}
+
+function writeTable(walk: Walk, block: Extract<StructuredBlock, { kind: "table" }>): void {
+  if (walk.pendingBookmark) {
+    walk.out.push(bookmark(walk.pendingBookmark));
+    walk.pendingBookmark = undefined;
+  }
+  const inline = context(walk, `${walk.page.chapterNumber}:1`);
+  const rows = block.rows.map((row) => {
+    const cells = row.map((cell) => {
+      const tag = cell.marker.startsWith("th") ? "th" : "td";
+      return `<${tag} class="${markerClass(cell.marker)}">${cellHtml(walk, cell, inline)}</${tag}>`;
+    });
+    return `<tr>${cells.join("")}</tr>`;
+  });
+  walk.dropCapitalDone ||= block.rows.some((row) => row.some((cell) => cell.runs.length > 0));
+  withFigures(
+    walk,
+    `<div class="table"><table><tbody>${rows.join("")}</tbody></table></div>`,
+    inline.figures,
+  );
+  walk.previousMarker = undefined;
+}
+
+/** `warn` is told the place of the block that gives the warning. */
 export function composeChapterContent(
   structure: ChapterStructure,
-  chapterNumber: number,
+  page: ChapterPage,
   index: ReferenceIndex,
-  warn: (message: string) => void,
+  warn: (message: string, place?: SourcePlace) => void,
 ): ChapterContent {
+  let place: SourcePlace | undefined;
+  const warnHere = (message: string) => warn(message, place);
   const walk: Walk = {
-    chapterNumber,
+    page,
     index,
-    warn,
-    notes: createPageNotes(index, warn),
+    warn: warnHere,
+    notes: createPageNotes(index, warnHere),
     out: [],
     stretches: [],
     segmentLabels: [],
     interruptedLabels: new Set(),
     dropCapitalDone: false,
   };
+  if (page.titles?.length)
+    walk.out.push(titleBlocksOf(page.titles, context(walk, `${page.chapterNumber}:1`)));
+  if (page.chapterLabel) {
+    walk.out.push(
+      `<div class="cl">${escapeHtml(`${page.chapterLabel} ${toPersianDigits(page.chapterNumber)}`)}</div>`,
+    );
+  }
   structure.blocks.forEach((block, blockIndex) => {
+    place = block.place;
     if (block.kind === "heading") writeHeading(walk, block);
     else if (block.kind === "parallel") writeParallel(walk, block);
-    else if (block.kind === "blank") writeBlank(walk);
+    else if (block.kind === "title") writeTitle(walk, block);
+    else if (block.kind === "blank") writeBlank(walk, block);
+    else if (block.kind === "table") writeTable(walk, block);
     else writeParagraph(walk, block, structure.blocks[blockIndex + 1]);
   });
   return {

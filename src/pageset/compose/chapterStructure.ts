@@ -1,14 +1,18 @@
 // A chapter's blocks read as the page sees them: which stretch of text belongs to which verse,
-// which stretches are segments (with part letters where a verse runs over several blocks), and
-// which continue a verse after a heading that interrupts it (outside any segment).
+// which stretches are segments (with part letters where a verse runs over several blocks or
+// table cells), and which continue a verse after a heading that interrupts it (outside any segment).
 import type { SourceProblem } from "../../types";
-import type { Block, ChapterSource, Inline, ParagraphMarker, RichText, SourcePlace } from "../sourceModel";
+import type { Block, ChapterSource, Inline, SourcePlace, TableCell } from "../sourceModel";
 
 export interface VerseRecord {
   /** "7" or "22-23". */
   label: string;
   /** The verse anchor's number: the first of a range. */
   number: number;
+  /** `\vp`: the number as published, shown instead of the label. */
+  published?: string;
+  /** `\va`: the alternate number, shown beside it. */
+  alternate?: string;
   segments: Run[];
   /** A heading interrupted the verse; its continuation stands outside any segment. */
   interrupted: boolean;
@@ -25,11 +29,23 @@ export interface Run {
   content: Inline[];
 }
 
+/** A block of timed text: a paragraph, or one cell of a table. */
+export interface TextBlock {
+  marker: string;
+  runs: Run[];
+  /** Text before the chapter's first verse: shown, not timed. */
+  leadingText: Inline[];
+  place: SourcePlace;
+}
+
 export type StructuredBlock =
-  | { kind: "heading"; text: string; number: number; place: SourcePlace }
-  | { kind: "parallel"; content: RichText[]; number: number; place: SourcePlace }
-  | { kind: "blank"; place: SourcePlace }
-  | { kind: "paragraph"; marker: ParagraphMarker; runs: Run[]; place: SourcePlace; leadingText: Inline[] };
+  /** `number` counts the page's headings from 1; an empty heading has 0 and no segment. */
+  | { kind: "heading"; marker: string; content: Inline[]; number: number; origin: string; place: SourcePlace }
+  | { kind: "parallel"; marker: string; content: Inline[]; number: number; place: SourcePlace }
+  | { kind: "title"; marker: string; content: Inline[]; origin: string; place: SourcePlace }
+  | { kind: "blank"; marker: string; place: SourcePlace }
+  | ({ kind: "paragraph" } & TextBlock)
+  | { kind: "table"; rows: Array<Array<TextBlock & { align: TableCell["align"] }>>; place: SourcePlace };
 
 export interface ChapterStructure {
   blocks: StructuredBlock[];
@@ -41,92 +57,122 @@ const partLetters = "abcdefghijklmnopqrstuvwxyz";
 
 function hasText(content: Inline[]): boolean {
   return content.some(
-    (inline) => inline.kind === "note" || (inline.kind === "text" && inline.text.trim() !== ""),
+    (inline) =>
+      inline.kind === "note" ||
+      inline.kind === "figure" ||
+      (inline.kind === "text" && inline.text.trim() !== "") ||
+      (inline.kind !== "text" && inline.kind !== "break" && inline.kind !== "verse"),
   );
 }
 
-function firstNumber(label: string): number {
-  return Number.parseInt(label, 10);
+/** What the walk over a chapter's blocks carries from one block to the next. */
+interface StructureWalk {
+  verses: VerseRecord[];
+  current?: VerseRecord;
+  headingSinceVerse: boolean;
+  /** Headings and titles waiting for the verse after them, the origin of their notes. */
+  awaitingOrigin: Array<{ origin: string }>;
+  chapterNumber: number;
 }
 
 export function readChapterStructure(chapter: ChapterSource): ChapterStructure {
   const blocks: StructuredBlock[] = [];
-  const verses: VerseRecord[] = [];
   const problems: SourceProblem[] = [];
+  const walk: StructureWalk = {
+    verses: [],
+    headingSinceVerse: false,
+    awaitingOrigin: [],
+    chapterNumber: chapter.number,
+  };
   let headings = 0;
   let parallels = 0;
-  let current: VerseRecord | undefined;
-  let headingSinceVerse = false;
-  for (const block of chapter.blocks) {
-    if (block.kind === "heading") {
-      headings++;
-      headingSinceVerse = current !== undefined;
-      blocks.push({ kind: "heading", text: block.text, number: headings, place: block.place });
-    } else if (block.kind === "parallel") {
-      parallels++;
-      blocks.push({ kind: "parallel", content: block.content, number: parallels, place: block.place });
-    } else if (block.kind === "blank") {
-      blocks.push({ kind: "blank", place: block.place });
-    } else {
-      const read = readParagraph(block, current, headingSinceVerse, verses, problems);
-      current = read.current;
-      if (read.startedVerse) headingSinceVerse = false;
-      blocks.push(read.block);
-    }
-  }
-  for (const verse of verses) {
+  for (const block of chapter.blocks) blocks.push(structureOf(block));
+  for (const waiting of walk.awaitingOrigin) waiting.origin = `${chapter.number}:${walk.current?.label ?? 1}`;
+  for (const verse of walk.verses) {
     const parts = verse.segments;
     parts.forEach((run, index) => {
       run.label = parts.length > 1 ? `${verse.label}${partLetters[index] ?? `z${index}`}` : verse.label;
     });
     if (parts.length > partLetters.length) {
       problems.push({
-        file: chapter.place.file,
-        line: chapter.place.line,
+        ...chapter.place,
         message: `verse ${verse.label} runs over more than ${partLetters.length} blocks`,
       });
     }
   }
-  for (const block of blocks) {
-    if (block.kind !== "paragraph") continue;
+  for (const run of allRuns(blocks)) {
     // A continuation after a heading is timed under the label of the verse's last segment.
-    for (const run of block.runs)
-      if (run.continuation) run.label = run.verse.segments.at(-1)?.label ?? run.verse.label;
+    if (run.continuation) run.label = run.verse.segments.at(-1)?.label ?? run.verse.label;
   }
-  if (verses.length === 0) {
-    problems.push({
-      file: chapter.place.file,
-      line: chapter.place.line,
-      message: `chapter ${chapter.number} has no verses`,
-    });
+  return { blocks, verses: walk.verses, problems };
+
+  function structureOf(block: Block): StructuredBlock {
+    switch (block.kind) {
+      case "heading": {
+        const timed = hasText(block.content);
+        if (timed) {
+          headings++;
+          walk.headingSinceVerse = walk.current !== undefined;
+        }
+        const heading = { ...block, number: timed ? headings : 0, origin: "" };
+        walk.awaitingOrigin.push(heading);
+        return heading;
+      }
+      case "parallel":
+        parallels++;
+        return { ...block, number: parallels };
+      case "title": {
+        const title = { ...block, origin: "" };
+        walk.awaitingOrigin.push(title);
+        return title;
+      }
+      case "blank":
+        return block;
+      case "table":
+        return {
+          kind: "table",
+          rows: block.rows.map((row) =>
+            row.map((cell) => ({
+              ...readTextBlock(walk, cell.marker, cell.content, cell.place),
+              align: cell.align,
+            })),
+          ),
+          place: block.place,
+        };
+      default:
+        return { kind: "paragraph", ...readTextBlock(walk, block.marker, block.content, block.place) };
+    }
   }
-  return { blocks, verses, problems };
 }
 
-function readParagraph(
-  block: Extract<Block, { kind: "paragraph" }>,
-  current: VerseRecord | undefined,
-  headingSinceVerse: boolean,
-  verses: VerseRecord[],
-  problems: SourceProblem[],
-): { block: StructuredBlock; current: VerseRecord | undefined; startedVerse: boolean } {
+function allRuns(blocks: StructuredBlock[]): Run[] {
+  return blocks.flatMap((block) =>
+    block.kind === "paragraph"
+      ? block.runs
+      : block.kind === "table"
+        ? block.rows.flatMap((row) => row.flatMap((cell) => cell.runs))
+        : [],
+  );
+}
+
+function readTextBlock(
+  walk: StructureWalk,
+  marker: string,
+  content: Inline[],
+  place: SourcePlace,
+): TextBlock {
   const runs: Run[] = [];
   const leadingText: Inline[] = [];
-  let startedVerse = false;
   let open: Run | undefined;
   const pending: Inline[] = [];
   const closePending = () => {
     if (!hasText(pending)) return;
+    const current = walk.current;
     if (!current) {
       leadingText.push(...pending);
-      problems.push({
-        file: block.place.file,
-        line: block.place.line,
-        message: "text stands before the chapter's first verse",
-      });
       return;
     }
-    const continuation = headingSinceVerse;
+    const continuation = walk.headingSinceVerse;
     const run: Run = {
       verse: current,
       label: current.label,
@@ -137,39 +183,30 @@ function readParagraph(
     if (!continuation) current.segments.push(run);
     runs.push(run);
   };
-  for (const inline of block.content) {
+  for (const inline of content) {
     if (inline.kind !== "verse") {
       (open ? open.content : pending).push(inline);
       continue;
     }
     if (!open) closePending();
-    const number = firstNumber(inline.label);
-    const previous = verses.at(-1);
-    if (previous && !(number > lastNumber(previous.label))) {
-      problems.push({
-        file: inline.place.file,
-        line: inline.place.line,
-        message: `verse ${inline.label} follows verse ${previous.label}: verse numbers out of order`,
-      });
-    }
-    current = { label: inline.label, number, segments: [], interrupted: false };
-    verses.push(current);
-    open = { verse: current, label: inline.label, opensVerse: true, continuation: false, content: [] };
-    current.segments.push(open);
+    const verse: VerseRecord = {
+      label: inline.label,
+      number: Number.parseInt(inline.label, 10),
+      segments: [],
+      interrupted: false,
+    };
+    if (inline.published) verse.published = inline.published;
+    if (inline.alternate) verse.alternate = inline.alternate;
+    walk.current = verse;
+    walk.verses.push(verse);
+    for (const waiting of walk.awaitingOrigin) waiting.origin = `${walk.chapterNumber}:${verse.label}`;
+    walk.awaitingOrigin = [];
+    open = { verse, label: inline.label, opensVerse: true, continuation: false, content: [] };
+    verse.segments.push(open);
     runs.push(open);
-    startedVerse = true;
-    headingSinceVerse = false;
+    walk.headingSinceVerse = false;
   }
   if (!open) closePending();
   for (const run of runs) if (run.continuation) run.verse.interrupted = true;
-  return {
-    block: { kind: "paragraph", marker: block.marker, runs, place: block.place, leadingText },
-    current,
-    startedVerse,
-  };
-}
-
-function lastNumber(label: string): number {
-  const parts = label.split("-");
-  return Number.parseInt(parts[parts.length - 1] ?? label, 10);
+  return { marker, runs, leadingText, place };
 }

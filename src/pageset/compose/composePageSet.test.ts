@@ -73,3 +73,21 @@ describe("composing another set of books", () => {
     ]);
   });
 });
+
+describe("an introduction with notes", () => {
+  it("gives the intro page its note callers and maps, numbered from 0", async () => {
+    const { readBook } = await import("../usfm/readBook");
+    const read = readBook(
+      "books/GEN.usfm",
+      "\\id GEN\n\\h Genesis\n\\imt1 Intro\n\\ip A word\\f + \\ft a note\\f* and more.\n\\c 1\n\\p\n\\v 1 a\n\\v 2 b\n\\v 3 c\n",
+    );
+    if (!read.book) throw new Error("the book does not read");
+    const composed = composePageSet([read.book], settings, timingsFor("GEN_001"), "timings");
+    const intro = composed.files.get("01-GEN-000.html") ?? "";
+    expect(intro).toContain('A word<span class="footnote selectable" id="F-0"><sup>*</sup></span> and more.');
+    // No chapter and verse stands for a note of the introduction.
+    expect(intro).toContain(
+      'var footnotes = {"F-0": "<div class=\\"footnote-p\\"><span class=\\"ft\\">a note<\\/span><\\/div>"};',
+    );
+  });
+});

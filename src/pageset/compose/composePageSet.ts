@@ -23,17 +23,16 @@ import {
 import { padWithLeadingZeros, pageName } from "../catalogue/pageNames";
 import { buildReferenceIndex, type ReferenceIndex } from "../references/referenceIndex";
 import { defaultReaderLabels } from "../settings/readerLabels";
-import type { BookSource } from "../sourceModel";
+import type { BookSource, SourcePlace } from "../sourceModel";
 import { chapterTimings } from "../timings/chapterTimings";
 import { bookNamesScript } from "./bookNamesScript";
-import { type ChapterContent, composeChapterContent } from "./chapterContent";
+import { type ChapterContent, type ChapterPage, composeChapterContent } from "./chapterContent";
 import { readChapterStructure } from "./chapterStructure";
 import { composeCollectionContent } from "./collectionContent";
 import { dataBlockScript } from "./dataBlock";
 import { entryPage } from "./entryPage";
 import { composeIntroContent } from "./introContent";
 import { pageDocument } from "./pageDocument";
-import { titleBlocks } from "./titleBlocks";
 
 /** A chapter's timing file as found in the project, by `<CODE>_<CCC>`. */
 export interface TimingSource {
@@ -60,7 +59,12 @@ export function planCollection(
   settings: Settings,
 ): { catalogue: Catalogue; index: ReferenceIndex } {
   const catalogue = buildCatalogue(
-    books.map((book) => ({ code: book.code, name: book.name, chapterCount: book.chapters.length })),
+    books.map((book) => ({
+      code: book.code,
+      name: book.name,
+      chapters: book.chapters.map((chapter) => chapter.number),
+      hasIntro: book.intro.length > 0,
+    })),
     settings.collectionTitle,
   );
   const index = buildReferenceIndex(
@@ -82,20 +86,32 @@ export function planCollection(
   return { catalogue, index };
 }
 
-/** Chapter content and its problems, for one chapter of a book. */
+/**
+ * Chapter content and its problems, for one chapter of a book (by its position among the book's
+ * chapters); the book's first chapter page also opens with the book's titles.
+ */
 export function composeChapter(
   book: BookSource,
   chapterIndex: number,
   index: ReferenceIndex,
   warnings: SourceProblem[],
+  figurePath?: (file: string) => string | undefined,
 ): { content: ChapterContent; problems: SourceProblem[] } {
   const chapter = book.chapters[chapterIndex];
   if (!chapter) throw new Error(`${book.code} has no chapter at position ${chapterIndex}`);
   const structure = readChapterStructure(chapter);
-  const warn = (message: string) =>
-    warnings.push({ file: chapter.place.file, line: chapter.place.line, message });
+  const warn = (message: string, place = chapter.place) =>
+    warnings.push({ ...place, kind: "unlinked-reference", message });
+  const page: ChapterPage = {
+    chapterNumber: chapter.number,
+    ...(chapter.published ? { published: chapter.published } : {}),
+    ...(chapter.alternate ? { alternate: chapter.alternate } : {}),
+    ...(chapterIndex === 0 ? { titles: book.titles } : {}),
+    ...(book.chapterLabel ? { chapterLabel: book.chapterLabel } : {}),
+    ...(figurePath ? { figurePath } : {}),
+  };
   return {
-    content: composeChapterContent(structure, chapter.number, index, warn),
+    content: composeChapterContent(structure, page, index, warn),
     problems: structure.problems,
   };
 }
@@ -113,6 +129,7 @@ interface Composition {
   warnings: SourceProblem[];
   segments: number;
   notes: number;
+  figurePath?: (file: string) => string | undefined;
   /** Every chapter's verses, in catalogue order, for the search index. */
   searchVerses: SearchVerse[];
 }
@@ -138,8 +155,8 @@ function writePage(
 
 function composeChapterPage(c: Composition, book: BookSource, bookIndex: number, chapterIndex: number): void {
   const entry = c.catalogue.books[bookIndex] as CatalogueBook;
-  const chapterNumber = chapterIndex + 1;
-  const { content, problems } = composeChapter(book, chapterIndex, c.index, c.warnings);
+  const chapterNumber = book.chapters[chapterIndex]?.number ?? chapterIndex + 1;
+  const { content, problems } = composeChapter(book, chapterIndex, c.index, c.warnings, c.figurePath);
   const key = timingKey(book.code, chapterNumber);
   c.usedTimings.add(key);
   const timed = chapterTimings(
@@ -156,19 +173,18 @@ function composeChapterPage(c: Composition, book: BookSource, bookIndex: number,
   c.segments += content.segmentLabels.length;
   c.searchVerses.push(...chapterVerses(bookIndex, chapterNumber, content.stretches));
   c.notes += Object.keys(content.footnotes).length + Object.keys(content.crossrefs).length;
-  const html = chapterNumber === 1 ? `${titleBlocks(book.title)}\n${content.html}` : content.html;
   const dataBlock = dataBlockScript({
     timings: timed.timings,
     footnotes: content.footnotes,
     crossrefs: content.crossrefs,
     chapters: chapterRanges(entry),
-    hasIntro: true,
+    hasIntro: entry.hasIntro,
     baseRef: entry.baseRef,
   });
   writePage(
     c,
     { kind: "book", bookIndex, chapter: chapterNumber },
-    html,
+    content.html,
     dataBlock,
     `${c.settings.audioBase}audio/${key}.mp3`,
   );
@@ -176,22 +192,19 @@ function composeChapterPage(c: Composition, book: BookSource, bookIndex: number,
 
 function composeBookPages(c: Composition, book: BookSource, bookIndex: number): void {
   const entry = c.catalogue.books[bookIndex] as CatalogueBook;
-  book.chapters.forEach((chapter, chapterIndex) => {
-    if (chapter.number !== chapterIndex + 1) {
-      c.problems.push({
-        ...chapter.place,
-        message: `chapter ${chapter.number} should be chapter ${chapterIndex + 1}: chapters are numbered from 1 without gaps`,
-      });
-    }
-  });
-  const warn = (message: string) => c.warnings.push({ file: book.file, message });
-  const chapterPart = { chapters: chapterRanges(entry), hasIntro: true, baseRef: entry.baseRef };
-  writePage(
-    c,
-    { kind: "book", bookIndex, chapter: 0 },
-    composeIntroContent(book, c.index, warn),
-    dataBlockScript(chapterPart),
-  );
+  const warn = (message: string, place?: SourcePlace) =>
+    c.warnings.push({ file: book.file, ...place, kind: "unlinked-reference", message });
+  const chapterPart = { chapters: chapterRanges(entry), hasIntro: entry.hasIntro, baseRef: entry.baseRef };
+  if (entry.hasIntro) {
+    const intro = composeIntroContent(book, c.index, warn, c.figurePath);
+    c.notes += Object.keys(intro.footnotes).length + Object.keys(intro.crossrefs).length;
+    writePage(
+      c,
+      { kind: "book", bookIndex, chapter: 0 },
+      intro.html,
+      dataBlockScript({ ...chapterPart, footnotes: intro.footnotes, crossrefs: intro.crossrefs }),
+    );
+  }
   book.chapters.forEach((_, chapterIndex) => {
     composeChapterPage(c, book, bookIndex, chapterIndex);
   });
@@ -202,6 +215,7 @@ export function composePageSet(
   settings: Settings,
   timingSources: Map<string, TimingSource>,
   timingsFolder: string,
+  figurePath?: (file: string) => string | undefined,
 ): ComposedPageSet {
   const { catalogue, index } = planCollection(books, settings);
   const c: Composition = {
@@ -216,6 +230,7 @@ export function composePageSet(
     warnings: [],
     segments: 0,
     notes: 0,
+    ...(figurePath ? { figurePath } : {}),
     searchVerses: [],
   };
   const byCode = new Map(books.map((book) => [book.code, book]));
@@ -236,7 +251,7 @@ export function composePageSet(
   const pages = c.files.size;
   const first = catalogue.books[0];
   if (first) {
-    const entry = entryPage(pageName(first.baseRef, 1), settings.appName);
+    const entry = entryPage(pageName(first.baseRef, first.chapters[0] ?? 0), settings.appName);
     c.files.set("index.htm", entry);
     c.files.set("index.html", entry);
   }

@@ -1,52 +1,55 @@
-// An intro page's content: title, the introduction's heading and paragraphs (with reference
-// links), and the outline where the book has one.
-import { passageText } from "../references/digits";
-import { parsePassage } from "../references/parsePassage";
+// An intro page's content: the book's titles, then what the book shows before its first chapter
+// in order (introduction headings and paragraphs, outline entries with their ranges, and any other
+// block), none of it timed; references after a book name become links.
+import type { NoteMap } from "../../types";
 import type { ReferenceIndex } from "../references/referenceIndex";
-import { renderRichText } from "../references/renderRichText";
-import type { BookSource, RichText } from "../sourceModel";
-import { collapseSpaces } from "./collapseSpaces";
-import { escapeHtml } from "./escapeHtml";
-import { titleBlocks } from "./titleBlocks";
+import type { Block, BookSource, SourcePlace } from "../sourceModel";
+import { markerClass } from "../usfm/usfmMarkers";
+import { figureHtml } from "./figureHtml";
+import { type InlineContext, inlineHtml } from "./inlineHtml";
+import { createPageNotes } from "./noteFragments";
+import { titleBlocksOf } from "./titleBlocks";
 
-function trimmed(content: RichText[]): RichText[] {
-  const parts = content.map((part) => ({ ...part, text: collapseSpaces(part.text) }));
-  const first = parts[0];
-  if (first) first.text = first.text.trimStart();
-  const last = parts.at(-1);
-  if (last) last.text = last.text.trimEnd();
-  return parts;
+export interface IntroContent {
+  html: string;
+  footnotes: NoteMap;
+  crossrefs: NoteMap;
 }
 
-/** An outline range in the shown form ("۱‏:۱‏-۱۷"), as written where it is no chapter and verse. */
-export function outlineRange(range: string): string {
-  const passage = parsePassage(range);
-  return passage ? passageText(passage) : escapeHtml(range.trim());
+function introBlock(block: Block, context: InlineContext, isFirstHeading: boolean): string {
+  if (block.kind === "blank") return `<div class="${markerClass(block.marker)}">&nbsp;</div>`;
+  if (block.kind === "table") return "";
+  const inner = inlineHtml(block.content, context);
+  if (isFirstHeading) return `<div class="imt"><div id="imt1">${inner}</div></div>`;
+  // An outline entry ends with a space after its range, as the entries run on in the page.
+  const end = /^io[1-4]$/.test(block.marker) ? " " : "";
+  return `<div class="${markerClass(block.marker)}">${inner}${end}</div>`;
 }
 
 export function composeIntroContent(
   book: BookSource,
   index: ReferenceIndex,
-  warn: (message: string) => void,
-): string {
-  const intro = book.intro;
-  const blocks = [
-    titleBlocks(book.title),
-    `<div class="imt"><div id="imt1">${escapeHtml(collapseSpaces(intro.heading).trim())}</div></div>`,
-  ];
-  for (const paragraph of intro.paragraphs) {
-    blocks.push(
-      `<div class="ip">${renderRichText(trimmed(paragraph.content), index, { linkRecognised: true, warn })}</div>`,
-    );
+  warn: (message: string, place?: SourcePlace) => void,
+  figurePath?: (file: string) => string | undefined,
+): IntroContent {
+  let place: SourcePlace | undefined;
+  const warnHere = (message: string) => warn(message, place);
+  const notes = createPageNotes(index, warnHere);
+  const context: InlineContext = {
+    index,
+    warn: warnHere,
+    references: "named",
+    linkRecognised: true,
+    notes,
+    origin: "",
+    figures: [],
+  };
+  const blocks = [titleBlocksOf(book.titles, context)].filter((html) => html !== "");
+  const firstHeading = book.intro.find((block) => block.kind !== "table" && block.marker === "imt1");
+  for (const block of book.intro) {
+    place = block.place;
+    blocks.push(introBlock(block, context, block === firstHeading));
+    for (const figure of context.figures.splice(0)) blocks.push(figureHtml(figure, figurePath, context));
   }
-  if (intro.outline.length > 0 || intro.outlineTitle) {
-    if (intro.outlineTitle)
-      blocks.push(`<div class="iot">${escapeHtml(collapseSpaces(intro.outlineTitle).trim())}</div>`);
-    for (const entry of intro.outline) {
-      blocks.push(
-        `<div class="io">${escapeHtml(collapseSpaces(entry.text).trim())} <span class="ior">${outlineRange(entry.range)}</span> </div>`,
-      );
-    }
-  }
-  return blocks.join("\n");
+  return { html: blocks.join("\n"), footnotes: notes.footnotes, crossrefs: notes.crossrefs };
 }

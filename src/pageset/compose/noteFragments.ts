@@ -2,9 +2,11 @@
 // footnotes `F-<n>` and cross-references `X-<n>`, each numbered from 0 per page in document order.
 import type { NoteMap } from "../../types";
 import type { ReferenceIndex } from "../references/referenceIndex";
-import { type RichTextOptions, renderOriginReference, renderRichText } from "../references/renderRichText";
-import type { Note, NotePart, RichText } from "../sourceModel";
-import { collapseSpaces } from "./collapseSpaces";
+import { renderOriginReference } from "../references/renderRichText";
+import type { Inline, Note, NotePart } from "../sourceModel";
+import { plainText } from "../usfm/inlinesOfTree";
+import { isReferenceSpan, markerClass } from "../usfm/usfmMarkers";
+import { type InlineContext, inlineHtml } from "./inlineHtml";
 
 export interface PageNotes {
   footnotes: NoteMap;
@@ -24,39 +26,53 @@ export function createPageNotes(index: ReferenceIndex, warn: (message: string) =
     caller(note, origin) {
       const id = note.kind === "footnote" ? `F-${footnoteCount++}` : `X-${crossrefCount++}`;
       const map = note.kind === "footnote" ? footnotes : crossrefs;
-      map[id] = noteFragment(withOrigin(note, origin), index, { linkRecognised: false, warn });
+      map[id] = noteFragment(withOrigin(note, origin), index, warn);
       return `<span class="footnote selectable" id="${id}"><sup>*</sup></span>`;
     },
   };
 }
 
-/** A note written without its origin reference (`\fr`, `\xo`) gets the caller's chapter and verse. */
+/**
+ * A note written without its origin reference (`\fr`, `\xo`) gets the caller's chapter and verse;
+ * a note of the introduction, which has none, stays without.
+ */
 function withOrigin(note: Note, origin: string): Note {
   const marker = note.kind === "footnote" ? "fr" : "xo";
-  if (note.parts.some((part) => part.marker === marker)) return note;
+  if (origin === "" || note.parts.some((part) => part.marker === marker)) return note;
   return { ...note, parts: [{ marker, content: [{ kind: "text", text: origin }] }, ...note.parts] };
 }
 
-function trimmedContent(content: RichText[]): RichText[] {
-  const collapsed = content.map((part) => ({ ...part, text: collapseSpaces(part.text) }));
-  const first = collapsed[0];
-  if (first) first.text = first.text.trimStart();
-  const last = collapsed.at(-1);
-  if (last) last.text = last.text.trimEnd();
-  return collapsed.filter((part) => part.text !== "" || part.kind === "link");
+function withoutTrailingSpace(content: Inline[]): Inline[] {
+  const last = content.at(-1);
+  if (last?.kind !== "text" || !last.text.endsWith(" ")) return content;
+  return [...content.slice(0, -1), { kind: "text", text: last.text.slice(0, -1) }];
 }
 
-function notePart(part: NotePart, index: ReferenceIndex, options: RichTextOptions): string {
-  const content = trimmedContent(part.content);
+/**
+ * A part keeps the space that the source has after it, so that "Literally" and a following
+ * `\fqa day one` do not run together; the origin and the keyword are always followed by one.
+ */
+function notePart(part: NotePart, context: InlineContext): string {
+  if (part.marker === "fr" || part.marker === "xo") {
+    return `<span class="${part.marker}">${renderOriginReference(plainText(part.content))} </span>`;
+  }
+  const references = isReferenceSpan(part.marker) ? "marked" : "named";
   const inner =
-    part.marker === "fr" || part.marker === "xo"
-      ? `${renderOriginReference(content.map((piece) => piece.text).join(""))} `
-      : part.marker === "fk"
-        ? `${renderRichText(content, index, options)} `
-        : renderRichText(content, index, options);
-  return `<span class="${part.marker}">${inner}</span>`;
+    part.marker === "fk"
+      ? `${inlineHtml(withoutTrailingSpace(part.content), { ...context, references })} `
+      : inlineHtml(part.content, { ...context, references });
+  return `<span class="${markerClass(part.marker)}">${inner}</span>`;
 }
 
-export function noteFragment(note: Note, index: ReferenceIndex, options: RichTextOptions): string {
-  return `<div class="footnote-p">${note.parts.map((part) => notePart(part, index, options)).join("")}</div>`;
+export function noteFragment(note: Note, index: ReferenceIndex, warn: (message: string) => void): string {
+  // Inside a note only `link-href` links link; recognised references keep the shown form.
+  const context: InlineContext = {
+    index,
+    warn,
+    references: "named",
+    linkRecognised: false,
+    origin: "",
+    figures: [],
+  };
+  return `<div class="footnote-p">${note.parts.map((part) => notePart(part, context)).join("")}</div>`;
 }

@@ -32,10 +32,11 @@ export function parseVerses(text: string): { verse: number; endVerse?: number } 
     : { verse: Number(match[1]), endVerse: Number(match[2]) };
 }
 
-/** A `link-href` value such as "JHN 3:16" or "JHN 3:16-18". */
+/** A `link-href` (or `\ref` `loc`) value such as "JHN 3:16", "JHN 3:16-18" or a whole chapter "JHN 3". */
 export function parseLinkHref(href: string): { code: string; passage: Passage } | undefined {
-  const match = /^\s*([1-3A-Z][A-Z0-9]{2})\s+(.+)$/.exec(href);
+  const match = /^\s*([1-6A-Z][A-Z0-9]{2})\s+(.+)$/.exec(href);
   if (!match?.[1] || !match[2]) return undefined;
-  const passage = parsePassage(match[2]);
+  const chapter = /^(\d+)(?:\s*[-\u2013]\s*\d+)?$/.exec(normaliseReferenceText(match[2]));
+  const passage = chapter ? { chapter: Number(chapter[1]), verse: 1 } : parsePassage(match[2]);
   return passage ? { code: match[1], passage } : undefined;
 }

@@ -5,7 +5,7 @@ import { passageText, toAsciiDigits, toPersianDigits } from "./digits";
 import { parsePassage } from "./parsePassage";
 import { buildReferenceIndex } from "./referenceIndex";
 import { renderParallelReferences } from "./renderParallelReferences";
-import { renderOriginReference, renderRichText } from "./renderRichText";
+import { renderLink, renderOriginReference, renderTextWithReferences } from "./renderRichText";
 
 const m = "\u200F";
 
@@ -117,41 +117,47 @@ describe("references in running text", () => {
   it.each([
     {
       name: "a reference by a book's name becomes a link",
-      written: [plain("چنان که در متی 2:1-3 آمده است")],
+      written: "چنان که در متی 2:1-3 آمده است",
       html: `چنان که در ${link("40-MAT-002.html#v1", `متی ۲${m}:۱${m}-۳`)} آمده است`,
     },
     {
       name: "the longest name wins",
-      written: [plain("انجیل متی ۱:۵")],
+      written: "انجیل متی ۱:۵",
       html: link("40-MAT-001.html#v5", `انجیل متی ۱${m}:۵`),
     },
     {
-      name: "an unknown book stays plain text, its chapter and verse in the shown form",
-      written: [plain("مرقس 1:5 و <b>")],
-      html: `مرقس ۱${m}:۵ و &lt;b&gt;`,
+      name: "an unknown book stays plain text, its chapter and verse as written",
+      written: "مرقس 1:5 و <b>",
+      html: "مرقس 1:5 و &lt;b&gt;",
     },
     {
-      name: "a chapter and verse without a book name takes the shown form, unlinked",
-      written: [plain("(۱:۵-۷) ساعت 10")],
-      html: `(۱${m}:۵${m}-۷) ساعت 10`,
-    },
-    {
-      name: "a link-href to a verse that does not exist is kept as text",
-      written: [{ kind: "link", text: "see", href: "JUD 9:1" } as RichText],
-      html: "see",
-    },
-    {
-      name: "italic text is marked",
-      written: [plain("a "), { kind: "italic", text: "b" } as RichText],
-      html: 'a <span class="it">b</span>',
+      name: "a chapter and verse without a book name is no reference, a clock time neither",
+      written: "(۱:۵-۷) ساعت 3:00",
+      html: "(۱:۵-۷) ساعت 3:00",
     },
   ])("$name", ({ written, html }) => {
-    expect(renderRichText(written, index, options)).toBe(html);
+    expect(renderTextWithReferences(written, index, options)).toBe(html);
+  });
+
+  it("reads every chapter-and-verse form in text marked as references", () => {
+    expect(renderTextWithReferences("(۱:۵-۷)؛ متی 1:2", index, { ...options, marked: true })).toBe(
+      `(۱${m}:۵${m}-۷)؛ ${link("40-MAT-001.html#v2", `متی ۱${m}:۲`)}`,
+    );
   });
 
   it("leaves recognised references unlinked where asked, in the shown form", () => {
     expect(
-      renderRichText([plain("متی 1:5؛ یهودا 1:2")], index, { linkRecognised: false, warn: () => {} }),
+      renderTextWithReferences("متی 1:5؛ یهودا 1:2", index, { linkRecognised: false, warn: () => {} }),
     ).toBe(`متی ۱${m}:۵؛ یهودا ۱${m}:۲`);
+  });
+
+  it.each([
+    ["a verse of the collection", "JUD 1:3", link("65-JUD-001.html#v3", `یهودا ۱${m}:۳`)],
+    ["a whole chapter, to its first verse", "MAT 2", link("40-MAT-002.html#v1", `یهودا ۱${m}:۳`)],
+    ["a verse that does not exist, kept as text", "JUD 9:1", `یهودا ۱${m}:۳`],
+    ["a web address", "https://example.org/a?b=1", `<a href="https://example.org/a?b=1">یهودا ۱${m}:۳</a>`],
+    ["no other kind of address", "javascript:alert(1)", `یهودا ۱${m}:۳`],
+  ])("links a link-href to %s", (_, href, html) => {
+    expect(renderLink("یهودا 1:3", href, index, options)).toBe(html);
   });
 });

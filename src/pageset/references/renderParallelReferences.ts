@@ -24,13 +24,28 @@ interface Context {
 
 const separators = /([;\u061B,\u060C])/;
 
+/** Links stand as they are; spans (`\bk`, say) give their text; notes and the like are not references. */
+function flatten(
+  content: RichText[],
+): Array<{ kind: "text"; text: string } | { kind: "link"; text: string; href: string }> {
+  return content.flatMap((part) =>
+    part.kind === "text" || part.kind === "link"
+      ? [part]
+      : part.kind === "span"
+        ? flatten(part.content)
+        : part.kind === "ruby"
+          ? [{ kind: "text" as const, text: part.text }]
+          : [],
+  );
+}
+
 function splitItems(content: RichText[]): ListItem[] {
   const items: ListItem[] = [];
   let current: ListItem = { text: "" };
   const finish = () => {
     if (current.text.trim() || current.href) items.push(current);
   };
-  for (const part of content) {
+  for (const part of flatten(content)) {
     if (part.kind === "link") {
       finish();
       current = { text: part.text, href: part.href, separator: current.separator };
@@ -50,7 +65,8 @@ function splitItems(content: RichText[]): ListItem[] {
   finish();
   // The list is often written in brackets: "(... ؛ ...)".
   for (const item of items) item.text = item.text.replace(/^[\s([]+|[\s)\].]+$/g, "");
-  return items;
+  // The brackets around a linked reference leave nothing of their own.
+  return items.filter((item) => item.text !== "" || item.href);
 }
 
 function splitName(
@@ -67,6 +83,15 @@ function splitName(
   return undefined;
 }
 
+/** A link's book name: one of the translation's, else the words its text gives before the passage. */
+function linkName(text: string, code: string, context: Context, index: ReferenceIndex): string {
+  const named = splitName(text, index);
+  if (named) return named.name;
+  const written = /^(.*\S)[ \u00A0]+\S+$/.exec(text.trim())?.[1];
+  if (written && !/^\d+$/.test(normaliseReferenceText(written))) return written;
+  return code === context.code ? context.name : "";
+}
+
 interface ReadReference {
   code: string | null;
   name: string;
@@ -76,8 +101,8 @@ interface ReadReference {
 function readItem(item: ListItem, context: Context, index: ReferenceIndex): ReadReference {
   if (item.href) {
     const href = parseLinkHref(item.href);
-    const named = splitName(item.text, index);
-    if (href) return { code: href.code, name: named?.name ?? context.name, passage: href.passage };
+    if (href)
+      return { code: href.code, name: linkName(item.text, href.code, context, index), passage: href.passage };
   }
   const named = splitName(item.text, index);
   if (named) return { code: named.code, name: named.name, passage: parsePassage(named.rest) };

@@ -1,9 +1,10 @@
-// Running text that may name passages (introduction paragraphs, notes): references written with
-// one of the translation's book names take the shown form; `link-href` links and, where asked,
-// recognised references become reference links when their page and verse anchor exist.
+// Running text that may name passages (introduction paragraphs, notes, references): a chapter and
+// verse is read as a reference only where one of the translation's book names stands before it,
+// or anywhere in text that USFM marks as references (`\xt`, `\ref`, `\r`, ...), never in plain
+// text such as a clock time "3:00". Recognised references take the shown form and, where asked,
+// become reference links when their page and verse anchor exist; so do `link-href` links.
 
 import { escapeHtml } from "../compose/escapeHtml";
-import type { RichText } from "../sourceModel";
 import { passageText } from "./digits";
 import { parseLinkHref, parsePassage } from "./parsePassage";
 import type { ReferenceIndex } from "./referenceIndex";
@@ -12,6 +13,8 @@ export interface RichTextOptions {
   /** Link references recognised by book name, not only `link-href` ones. */
   linkRecognised: boolean;
   warn: (message: string) => void;
+  /** The text is marked as references: a chapter and verse without a book name is one too. */
+  marked?: boolean;
 }
 
 const digit = "[0-9\\u06F0-\\u06F9\\u0660-\\u0669]+";
@@ -58,8 +61,9 @@ export function renderTextWithReferences(
   index: ReferenceIndex,
   options: RichTextOptions,
 ): string {
+  const between = options.marked ? textWithBarePassages : escapeHtml;
   const pattern = referencePattern(index);
-  if (!pattern) return textWithBarePassages(text);
+  if (!pattern) return between(text);
   let html = "";
   let last = 0;
   for (const match of text.matchAll(pattern)) {
@@ -67,32 +71,35 @@ export function renderTextWithReferences(
     const passage = parsePassage(written);
     const code = index.codeOfName.get(name);
     if (!passage || !code) continue;
-    html += textWithBarePassages(text.slice(last, match.index));
+    html += between(text.slice(last, match.index));
     const shown = `${escapeHtml(name)} ${passageText(passage)}`;
     const target = options.linkRecognised ? index.linkTarget(code, passage) : undefined;
     if (options.linkRecognised && !target) options.warn(`no verse to link to for "${whole}"`);
     html += target ? referenceLink(target, shown) : shown;
     last = match.index + whole.length;
   }
-  return html + textWithBarePassages(text.slice(last));
+  return html + between(text.slice(last));
 }
 
-export function renderRichText(content: RichText[], index: ReferenceIndex, options: RichTextOptions): string {
-  return content
-    .map((part) => {
-      if (part.kind === "italic")
-        return `<span class="it">${renderTextWithReferences(part.text, index, { ...options, linkRecognised: false })}</span>`;
-      if (part.kind === "text") return renderTextWithReferences(part.text, index, options);
-      const shown = renderTextWithReferences(part.text, index, { ...options, linkRecognised: false });
-      const href = parseLinkHref(part.href);
-      const target = href && index.linkTarget(href.code, href.passage);
-      if (!target) {
-        options.warn(`link "${part.href}" names no page and verse of the collection; kept as text`);
-        return shown;
-      }
-      return referenceLink(target, shown);
-    })
-    .join("");
+/**
+ * A `link-href` link (`\jmp`, `\ref`, a linked `\xt`): to the page and verse it names, or to a web
+ * address (http and https only); otherwise its text alone.
+ */
+export function renderLink(
+  text: string,
+  href: string,
+  index: ReferenceIndex,
+  options: RichTextOptions,
+): string {
+  const shown = renderTextWithReferences(text, index, { ...options, linkRecognised: false, marked: true });
+  if (/^https?:\/\/[^\s"<>]+$/i.test(href.trim())) return `<a href="${escapeHtml(href.trim())}">${shown}</a>`;
+  const passage = parseLinkHref(href);
+  const target = passage && index.linkTarget(passage.code, passage.passage);
+  if (!target) {
+    options.warn(`link "${href}" names no page and verse of the collection; kept as text`);
+    return shown;
+  }
+  return referenceLink(target, shown);
 }
 
 /** The shown form of an origin reference (`\fr`, `\xo`), as written where it is not chapter and verse. */

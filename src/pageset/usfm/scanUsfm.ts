@@ -1,81 +1,117 @@
-// Splits a USFM file into its markers, each with the line it stands on and the text that follows
-// it. Both the validation pass and the reader's source places work from this one scan, because
-// the parser reports no line numbers.
+// Splits USFM text into markers and the text between them in one pass, with the line and column
+// (both from 1) where each begins. CR LF, CR alone and LF alone each end a line. An opening
+// marker's one separating white space is not part of the text after it; a remark (`\rem`) runs to
+// the end of its line whatever it holds.
 
-export interface UsfmToken {
-  /** The marker's name without backslash, plus sign or star: "v", "f", "it", "q1". */
-  marker: string;
-  /** Written with a plus sign (`\+it`): a character marker nested inside another one. */
-  nested: boolean;
-  /** Written with a star (`\f*`): the end of a note or a character marker. */
-  closing: boolean;
-  /** 1-based line of the marker's backslash. */
-  line: number;
-  /** Everything after the marker up to the next marker, as written, less the one space that ends an opening marker. */
-  text: string;
+export type UsfmToken =
+  | {
+      kind: "marker";
+      /** Without backslash, plus sign or star: "v", "q1", "zaln-s". */
+      name: string;
+      /** Written with a plus sign (`\+w`). */
+      nested: boolean;
+      /** Written with a star (`\w*`). */
+      closing: boolean;
+      /** Only white space stands before it on its line. */
+      startsLine: boolean;
+      line: number;
+      column: number;
+    }
+  /** `\*`, the end of a milestone. */
+  | { kind: "milestoneEnd"; line: number; column: number }
+  | { kind: "text"; text: string; line: number; column: number }
+  /** A backslash that begins no marker. */
+  | { kind: "stray"; line: number; column: number };
+
+const star = 42;
+const plus = 43;
+const lineFeed = 10;
+const carriageReturn = 13;
+const space = 32;
+const tab = 9;
+
+function isNameCharacter(code: number): boolean {
+  return (
+    (code >= 97 && code <= 122) || (code >= 65 && code <= 90) || (code >= 48 && code <= 57) || code === 45
+  );
 }
 
-export interface UsfmScan {
-  /** Text before the first marker (normally empty or white space). */
-  leadingText: string;
-  tokens: UsfmToken[];
-}
-
-const markerPattern = /\\(\+?)([A-Za-z][A-Za-z0-9-]*)(\*?)/g;
-
-export function scanUsfm(text: string): UsfmScan {
-  const source = text.startsWith("\uFEFF") ? text.slice(1) : text;
-  const tokens: UsfmToken[] = [];
+export function scanUsfm(source: string, visit: (token: UsfmToken) => void): void {
+  const start = source.charCodeAt(0) === 0xfeff ? 1 : 0;
+  const length = source.length;
   let line = 1;
-  let counted = 0;
-  let leadingText = "";
-  let previous: UsfmToken | undefined;
-  let previousEnd = 0;
-  for (const match of source.matchAll(markerPattern)) {
-    const start = match.index;
-    const between = source.slice(previousEnd, start);
-    if (previous) previous.text = withoutSeparator(previous, between);
-    else leadingText = between;
-    line += countNewlines(source, counted, start);
-    counted = start;
-    previous = {
-      marker: match[2] ?? "",
-      nested: match[1] === "+",
-      closing: match[3] === "*",
-      line,
-      text: "",
-    };
-    tokens.push(previous);
-    previousEnd = start + match[0].length;
+  let lineStart = start;
+  let lineIsBlank = true;
+
+  /** Emits the text from `from` to `to` and counts the line ends in it. */
+  const emitText = (from: number, to: number) => {
+    visit({ kind: "text", text: source.slice(from, to), line, column: from - lineStart + 1 });
+    for (let index = from; index < to; index++) {
+      const code = source.charCodeAt(index);
+      if (code === carriageReturn || code === lineFeed) {
+        if (code === carriageReturn && source.charCodeAt(index + 1) === lineFeed) index++;
+        line++;
+        lineStart = index + 1;
+        lineIsBlank = true;
+      } else if (code !== space && code !== tab) lineIsBlank = false;
+    }
+  };
+
+  let at = start;
+  while (at < length) {
+    const found = source.indexOf("\\", at);
+    const textEnd = found === -1 ? length : found;
+    if (textEnd > at) emitText(at, textEnd);
+    if (found === -1) break;
+    const column = found - lineStart + 1;
+    let next = found + 1;
+    if (source.charCodeAt(next) === star) {
+      visit({ kind: "milestoneEnd", line, column });
+      lineIsBlank = false;
+      at = next + 1;
+      continue;
+    }
+    const nested = source.charCodeAt(next) === plus;
+    if (nested) next++;
+    const nameStart = next;
+    while (next < length && isNameCharacter(source.charCodeAt(next))) next++;
+    if (next === nameStart) {
+      visit({ kind: "stray", line, column });
+      lineIsBlank = false;
+      at = nameStart;
+      continue;
+    }
+    const name = source.slice(nameStart, next);
+    const closing = source.charCodeAt(next) === star;
+    if (closing) next++;
+    visit({ kind: "marker", name, nested, closing, startsLine: lineIsBlank, line, column });
+    lineIsBlank = false;
+    if (!closing) next = afterSeparator(next);
+    if (name === "rem" && !closing) next = remarkEnd(next);
+    at = next;
   }
-  if (previous) previous.text = withoutSeparator(previous, source.slice(previousEnd));
-  else leadingText = source;
-  return { leadingText, tokens };
-}
 
-/** An opening marker ends with one white space character, which is not part of the text. */
-function withoutSeparator(token: UsfmToken, text: string): string {
-  return token.closing ? text : text.replace(/^(\r\n|[ \t\r\n])/, "");
-}
-
-function countNewlines(text: string, from: number, to: number): number {
-  let count = 0;
-  for (
-    let index = text.indexOf("\n", from);
-    index !== -1 && index < to;
-    index = text.indexOf("\n", index + 1)
-  ) {
-    count += 1;
+  /** Skips the one white space that ends an opening marker, counting a line end. */
+  function afterSeparator(index: number): number {
+    const code = source.charCodeAt(index);
+    if (code === space || code === tab) return index + 1;
+    if (code !== carriageReturn && code !== lineFeed) return index;
+    const end = code === carriageReturn && source.charCodeAt(index + 1) === lineFeed ? index + 2 : index + 1;
+    line++;
+    lineStart = end;
+    lineIsBlank = true;
+    return end;
   }
-  return count;
-}
 
-/** The first word of a marker's text: the number after `\c` or `\v`, the code after `\id`. */
-export function firstWord(text: string): string {
-  return text.trim().split(/[ \t\r\n]+/)[0] ?? "";
-}
-
-/** What follows the first word, for a `\v` its verse text. */
-export function afterFirstWord(text: string): string {
-  return text.replace(/^[ \t\r\n]*[^ \t\r\n]*/, "");
+  /** A remark's text, to the end of its line, as one text token (empty where the remark is). */
+  function remarkEnd(index: number): number {
+    let end = index;
+    while (end < length) {
+      const code = source.charCodeAt(end);
+      if (code === carriageReturn || code === lineFeed) break;
+      end++;
+    }
+    visit({ kind: "text", text: source.slice(index, end), line, column: index - lineStart + 1 });
+    return end;
+  }
 }

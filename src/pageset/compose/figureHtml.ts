@@ -1,0 +1,18 @@
+// A figure (`\fig`): its caption, and its picture where the project holds the file it names,
+// as a block of its own after the block that holds it.
+import type { Figure } from "../sourceModel";
+import { escapeHtml } from "./escapeHtml";
+import { type InlineContext, inlineHtml } from "./inlineHtml";
+
+export function figureHtml(
+  figure: Figure,
+  figurePath: ((file: string) => string | undefined) | undefined,
+  context: InlineContext,
+): string {
+  const source = figure.file ? figurePath?.(figure.file) : undefined;
+  const caption = inlineHtml(figure.caption, context);
+  // A caption beside the picture says what it shows; alone, the picture names itself.
+  const alt = caption === "" ? (figure.description ?? "") : "";
+  const picture = source ? `<img src="${escapeHtml(source)}" alt="${escapeHtml(alt)}">` : "";
+  return `<div class="fig">${picture}${caption ? `<div class="cap">${caption}</div>` : ""}</div>`;
+}

@@ -1,0 +1,71 @@
+// The markup of inline text, the same wherever it stands (verse text, headings, titles, notes,
+// introductions): character spans carry their marker's class, links become links, notes their
+// callers. References are read by the text's kind: never in scripture text, after a book name
+// in notes and introductions, and every chapter-and-verse form in spans marked as references.
+
+import type { ReferenceIndex } from "../references/referenceIndex";
+import { renderLink, renderTextWithReferences } from "../references/renderRichText";
+import type { Figure, Inline } from "../sourceModel";
+import { isReferenceSpan, markerClass } from "../usfm/usfmMarkers";
+import { collapseSpaces } from "./collapseSpaces";
+import { escapeHtml } from "./escapeHtml";
+import type { PageNotes } from "./noteFragments";
+
+export type ReferenceReading =
+  /** Scripture text, headings, titles: written as it stands. */
+  | "none"
+  /** Notes and introductions: a chapter and verse after one of the translation's book names. */
+  | "named"
+  /** Text marked as references (`\xt`, `\ref`, `\ior`, ...): every chapter-and-verse form. */
+  | "marked";
+
+export interface InlineContext {
+  index: ReferenceIndex;
+  warn: (message: string) => void;
+  references: ReferenceReading;
+  /** Recognised references become links (in notes only `link-href` links do). */
+  linkRecognised: boolean;
+  /** The page's notes; where absent, notes are left out. */
+  notes?: PageNotes;
+  /** The chapter and verse in force: the origin of a note that gives none. */
+  origin: string;
+  /** Figures met, shown after the block that holds them. */
+  figures: Figure[];
+}
+
+export function inlineHtml(content: Inline[], context: InlineContext): string {
+  let html = "";
+  for (const inline of content) html += oneInline(inline, context);
+  return html;
+}
+
+function oneInline(inline: Inline, context: InlineContext): string {
+  const options = { linkRecognised: context.linkRecognised, warn: context.warn };
+  switch (inline.kind) {
+    case "text": {
+      const text = collapseSpaces(inline.text);
+      if (context.references === "none") return escapeHtml(text);
+      return renderTextWithReferences(text, context.index, {
+        ...options,
+        marked: context.references === "marked",
+      });
+    }
+    case "span": {
+      const references = isReferenceSpan(inline.marker) ? "marked" : context.references;
+      return `<span class="${markerClass(inline.marker)}">${inlineHtml(inline.content, { ...context, references })}</span>`;
+    }
+    case "link":
+      return renderLink(collapseSpaces(inline.text), inline.href, context.index, options);
+    case "ruby":
+      return `<ruby class="rb">${escapeHtml(inline.text)}<rt>${escapeHtml(inline.gloss)}</rt></ruby>`;
+    case "break":
+      return "<wbr>";
+    case "note":
+      return context.notes ? context.notes.caller(inline.note, context.origin) : "";
+    case "figure":
+      context.figures.push(inline.figure);
+      return "";
+    default:
+      return "";
+  }
+}

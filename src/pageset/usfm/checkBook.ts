@@ -1,0 +1,285 @@
+// What the markers of a book's tree must mean, no stricter than USFM: one `\id` with a book code
+// first; chapters numbered upwards; verses numbered upwards inside paragraphs of a chapter. A
+// verse or chapter that a translation leaves out is no fault: one notice line per book lists them.
+import type { SourceProblem } from "../../types";
+import { quoteSource } from "./quoteSource";
+import { type MarkerRole, markerInfo } from "./usfmMarkers";
+import type { UsjContent, UsjDocument, UsjNode, UsjPara, UsjPlace, UsjVerse } from "./usj";
+import { parseVerseLabel } from "./verseLabel";
+
+export interface BookCheck {
+  errors: SourceProblem[];
+  warnings: SourceProblem[];
+  notices: SourceProblem[];
+}
+
+interface CheckState {
+  file: string;
+  check: BookCheck;
+  chapter?: { number: number; written: string; verses: number; lastVerse: number } & UsjPlace;
+  lastChapter: number;
+  chapterLines: Map<number, number>;
+  leftOutVerses: string[];
+  leftOutChapters: number[];
+  emptyChapters: number[];
+}
+
+/** Roles of the blocks whose text is timed: verses may stand in them. */
+const verseBlocks = new Set<MarkerRole>(["paragraph", "cell"]);
+
+export function checkBook(file: string, document: UsjDocument): BookCheck {
+  const state: CheckState = {
+    file,
+    check: { errors: [], warnings: [], notices: [] },
+    lastChapter: 0,
+    chapterLines: new Map(),
+    leftOutVerses: [],
+    leftOutChapters: [],
+    emptyChapters: [],
+  };
+  checkBookCode(state, document.content);
+  for (const node of document.content) {
+    if (typeof node === "string") continue;
+    if (node.type === "chapter") checkChapter(state, node);
+    else if (node.type === "verse") checkVerse(state, node, "outside");
+    else if (node.type === "para") checkPara(state, node);
+    else if (node.type === "table") {
+      for (const row of node.content)
+        for (const cell of row.content) checkVerses(state, cell.content, "cell");
+    }
+  }
+  closeChapter(state);
+  if (state.lastChapter === 0) {
+    // Front and back matter (FRT, GLO, ...) has none; it is shown as the book's one page.
+    report(
+      state,
+      "warnings",
+      { line: 1, column: 1 },
+      "no-chapters",
+      'The book has no chapters ("\\c 1"): only its introduction is shown.',
+    );
+  }
+  addNotice(state);
+  return state.check;
+}
+
+function report(
+  state: CheckState,
+  list: keyof BookCheck,
+  place: UsjPlace,
+  kind: string,
+  message: string,
+): void {
+  state.check[list].push({ file: state.file, line: place.line, column: place.column, kind, message });
+}
+
+function checkBookCode(state: CheckState, content: UsjContent[]): void {
+  const nodes = content.filter((node): node is UsjNode => typeof node !== "string");
+  const first = nodes[0];
+  if (first?.type !== "book") {
+    report(
+      state,
+      "errors",
+      first ?? { line: 1, column: 1 },
+      "no-book-code",
+      'The file must begin with "\\id" and the three-character book code, such as "\\id MAT".',
+    );
+  } else if (!/^[A-Z0-9]{3}$/.test(first.code) && first.code !== "") {
+    report(
+      state,
+      "errors",
+      first,
+      "book-code",
+      `"${quoteSource(first.code)}" after "\\id" is not a book code: write its three characters in capitals, such as "\\id MAT".`,
+    );
+  }
+  for (const node of nodes.slice(1)) {
+    if (node.type === "book")
+      report(state, "errors", node, "second-id", 'A second "\\id": each file holds one book.');
+  }
+}
+
+function checkChapter(state: CheckState, node: Extract<UsjNode, { type: "chapter" }>): void {
+  closeChapter(state);
+  const written = node.number;
+  if (!/^[1-9][0-9]*$/.test(written)) {
+    report(
+      state,
+      "errors",
+      node,
+      "chapter-number",
+      `Chapter number "${quoteSource(written)}" after "\\c" is not a positive whole number.`,
+    );
+    state.chapter = { number: state.lastChapter, written, verses: 0, lastVerse: 0, ...place(node) };
+    return;
+  }
+  const number = Number(written);
+  const seen = state.chapterLines.get(number);
+  if (seen !== undefined) {
+    report(
+      state,
+      "errors",
+      node,
+      "chapter-order",
+      `Chapter ${number} is repeated: it stands at line ${seen} already.`,
+    );
+  } else if (number < state.lastChapter) {
+    report(
+      state,
+      "errors",
+      node,
+      "chapter-order",
+      `Chapter ${number} is out of order: it comes after chapter ${state.lastChapter}.`,
+    );
+  } else {
+    for (let missing = state.lastChapter + 1; missing < number; missing++)
+      state.leftOutChapters.push(missing);
+  }
+  state.chapterLines.set(number, node.line);
+  state.chapter = { number, written, verses: 0, lastVerse: 0, ...place(node) };
+  state.lastChapter = Math.max(state.lastChapter, number);
+}
+
+function place(node: UsjPlace): UsjPlace {
+  return { line: node.line, column: node.column };
+}
+
+function closeChapter(state: CheckState): void {
+  if (state.chapter && state.chapter.verses === 0) state.emptyChapters.push(state.chapter.number);
+}
+
+function checkPara(state: CheckState, node: UsjPara): void {
+  const info = markerInfo(node.marker);
+  const role = info?.role;
+  const marker = `\\${node.marker}`;
+  if (role === "blank" || role === "introBlank") {
+    const text = plain(node.content).trim();
+    if (text !== "") {
+      report(
+        state,
+        "errors",
+        node,
+        "text-in-blank",
+        `A blank line "${marker}" holds no text, but here it holds "${quoteSource(text)}".`,
+      );
+    }
+  }
+  if (state.chapter && role && /^intro/.test(role) && role !== "introEnd") {
+    report(
+      state,
+      "warnings",
+      node,
+      "intro-in-text",
+      `"${marker}" belongs to the introduction, before the first chapter "\\c 1"; it is shown where it stands.`,
+    );
+  }
+  const where: VersePlace =
+    role && verseBlocks.has(role) ? "paragraph" : info?.canonical === "d" ? "paragraph" : marker;
+  if (state.chapter && role === "paragraph") checkTextBeforeFirstVerse(state, node);
+  checkVerses(state, node.content, where);
+}
+
+/** "paragraph" or "cell": a verse may stand there; "outside": at the top level; else the marker it stands in. */
+type VersePlace = "paragraph" | "cell" | "outside" | string;
+
+function checkVerses(state: CheckState, content: UsjContent[], where: VersePlace): void {
+  for (const item of content) {
+    if (typeof item === "string") continue;
+    if (item.type === "verse") checkVerse(state, item, where);
+    // Verse marks stand in the paragraph itself, never in a span or a note.
+  }
+}
+
+function checkVerse(state: CheckState, node: UsjVerse, where: VersePlace): void {
+  const written = node.number;
+  const chapter = state.chapter;
+  if (!chapter) {
+    report(
+      state,
+      "errors",
+      node,
+      "verse-before-chapter",
+      `Verse "${quoteSource(written)}" stands before the first chapter "\\c 1".`,
+    );
+    return;
+  }
+  chapter.verses += 1;
+  if (where === "outside") {
+    report(
+      state,
+      "errors",
+      node,
+      "verse-outside-paragraph",
+      `Verse "${quoteSource(written)}" stands outside a paragraph: put "\\p" (or "\\m", "\\q1", ...) before it.`,
+    );
+  } else if (where !== "paragraph" && where !== "cell") {
+    report(
+      state,
+      "errors",
+      node,
+      "verse-in-heading",
+      `Verse "${quoteSource(written)}" stands in "${where}": put "\\p" (or "\\m", "\\q1", ...) before it.`,
+    );
+  }
+  if (written === "") return; // reported as a missing number
+  const label = parseVerseLabel(written);
+  if (!label) {
+    report(
+      state,
+      "errors",
+      node,
+      "verse-number",
+      `Verse number "${quoteSource(written)}" is malformed: write N or N-M (digits 0-9, no leading zero, M greater than N).`,
+    );
+    return;
+  }
+  if (label.first <= chapter.lastVerse) {
+    report(
+      state,
+      "errors",
+      node,
+      "verse-order",
+      `Verse ${written} of chapter ${chapter.written} is out of order: it comes after verse ${chapter.lastVerse}.`,
+    );
+    return;
+  }
+  const expected = chapter.lastVerse + 1;
+  if (label.first > expected) {
+    const last = label.first - 1;
+    state.leftOutVerses.push(`${chapter.written}:${expected}${last > expected ? `-${last}` : ""}`);
+  }
+  chapter.lastVerse = label.last;
+}
+
+function checkTextBeforeFirstVerse(state: CheckState, node: UsjPara): void {
+  const chapter = state.chapter;
+  if (!chapter || chapter.verses > 0) return;
+  const first = node.content.findIndex((item) => typeof item !== "string" && item.type === "verse");
+  const before = plain(first === -1 ? node.content : node.content.slice(0, first)).trim();
+  if (before === "") return;
+  report(
+    state,
+    "warnings",
+    node,
+    "text-before-verse",
+    `Chapter ${chapter.written} has text before its first verse ("${quoteSource(before)}"): it is shown, but no timing label names it.`,
+  );
+}
+
+function plain(content: UsjContent[]): string {
+  return content
+    .map((item) =>
+      typeof item === "string" ? item : "content" in item ? plain(item.content as UsjContent[]) : "",
+    )
+    .join("");
+}
+
+function addNotice(state: CheckState): void {
+  const parts: string[] = [];
+  if (state.leftOutVerses.length) parts.push(`verses left out: ${state.leftOutVerses.join(", ")}`);
+  const chapters = [...state.leftOutChapters, ...state.emptyChapters].sort((a, b) => a - b);
+  if (chapters.length) parts.push(`chapters left out (no verses): ${chapters.join(", ")}`);
+  if (parts.length) {
+    state.check.notices.push({ file: state.file, kind: "left-out", message: parts.join("; ") });
+  }
+}

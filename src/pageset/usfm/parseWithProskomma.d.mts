@@ -1,9 +1,0 @@
-import type { SofriaDocument } from "./sofria";
-
-export interface ParsedBook {
-  /** The book's headers (`h`, `toc` for `\toc1`, `toc2`, `toc3`, `bookCode`, ...). */
-  headers: Record<string, string>;
-  document: SofriaDocument;
-}
-
-export function parseWithProskomma(file: string, text: string): Promise<ParsedBook>;
