@@ -59,6 +59,8 @@ export interface Settings {
   /** Installed web app's name and short name (manifest). */
   appName: string;
   appShortName: string;
+  /** The espeak-ng voice that `align` speaks the text with, when not the language tag's. */
+  alignVoice?: string;
 }
 
 /** A problem in the sources, reported to the publisher with its place. */

@@ -1,6 +1,7 @@
 // `settings.json` of a translation project, checked as a whole so that the publisher sees every
 // wrong or missing field at once.
 import { z } from "zod";
+import { voiceGrammar } from "../../align/espeakVoice";
 import type { Settings, SourceProblem } from "../../types";
 import { listProjectFolder, readProjectText } from "../sources/projectFiles";
 
@@ -46,6 +47,11 @@ const settingsSchema = z.object({
   collectionTitle: text,
   appName: text,
   appShortName: text,
+  // Only for `npm run align`: the espeak-ng voice of the reference, when the language tag's is not wanted.
+  alignVoice: z
+    .string()
+    .regex(voiceGrammar, 'must be an espeak-ng voice name such as "fa" or "en-us"')
+    .optional(),
 });
 
 /** An https:// location, or a relative one that stays on the pages' own site ("./", "audio-store/"). */
