@@ -105,6 +105,8 @@ export interface Settings {
   /** The reader's own words, the translation's where the settings give them, else English. */
   labels: ReaderLabels;
   font: PageFont;
+  /** The espeak-ng voice that `align` speaks the text with, when not the language tag's. */
+  alignVoice?: string;
 }
 
 /** A problem in the sources, reported to the publisher with its place. */

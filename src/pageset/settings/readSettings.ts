@@ -2,6 +2,7 @@
 // wrong, missing or unknown field at once.
 import path from "node:path";
 import { z } from "zod";
+import { voiceGrammar } from "../../align/espeakVoice";
 import type { Settings, SourceProblem } from "../../types";
 import { listProjectFolder, readProjectText } from "../sources/projectFiles";
 import { checkFontFiles } from "./checkFontFiles";
@@ -52,6 +53,11 @@ const settingsSchema = z.strictObject({
   appName: text,
   appShortName: text,
   ...textSettingsShape,
+  // Only for `npm run align`: the espeak-ng voice of the reference, when the language tag's is not wanted.
+  alignVoice: z
+    .string()
+    .regex(voiceGrammar, 'must be an espeak-ng voice name such as "fa" or "en-us"')
+    .optional(),
 });
 
 /** An https:// location, or a relative one that stays on the pages' own site ("./", "audio-store/"). */

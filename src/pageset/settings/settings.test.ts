@@ -44,7 +44,7 @@ describe("settings", () => {
   it("reports every wrong or missing field at once, by name", () => {
     const { year, siteName, ...rest } = valid;
     const result = checkSettings(
-      { ...rest, year: "2024", contactEmail: "nobody", languageTag: "f a" },
+      { ...rest, year: "2024", contactEmail: "nobody", languageTag: "f a", alignVoice: "fa; rm -rf ~" },
       "settings.json",
     );
     expect(result.settings).toBeUndefined();
@@ -53,6 +53,7 @@ describe("settings", () => {
       'setting "year" must be a number',
       'setting "contactEmail" must be an e-mail address',
       'setting "languageTag" must be a language tag such as "fa"',
+      'setting "alignVoice" must be an espeak-ng voice name such as "fa" or "en-us"',
     ]);
   });
 
