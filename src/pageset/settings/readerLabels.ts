@@ -8,6 +8,10 @@ export const defaultReaderLabels = {
   nextChapter: "Next Chapter",
   nextBook: "Next Book",
   introduction: "Introduction",
+  /** The chapter label of an intro page (and of the collection page): toolbar, title. */
+  introductionChapter: "i",
+  /** The accessible name of a chapter page's audio player. */
+  audioPlayer: "Chapter audio",
   search: "Search",
   searchCount: "Verses found: {count}",
   searchNoResults: "No verses found",

@@ -1,5 +1,6 @@
 import type { ChapterRange } from "../../types";
 import { readerLabel } from "../labels/readerLabel";
+import { readerNumber } from "../labels/readerNumber";
 import { linkBlock } from "./menuParts";
 import { padWithLeadingZeros } from "./padWithLeadingZeros";
 
@@ -28,7 +29,7 @@ function chapterTable(chs: ChapterRange[], baseRef: string): HTMLElement {
       }
       const cell = document.createElement("td");
       cell.className = "chapter-menu-cell";
-      cell.append(linkBlock("chapter-menu-item", pageName(baseRef, chapter), String(chapter)));
+      cell.append(linkBlock("chapter-menu-item", pageName(baseRef, chapter), readerNumber(chapter)));
       row.append(cell);
       if (row.cells.length === cellsPerRow) row = undefined;
     }
