@@ -14,7 +14,7 @@ import type { Browser } from "playwright-core";
 import { searchIndexFile } from "../src/pageset/assetPaths";
 import { bookEntries } from "../src/pageset/catalogue/buildCatalogue";
 import { bookNamesScript } from "../src/pageset/compose/bookNamesScript";
-import { defaultReaderLabels } from "../src/pageset/settings/readerLabels";
+import { textConventions } from "../src/pageset/settings/textConventions";
 import { libraryBuildPaths } from "../src/reader/buildClassicScript";
 import { readerScripts } from "../src/reader/readerScripts";
 import { writeReaderAssets } from "../src/reader/writeReaderAssets";
@@ -152,12 +152,12 @@ async function measureSearchPage(browser: Browser, input: SearchInput, query: st
   const folder = await mkdtemp(path.join(tmpdir(), "bench-search-page-"));
   const server = await serveFolder(folder);
   try {
-    await writeReaderAssets(folder);
+    await writeReaderAssets(folder, input.settings.font);
     for (const [file, text] of searchPageFiles(input.catalogue, input.books, input.verses, input.settings))
       await writeFile(path.join(folder, file), text);
     await writeFile(
       path.join(folder, "scripts/book-names.js"),
-      bookNamesScript(bookEntries(input.catalogue), defaultReaderLabels),
+      bookNamesScript(bookEntries(input.catalogue), input.settings.labels, textConventions(input.settings)),
     );
     const firstResults: number[] = [];
     const loaded: number[] = [];

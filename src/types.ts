@@ -1,4 +1,5 @@
 // The data that passes between the builder, the pages and the reader, described once.
+import type { ReaderLabels } from "./pageset/settings/readerLabels";
 
 /** A page's file name, `<NN>-<CODE>-<CCC>.html`; chapter 000 is the book's intro page. */
 export type PageName = string;
@@ -41,6 +42,43 @@ export interface PrecacheEntry {
   revision: string;
 }
 
+/** Which way the translation's lines run. */
+export type TextDirection = "rtl" | "ltr";
+
+/** What the shown form of a reference puts between its numbers and between references of a list. */
+export interface ReferencePunctuation {
+  /** Between chapter and verse: "1:17". */
+  chapterVerse: string;
+  /** Between the first and last verse of a range: "1:17-19". */
+  verseRange: string;
+  /** Between the two ends of a range that runs into a later chapter: "1:17–2:3". */
+  chapterRange: string;
+  /** Before a reference in the same chapter as the one before it. */
+  sameChapter: string;
+  /** Before a reference in another chapter or book. */
+  otherChapter: string;
+}
+
+/** How the translation writes what the builder writes for it: direction, digits, reference punctuation. */
+export interface TextConventions {
+  direction: TextDirection;
+  /** The ten digits of the translation's numbering system, zero first. */
+  digits: readonly string[];
+  punctuation: ReferencePunctuation;
+}
+
+/** One face of a page font that the project supplies. */
+export interface SuppliedFontFace {
+  /** Absolute path of the font file (given relative to the project folder). */
+  file: string;
+  weight: 400 | 700;
+  style: "normal" | "italic";
+}
+
+/** The pages' font: the bundled Vazirmatn, the reader's system fonts, or files from the project. */
+export type PageFont =
+  { kind: "vazirmatn" } | { kind: "system" } | { kind: "supplied"; faces: SuppliedFontFace[] };
+
 /** The publisher's build settings (`settings.json` of a translation project). */
 export interface Settings {
   /** Where chapter audio lives: an HTTPS location ending in "/", or a location relative to the page folder. */
@@ -59,6 +97,16 @@ export interface Settings {
   /** Installed web app's name and short name (manifest). */
   appName: string;
   appShortName: string;
+  /** The rest default from `languageTag` where the platform knows the language. */
+  textDirection: TextDirection;
+  /** A decimal Unicode numbering system ("arabext", "latn", "deva", ...): numbers as the reader sees them. */
+  numerals: string;
+  referencePunctuation: ReferencePunctuation;
+  /** The reader's own words, the translation's where the settings give them, else English. */
+  labels: ReaderLabels;
+  font: PageFont;
+  /** The espeak-ng voice that `align` speaks the text with, when not the language tag's. */
+  alignVoice?: string;
 }
 
 /** A problem in the sources, reported to the publisher with its place. */

@@ -160,9 +160,9 @@ describe("the built fixture", () => {
     ],
     [
       "57-PHM-001.html",
-      "فیلیمون 1",
+      "فیلیمون ۱",
       "فیلیمون",
-      "1",
+      "۱",
       { chapters: [{ start: 1, end: 1 }], hasIntro: true, baseRef: "57-PHM-" },
     ],
     ["00-XXA-000.html", "عهد جدید i", "عهد جدید", "i", { chapters: [], hasIntro: true, baseRef: "00-XXA-" }],
@@ -187,12 +187,9 @@ describe("the built fixture", () => {
       const $ = pages.get(name) as cheerio.CheerioAPI;
       const buttons = $("#toolbar-top .navigation-top > span.button > a");
       expect(buttons.map((_, link) => $(link).attr("href")).get()).toEqual(targets);
-      expect(buttons.map((_, link) => $(link).attr("title")).get()).toEqual([
-        "Previous Book",
-        "Previous Chapter",
-        "Next Chapter",
-        "Next Book",
-      ]);
+      const words = ["Previous Book", "Previous Chapter", "Next Chapter", "Next Book"];
+      expect(buttons.map((_, link) => $(link).attr("title")).get()).toEqual(words);
+      expect(buttons.map((_, link) => $(link).attr("aria-label")).get()).toEqual(words);
     },
   );
 
@@ -242,9 +239,9 @@ describe("the built fixture", () => {
       "script ",
     ]);
     expect($("body").attr("class")).toBe("browser");
-    expect($("body").attr("dir")).toBe("LTR");
+    expect($("body").attr("dir")).toBe("rtl");
     expect($("body").attr("lang")).toBe("fa");
-    expect(html).toMatch(/^<!DOCTYPE html>\n<html lang="fa">\n<head>/);
+    expect(html).toMatch(/^<!DOCTYPE html>\n<html dir="rtl" lang="fa">\n<head>/);
     expect(html).toMatch(
       /<script src="pwa-main.js"><\/script>\n<\/body>\n<script src="pwa-main.js"><\/script>\n<\/html>\n$/,
     );

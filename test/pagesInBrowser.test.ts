@@ -56,7 +56,7 @@ describe("built pages in a browser", () => {
     const page = await browser.newPage();
     await page.goto(pageUrl(entry));
     await page.waitForURL(/40-MAT-001\.html$/);
-    expect(await page.title()).toBe("متی 1");
+    expect(await page.title()).toBe("متی ۱");
     await page.close();
   });
 

@@ -1,6 +1,7 @@
 // Every verse's text in the pages is the source's: markers removed, `\w` words kept, notes,
 // figures, attributes and milestones out. The source side is read here by plain text
 // operations, independently of the parser; the page side is the composed markup as a reader sees it.
+
 import { readFileSync } from "node:fs";
 import path from "node:path";
 import * as cheerio from "cheerio";
@@ -8,6 +9,7 @@ import { describe, expect, it } from "vitest";
 import { composeChapter, planCollection } from "../src/pageset/compose/composePageSet";
 import { readBook } from "../src/pageset/usfm/readBook";
 import type { Settings } from "../src/types";
+import { persianConventions } from "./support/writingConventions";
 
 const file = path.join(import.meta.dirname, "fixtures", "usfm", "every-marker.usfm");
 const source = readFileSync(file, "utf8");
@@ -81,7 +83,7 @@ describe("verse text fidelity over a book with every marker family", () => {
     const pages = new Map<string, string>();
     const stretches = new Map<string, string>();
     book.chapters.forEach((chapter, position) => {
-      const { content, problems } = composeChapter(book, position, index, []);
+      const { content, problems } = composeChapter(book, position, index, persianConventions, []);
       expect(problems).toEqual([]);
       pageVerseTexts(chapter.number, content.html, pages);
       // What the aligner and the search index read: the same texts, stretch by stretch.

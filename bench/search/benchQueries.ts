@@ -1,9 +1,13 @@
 // A hundred queries drawn from the verses themselves, a quarter of each kind: single words, the
 // first letters of a word, a word and the beginning of the next, and references (half written in
 // Persian digits, half in ASCII).
-import { toPersianDigits } from "../../src/pageset/references/digits";
+import { localDigits } from "../../src/pageset/references/digits";
+import { languageDefaults } from "../../src/pageset/settings/languageDefaults";
+import { textConventions } from "../../src/pageset/settings/textConventions";
 import { searchTerms } from "../../src/search/normaliseForSearch";
 import type { SearchIndexData } from "../../src/search/searchIndexData";
+
+const persian = textConventions(languageDefaults("fa"));
 
 export function benchQueries(data: SearchIndexData): string[] {
   const queries: string[] = [];
@@ -21,7 +25,7 @@ export function benchQueries(data: SearchIndexData): string[] {
     else {
       const book = data.books[row[0]];
       const place = `${row[1]}:${Number.parseInt(row[2], 10)}`;
-      queries.push(`${book?.names.at(-1) ?? ""} ${i % 2 ? toPersianDigits(place) : place}`);
+      queries.push(`${book?.names.at(-1) ?? ""} ${i % 2 ? localDigits(place, persian) : place}`);
     }
   }
   return queries;

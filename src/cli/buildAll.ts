@@ -26,7 +26,10 @@ export async function buildAll(
     projectDir: path.resolve(projectDir),
     outDir: pages,
     steps: [
-      { name: "reader scripts, styles and fonts", run: (dir) => writeReaderAssets(dir) },
+      {
+        name: "reader scripts, styles and fonts",
+        run: (dir, settings) => writeReaderAssets(dir, settings.font),
+      },
       { name: "offline app files and icons", run: (dir, settings) => writePwaAssets(dir, settings) },
       { name: "offline worker", run: (dir) => writeWorker(dir) },
     ],

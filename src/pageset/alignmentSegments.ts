@@ -3,6 +3,7 @@
 // A verse continued after an interrupting heading comes twice, under the same label.
 import type { Settings, SourceProblem } from "../types";
 import { composeChapter, planCollection, timingKey } from "./compose/composePageSet";
+import { textConventions } from "./settings/textConventions";
 import type { BookSource } from "./sourceModel";
 
 export interface AlignmentFile {
@@ -16,12 +17,13 @@ export function alignmentSegments(
   settings: Settings,
 ): { files: AlignmentFile[]; problems: SourceProblem[] } {
   const { index } = planCollection(books, settings);
+  const conventions = textConventions(settings);
   const files: AlignmentFile[] = [];
   const problems: SourceProblem[] = [];
   const warnings: SourceProblem[] = [];
   for (const book of books) {
     book.chapters.forEach((chapter, chapterIndex) => {
-      const { content, problems: found } = composeChapter(book, chapterIndex, index, warnings);
+      const { content, problems: found } = composeChapter(book, chapterIndex, index, conventions, warnings);
       problems.push(...found);
       const lines = content.stretches.map(
         (stretch) => `${stretch.label}\t${stretch.text.replace(/[\t\r\n]/g, " ")}\n`,

@@ -3,7 +3,7 @@
 import { writeFile } from "node:fs/promises";
 import path from "node:path";
 import { manifestFile } from "../pageset/assetPaths";
-import type { PageName, Settings } from "../types";
+import type { PageName, Settings, TextDirection } from "../types";
 import { iconFolder } from "./iconSet";
 
 export const themeColor = "#2196F3";
@@ -17,7 +17,7 @@ export interface WebAppManifest {
   display: "standalone";
   theme_color: string;
   background_color: string;
-  dir: "rtl";
+  dir: TextDirection;
   lang: string;
   icons: Array<{ src: string; sizes: string; type: string; purpose?: string }>;
 }
@@ -38,7 +38,7 @@ export function composeManifest(settings: Settings, startPage: PageName): WebApp
     display: "standalone",
     theme_color: themeColor,
     background_color: backgroundColor,
-    dir: "rtl",
+    dir: settings.textDirection,
     lang: settings.languageTag,
     icons: [icon("icon-192.png", 192), icon("icon-512.png", 512), icon("icon-adaptive.png", 512, "maskable")],
   };

@@ -2,7 +2,9 @@ import { copyFile, mkdir, readFile, writeFile } from "node:fs/promises";
 import { createRequire } from "node:module";
 import path from "node:path";
 import { colorStyleSheet, mainStyleSheet, tooltipStyleSheet } from "../pageset/assetPaths";
+import type { PageFont } from "../types";
 import { buildClassicScript } from "./buildClassicScript";
+import { pageFontFiles, pageFontRules } from "./pageFont";
 import { readerScripts } from "./readerScripts";
 
 const require = createRequire(import.meta.url);
@@ -18,31 +20,23 @@ function jqueryFile(file: string): string {
   return path.join(path.dirname(require.resolve("jquery")), file);
 }
 
-/** The page font: regular and bold, in the standard build and in the build with Persian digits. */
-export const fontFiles: ReadonlyArray<{ from: string; name: string }> = [
-  { from: "fonts/ttf/Vazirmatn-Regular.ttf", name: "Vazirmatn-Regular.ttf" },
-  { from: "fonts/ttf/Vazirmatn-Bold.ttf", name: "Vazirmatn-Bold.ttf" },
-  { from: "misc/Farsi-Digits/fonts/ttf/Vazirmatn-FD-Regular.ttf", name: "Vazirmatn-FD-Regular.ttf" },
-  { from: "misc/Farsi-Digits/fonts/ttf/Vazirmatn-FD-Bold.ttf", name: "Vazirmatn-FD-Bold.ttf" },
-];
-
 /** Writes the reader's scripts, style sheets and fonts into a page folder (not the book list). */
-export async function writeReaderAssets(pageFolder: string): Promise<void> {
-  for (const folder of ["scripts", "styles", "fonts"]) {
-    await mkdir(path.join(pageFolder, folder), { recursive: true });
-  }
+export async function writeReaderAssets(pageFolder: string, font: PageFont): Promise<void> {
+  const fontFiles = pageFontFiles(font);
+  const folders = fontFiles.length ? ["scripts", "styles", "fonts"] : ["scripts", "styles"];
+  for (const folder of folders) await mkdir(path.join(pageFolder, folder), { recursive: true });
   await copyFile(jqueryFile("jquery.min.js"), path.join(pageFolder, "scripts/jquery.min.js"));
   const scripts = await Promise.all(readerScripts.map(buildClassicScript));
   for (const [index, script] of readerScripts.entries()) {
     await writeFile(path.join(pageFolder, script.file), scripts[index] ?? "");
   }
-  await writeStyleSheets(pageFolder);
-  for (const font of fontFiles) {
-    await copyFile(packageFile("vazirmatn", font.from), path.join(pageFolder, "fonts", font.name));
+  await writeStyleSheets(pageFolder, pageFontRules(font));
+  for (const file of fontFiles) {
+    await copyFile(file.from, path.join(pageFolder, "fonts", file.name));
   }
 }
 
-async function writeStyleSheets(pageFolder: string): Promise<void> {
+async function writeStyleSheets(pageFolder: string, fontRules: string): Promise<void> {
   const ownSheet = (name: string) => readFile(path.join(stylesFolder, name), "utf8");
   const [tippyBase, popupTheme, mainSheet, darkerColours] = await Promise.all([
     readFile(packageFile("tippy.js", "dist/tippy.css"), "utf8"),
@@ -51,7 +45,7 @@ async function writeStyleSheets(pageFolder: string): Promise<void> {
     ownSheet("darker-colours.css"),
   ]);
   await writeFile(path.join(pageFolder, tooltipStyleSheet), `${tippyBase}\n${popupTheme}`);
-  const sheet = `${mainSheet}\n${darkSchemeRules(darkerColours)}`;
+  const sheet = `${fontRules}${mainSheet}\n${darkSchemeRules(darkerColours)}`;
   await writeFile(path.join(pageFolder, mainStyleSheet), sheet);
   await writeFile(path.join(pageFolder, colorStyleSheet), `${sheet}${darkerColours}`);
 }

@@ -1,9 +1,9 @@
 // The search page's content: the query form (which also works as a plain link target,
 // `search.html?q=...`), the live count, the results list and the button that shows more of them.
 import { escapeHtml } from "../pageset/compose/escapeHtml";
-import { defaultReaderLabels as words } from "../pageset/settings/readerLabels";
+import type { ReaderLabels } from "../pageset/settings/readerLabels";
 
-export function searchPageContent(searchPage: string): string {
+export function searchPageContent(searchPage: string, words: ReaderLabels): string {
   return [
     '<div class="search" role="search">',
     `<form id="search-form" class="search-form" action="${escapeHtml(searchPage)}" method="get">`,

@@ -6,7 +6,7 @@ import type { Catalogue } from "../pageset/catalogue/buildCatalogue";
 import { chapterLabel } from "../pageset/catalogue/navigation";
 import { dataBlockScript } from "../pageset/compose/dataBlock";
 import { pageDocument } from "../pageset/compose/pageDocument";
-import { defaultReaderLabels as words } from "../pageset/settings/readerLabels";
+import { textConventions } from "../pageset/settings/textConventions";
 import type { BookSource } from "../pageset/sourceModel";
 import type { Settings } from "../types";
 import { buildSearchIndex } from "./buildSearchIndex";
@@ -22,15 +22,16 @@ export function searchPageFiles(
   settings: Settings,
 ): Array<[string, string]> {
   const index = buildSearchIndex(searchBooks(catalogue, books), verses, settings.languageTag);
+  const words = settings.labels;
   // The toolbar and menus are the collection page's: the book menu leads anywhere from here.
   const page = pageDocument(
     {
       title: `${words.search}: ${catalogue.collectionTitle}`,
       bookLabel: catalogue.collectionTitle,
-      chapterLabel: chapterLabel(0),
+      chapterLabel: chapterLabel(0, textConventions(settings), words),
       targets: { previousBook: "", previousChapter: "", nextChapter: "", nextBook: "" },
       dataBlock: dataBlockScript({ chapters: [], hasIntro: true, baseRef: catalogue.collectionBaseRef }),
-      content: searchPageContent(searchPage),
+      content: searchPageContent(searchPage, words),
       deferredScripts: searchPageScripts,
     },
     settings,

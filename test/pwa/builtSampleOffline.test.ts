@@ -22,17 +22,17 @@ beforeAll(async () => {
 const pageName = /^\d{2}-[A-Z0-9]{3}-\d{3}\.html$/;
 
 describe("the sample's precache list", () => {
-  it("holds 246 entries, sorted by url", () => {
+  it("holds 244 entries, sorted by url", () => {
     const urls = list.map((e) => e.url);
-    expect(urls).toHaveLength(246);
-    expect(new Set(urls).size).toBe(246);
+    expect(urls).toHaveLength(244);
+    expect(new Set(urls).size).toBe(244);
     expect(urls).toEqual([...urls].sort());
   });
 
   it.each([
     ["pages", (url: string) => pageName.test(url), 203],
     ["style sheets", (url: string) => url.startsWith("styles/") && url.endsWith(".css"), 3],
-    ["fonts", (url: string) => url.startsWith("fonts/") && url.endsWith(".ttf"), 4],
+    ["fonts", (url: string) => url.startsWith("fonts/") && url.endsWith(".ttf"), 2],
     ["icons", (url: string) => url.startsWith("icons/"), 20],
     ["entry page names", (url: string) => url === "index.htm" || url === "index.html", 2],
     // The eight head scripts, the share and search scripts and the entry page's.

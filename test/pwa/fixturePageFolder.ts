@@ -16,8 +16,9 @@ import {
 import { writePwaAssets } from "../../src/pwa/writePwaAssets";
 import { writeWorker } from "../../src/pwa/writeWorker";
 import type { Settings } from "../../src/types";
+import { completeSettings } from "../support/completeSettings";
 
-export const fixtureSettings: Settings = {
+export const fixtureSettings: Settings = completeSettings({
   audioBase: "./",
   webAddress: "https://example.org/",
   siteName: "example.org",
@@ -28,7 +29,7 @@ export const fixtureSettings: Settings = {
   collectionTitle: "Collection",
   appName: "Fixture Reader",
   appShortName: "Reader",
-};
+});
 
 /** The fixture's pages: name, and the chapter audio it plays if it is a chapter page. */
 export const fixturePages: Array<{ name: string; audio?: string }> = [

@@ -66,21 +66,24 @@ describe.each(schemes)("the keyboard, over %s", (scheme) => {
     await page.focus("#chapter-selector a");
     await page.keyboard.press(" ");
     expect(await menuShown(page, "chapter-menu")).toBe(true);
-    expect(await focused(page)).toBe("chapter-menu:5");
+    expect(await focused(page)).toBe("chapter-menu:۵");
     expect(await page.getAttribute("#chapter-menu a[aria-current='page']", "href")).toBe("40-MAT-005.html");
     // The chapter table is right to left: the left arrow steps on, the down arrow a row on.
     await page.keyboard.press("ArrowLeft");
-    expect(await focused(page)).toBe("chapter-menu:6");
+    expect(await focused(page)).toBe("chapter-menu:۶");
     await page.keyboard.press("ArrowDown");
-    expect(await focused(page)).toBe("chapter-menu:11");
+    expect(await focused(page)).toBe("chapter-menu:۱۱");
     await page.keyboard.press("Shift+Tab");
     await page.keyboard.press("Shift+Tab");
-    expect(await focused(page)).toBe("chapter-menu:9");
+    expect(await focused(page)).toBe("chapter-menu:۹");
     await page.focus("#chapter-selector a");
     await page.keyboard.press("Tab");
-    expect(await focused(page)).toBe("chapter-menu:Introduction");
+    const introduction = await page.evaluate(
+      () => (window as unknown as { readerLabels: { introduction: string } }).readerLabels.introduction,
+    );
+    expect(await focused(page)).toBe(`chapter-menu:${introduction}`);
     await page.keyboard.press("Shift+Tab");
-    expect(await focused(page)).toBe("chapter-selector:5");
+    expect(await focused(page)).toBe("chapter-selector:۵");
     await page.locator("#chapter-menu a").last().focus();
     await page.keyboard.press("Tab");
     expect(await menuShown(page, "chapter-menu")).toBe(false);
@@ -157,7 +160,7 @@ describe.each(schemes)("the keyboard, over %s", (scheme) => {
     expect(rows).toEqual(["Space, K", "\u2192, J", "\u2190, L", "[", "]", "P", "N", "Esc", "?"]);
     await page.keyboard.press("Escape");
     await list.waitFor({ state: "hidden" });
-    expect(await focused(page)).toBe("chapter-selector:5");
+    expect(await focused(page)).toBe("chapter-selector:۵");
   });
 
   it.each([

@@ -1,9 +1,11 @@
 // The search page of the built sample in Chromium, opened as the desktop window opens it (file://)
 // and as the web app is served (http://): a query from the address, typing, the interchangeable
 // letters and digits, references, and following a result to its verse.
+
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { openSite, type PageSite, schemes, watchConsole } from "../reader/support/readerPages";
+import { sampleLabels } from "../support/sampleLabels";
 import { expectedLinks, useBuiltSampleSearch } from "./sampleSearchIndex";
 
 const sample = useBuiltSampleSearch();
@@ -38,7 +40,10 @@ describe.each(schemes)("the search page over %s", (scheme) => {
     expect(expected.length).toBeGreaterThan(100);
     expect(await page.inputValue("#search-input")).toBe("گوسفند");
     expect(await page.textContent("#search-count")).toBe(
-      `Verses found: ${String(expected.length).replace(/\d/g, (d) => String.fromCharCode(0x06f0 + Number(d)))}`,
+      sampleLabels.searchCount.replace(
+        "{count}",
+        String(expected.length).replace(/\d/g, (d) => String.fromCharCode(0x06f0 + Number(d))),
+      ),
     );
     expect(await page.locator("#search-results .search-result").count()).toBe(100);
     expect(await resultLinks(page)).toEqual(expected);
@@ -67,7 +72,7 @@ describe.each(schemes)("the search page over %s", (scheme) => {
     await expect.poll(() => resultLinks(page)).toEqual(expectedLinks(sample.data, "چراغ"));
     expect(new URL(page.url()).searchParams.get("q")).toBe("چراغ");
     await page.fill("#search-input", "چراغچراغ");
-    await expect.poll(() => page.textContent("#search-count")).toBe("No verses found");
+    await expect.poll(() => page.textContent("#search-count")).toBe(sampleLabels.searchNoResults);
     expect(await page.locator("#search-results li").count()).toBe(0);
   });
 
@@ -84,13 +89,13 @@ describe.each(schemes)("the search page over %s", (scheme) => {
     const passage = page.locator("#search-results li").first();
     expect(await passage.getAttribute("class")).toBe("search-passage");
     expect(await passage.locator("a").getAttribute("href")).toBe(href);
-    expect(await passage.textContent()).toBe(`Go to ${shown}`);
+    expect(await passage.textContent()).toBe(`${sampleLabels.searchPassage} ${shown}`);
   });
 
   it("announces the passage in the status line when no verse holds the query's words", async () => {
     await open("متی ۵:۳");
     expect(await page.locator("#search-results .search-result").count()).toBe(0);
-    expect(await page.textContent("#search-count")).toBe("Go to متی ۵\u200F:۳");
+    expect(await page.textContent("#search-count")).toBe(`${sampleLabels.searchPassage} متی ۵\u200F:۳`);
   });
 
   it.each(["متی 29", "متی 5:99", "یوحنای 3"])("offers no passage for %s", async (query) => {

@@ -1,9 +1,11 @@
 // Sharing from a built chapter page in Chromium, over file:// and http://: copying a selection gives
 // its text without note callers or verse numbers and then its reference; "Copy link" gives the page
 // address at the verse being read or clicked. The clipboard is read back.
+
 import type { BrowserContext, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { openSite, type PageSite, schemes, watchConsole } from "../reader/support/readerPages";
+import { sampleLabels } from "../support/sampleLabels";
 import { useBuiltSampleSearch } from "./sampleSearchIndex";
 
 const sample = useBuiltSampleSearch();
@@ -111,7 +113,7 @@ describe.each(schemes)("sharing over %s", (scheme) => {
     await page.evaluate(() => (document.getElementById("audio") as HTMLAudioElement).pause());
     await page.click("#copy-link");
     await expect.poll(clipboard).toBe(`${site.base}40-MAT-003.html#v4`);
-    expect(await page.textContent("#share-status")).toBe("Link copied");
+    expect(await page.textContent("#share-status")).toBe(sampleLabels.linkCopied);
     await page.evaluate(() => {
       for (const segment of document.querySelectorAll(".txs.selected")) segment.classList.remove("selected");
       document.getElementById("T7")?.classList.add("selected");

@@ -8,7 +8,7 @@ import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { availableParallelism } from "node:os";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
-import type { Settings } from "../../src/types";
+import type { SettingsFile } from "../../src/pageset/settings/readSettings";
 import { sampleCatalogue } from "./catalogue";
 import { fillChapter } from "./fillChapter";
 import { bookIntro } from "./intro";
@@ -26,7 +26,7 @@ const here = path.dirname(fileURLToPath(import.meta.url));
 const sampleDir = path.resolve(here, "../../sample");
 const manifestFile = path.join(here, "audio-manifest.json");
 
-export const sampleSettings: Settings = {
+export const sampleSettings: SettingsFile = {
   audioBase: "./",
   webAddress: "https://example.org/",
   siteName: "example.org",
@@ -37,6 +37,22 @@ export const sampleSettings: Settings = {
   collectionTitle: "گزیدهٔ عهد جدید",
   appName: "گزیدهٔ عهد جدید: متن و صدا",
   appShortName: "عهد جدید",
+  labels: {
+    previousBook: "کتاب قبلی",
+    previousChapter: "فصل قبلی",
+    nextChapter: "فصل بعدی",
+    nextBook: "کتاب بعدی",
+    introduction: "مقدمه",
+    introductionChapter: "مقدمه",
+    audioPlayer: "صوت فصل",
+    search: "جستجو",
+    searchCount: "آیه‌های یافته: {count}",
+    searchNoResults: "آیه‌ای یافت نشد",
+    searchPassage: "برو به",
+    searchMore: "نتایج بیشتر",
+    copyLink: "رونوشت پیوند",
+    linkCopied: "پیوند رونوشت شد",
+  },
 };
 
 function sampleBooks(): SampleBook[] {

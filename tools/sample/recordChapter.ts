@@ -1,7 +1,7 @@
 // A chapter's recording: each stretch spoken by espeak-ng's Persian voice, resampled by sox to 16 kHz,
 // laid end to end with silence between, and encoded by lame as constant-bitrate mono MP3. Every
 // stretch is padded to whole hundredths of a second, so the timing entries are exact.
-import { spawn } from "node:child_process";
+import { runProgram as run } from "../../src/align/runProgram";
 import { placeReadings } from "./placeReadings";
 import type { PlacedEntry, Reading } from "./readingOrder";
 
@@ -10,22 +10,6 @@ const samplesPerHundredth = sampleRate / 100;
 export const voice = { name: "fa", wordsPerMinute: 165 };
 export const mp3Bitrate = 16;
 const trailingSilence = 0.5;
-
-function run(command: string, args: string[], input: Buffer | string | undefined): Promise<Buffer> {
-  return new Promise((resolve, reject) => {
-    const child = spawn(command, args, { stdio: ["pipe", "pipe", "pipe"] });
-    const out: Buffer[] = [];
-    const err: Buffer[] = [];
-    child.stdout.on("data", (chunk: Buffer) => out.push(chunk));
-    child.stderr.on("data", (chunk: Buffer) => err.push(chunk));
-    child.on("error", reject);
-    child.on("close", (code) => {
-      if (code === 0) resolve(Buffer.concat(out));
-      else reject(new Error(`${command} exited with ${code}: ${Buffer.concat(err).toString()}`));
-    });
-    child.stdin.end(input);
-  });
-}
 
 /** Raw 16-bit little-endian mono samples at `sampleRate` of one stretch of text. */
 async function speak(text: string): Promise<Buffer> {

@@ -1,4 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { englishConventions, persianConventions } from "../../../test/support/writingConventions";
+import { defaultReaderLabels } from "../settings/readerLabels";
 import { bookEntries, buildCatalogue, type Catalogue, chapterRanges } from "./buildCatalogue";
 import { bookPlaceProblems } from "./canonicalBooks";
 import {
@@ -238,13 +240,15 @@ describe("navigation", () => {
     );
   });
 
+  const persianLabels = { ...defaultReaderLabels, introductionChapter: "مقدمه" };
   it.each([
-    [{ kind: "book", bookIndex: 0, chapter: 0 } as PagePlace, "name of MAT i"],
-    [{ kind: "book", bookIndex: 0, chapter: 7 } as PagePlace, "name of MAT 7"],
-    [{ kind: "book", bookIndex: 4, chapter: 28 } as PagePlace, "name of ACT 28"],
-    [{ kind: "collection" } as PagePlace, "the collection i"],
-  ])("titles %o as %s", (place, title) => {
-    expect(pageTitle(catalogue, place)).toBe(title);
+    [{ kind: "book", bookIndex: 0, chapter: 0 } as PagePlace, "name of MAT i", "name of MAT مقدمه"],
+    [{ kind: "book", bookIndex: 0, chapter: 7 } as PagePlace, "name of MAT 7", "name of MAT ۷"],
+    [{ kind: "book", bookIndex: 4, chapter: 28 } as PagePlace, "name of ACT 28", "name of ACT ۲۸"],
+    [{ kind: "collection" } as PagePlace, "the collection i", "the collection مقدمه"],
+  ])("titles %o as %s, in Persian as %s", (place, title, persianTitle) => {
+    expect(pageTitle(catalogue, place, englishConventions, defaultReaderLabels)).toBe(title);
+    expect(pageTitle(catalogue, place, persianConventions, persianLabels)).toBe(persianTitle);
   });
 
   it.each([
@@ -252,7 +256,7 @@ describe("navigation", () => {
     [1, "1"],
     [28, "28"],
   ])("labels chapter %i as %s", (chapter, label) => {
-    expect(chapterLabel(chapter)).toBe(label);
+    expect(chapterLabel(chapter, englishConventions, defaultReaderLabels)).toBe(label);
   });
 });
 

@@ -1,7 +1,9 @@
 // Navigation between pages: the one order of all pages (each book's intro page, where it has one,
 // and its chapters in catalogue order, the collection page last), the four toolbar targets,
 // labels and titles.
-import type { PageName } from "../../types";
+import type { PageName, TextConventions } from "../../types";
+import { localDigits } from "../references/digits";
+import type { ReaderLabels } from "../settings/readerLabels";
 import { type Catalogue, firstPageChapter } from "./buildCatalogue";
 import { pageName } from "./pageNames";
 
@@ -64,9 +66,10 @@ export function toolbarTargets(catalogue: Catalogue, place: PagePlace): ToolbarT
   };
 }
 
-/** "i" for an intro page and the collection page, else the chapter in ASCII digits. */
-export function chapterLabel(chapter: number): string {
-  return chapter === 0 ? "i" : String(chapter);
+/** The introduction's label ("i") for an intro page and the collection page, else the chapter in the
+ * translation's digits. */
+export function chapterLabel(chapter: number, conventions: TextConventions, labels: ReaderLabels): string {
+  return chapter === 0 ? labels.introductionChapter : localDigits(chapter, conventions);
 }
 
 /** The book selector's label (without its spacing): the book's display name or the collection's title. */
@@ -75,6 +78,12 @@ export function bookLabel(catalogue: Catalogue, place: PagePlace): string {
   return catalogue.books[place.bookIndex]?.name ?? "";
 }
 
-export function pageTitle(catalogue: Catalogue, place: PagePlace): string {
-  return `${bookLabel(catalogue, place)} ${chapterLabel(place.kind === "collection" ? 0 : place.chapter)}`;
+export function pageTitle(
+  catalogue: Catalogue,
+  place: PagePlace,
+  conventions: TextConventions,
+  labels: ReaderLabels,
+): string {
+  const chapter = place.kind === "collection" ? 0 : place.chapter;
+  return `${bookLabel(catalogue, place)} ${chapterLabel(chapter, conventions, labels)}`;
 }

@@ -1,13 +1,36 @@
-// `scripts/book-names.js`: the book list `books` that the book menu shows, and the reader's words
-// `readerLabels` for the page scripts.
-import type { BookEntry } from "../../types";
+// `scripts/book-names.js`: the book list `books` that the book menu shows, and for the page scripts
+// the reader's words `readerLabels` and the translation's way of writing `readerConventions`
+// (direction, digits, reference punctuation), so that what they write reads like the pages.
+import type { BookEntry, TextConventions } from "../../types";
 import type { ReaderLabels } from "../settings/readerLabels";
 import { scriptStringLiteral } from "./dataBlock";
 
-export function bookNamesScript(books: BookEntry[], labels: ReaderLabels): string {
+function conventionsLiteral(conventions: TextConventions): string {
+  const punctuation = Object.entries(conventions.punctuation).map(
+    ([name, text]) => `    ${name}: ${scriptStringLiteral(text)}`,
+  );
+  return [
+    "{",
+    `  direction: ${scriptStringLiteral(conventions.direction)},`,
+    `  digits: [${conventions.digits.map(scriptStringLiteral).join(", ")}],`,
+    `  punctuation: {\n${punctuation.join(",\n")}\n  }`,
+    "}",
+  ].join("\n");
+}
+
+export function bookNamesScript(
+  books: BookEntry[],
+  labels: ReaderLabels,
+  conventions: TextConventions,
+): string {
   const entries = books.map(
     (book) => `  {name: ${scriptStringLiteral(book.name)}, ref: ${scriptStringLiteral(book.ref)}}`,
   );
   const words = Object.entries(labels).map(([name, text]) => `  ${name}: ${scriptStringLiteral(text)}`);
-  return `var books = [\n${entries.join(",\n")}\n];\nvar readerLabels = {\n${words.join(",\n")}\n};\n`;
+  return [
+    `var books = [\n${entries.join(",\n")}\n];`,
+    `var readerLabels = {\n${words.join(",\n")}\n};`,
+    `var readerConventions = ${conventionsLiteral(conventions)};`,
+    "",
+  ].join("\n");
 }

@@ -13,6 +13,7 @@ import {
   text,
   verse,
 } from "../../../test/support/sourceRecords";
+import { persianConventions } from "../../../test/support/writingConventions";
 import { buildReferenceIndex } from "../references/referenceIndex";
 import type { Block } from "../sourceModel";
 import { composeChapterContent } from "./chapterContent";
@@ -22,7 +23,10 @@ const index = buildReferenceIndex([]);
 
 function compose(...blocks: Block[]) {
   const structure = readChapterStructure(chapter(1, ...blocks));
-  return { structure, content: composeChapterContent(structure, { chapterNumber: 1 }, index, () => {}) };
+  return {
+    structure,
+    content: composeChapterContent(structure, { chapterNumber: 1 }, index, () => {}, persianConventions),
+  };
 }
 
 describe("segments, part segments and the heading-interrupted verse", () => {

@@ -1,8 +1,8 @@
 // A chapter page's content blocks: headings and parallel references, text blocks with their
 // segments, verse anchors, drop capital, bookmark placeholders and note callers; and, from the
 // same walk, the segments' timing labels in document order and the page's notes.
-import type { NoteMap } from "../../types";
-import { toPersianDigits, verseNumberText } from "../references/digits";
+import type { NoteMap, TextConventions } from "../../types";
+import { localDigits, verseNumberText } from "../references/digits";
 import type { ReferenceIndex } from "../references/referenceIndex";
 import { renderParallelReferences } from "../references/renderParallelReferences";
 import type { Block, Figure, Inline, Note, SourcePlace } from "../sourceModel";
@@ -76,6 +76,7 @@ interface Walk {
   page: ChapterPage;
   index: ReferenceIndex;
   warn: (message: string) => void;
+  conventions: TextConventions;
   notes: PageNotes;
   out: string[];
   stretches: TimedStretch[];
@@ -98,6 +99,7 @@ function context(walk: Walk, origin: string): InlineContext {
     notes: walk.notes,
     origin,
     figures: [],
+    conventions: walk.conventions,
   };
 }
 
@@ -142,6 +144,7 @@ function writeParallel(walk: Walk, block: Extract<StructuredBlock, { kind: "para
   const references = renderParallelReferences(block.content, walk.index, {
     linkRecognised: true,
     warn: walk.warn,
+    conventions: walk.conventions,
   });
   // A note on the references has its caller after them.
   const callers = notesIn(block.content).map((note) =>
@@ -161,16 +164,16 @@ function writeBlank(walk: Walk, block: Extract<StructuredBlock, { kind: "blank" 
   }
 }
 
-function verseNumberHtml(verse: VerseRecord): string {
-  const shown = escapeHtml(verseNumberText(verse.published ?? verse.label));
+function verseNumberHtml(verse: VerseRecord, conventions: TextConventions): string {
+  const shown = escapeHtml(verseNumberText(verse.published ?? verse.label, conventions));
   const alternate = verse.alternate
-    ? `<span class="va">${escapeHtml(verseNumberText(verse.alternate))}</span>`
+    ? `<span class="va">${escapeHtml(verseNumberText(verse.alternate, conventions))}</span>`
     : "";
   return `<span class="v">${shown}</span>${alternate}<span class="vsp">${nbsp}</span>`;
 }
 
 function segmentHtml(run: Run, inline: InlineContext): string {
-  const number = run.opensVerse ? verseNumberHtml(run.verse) : "";
+  const number = run.opensVerse ? verseNumberHtml(run.verse, inline.conventions) : "";
   return `<div class="txs" id="T${escapeHtml(run.label)}">${number}${inlineHtml(run.content, inline).trim()} </div>`;
 }
 
@@ -219,8 +222,10 @@ function writeRun(
 
 function dropCapital(walk: Walk): string {
   const { chapterNumber, published, alternate } = walk.page;
-  const shown = toPersianDigits(published ?? chapterNumber);
-  const beside = alternate ? `<span class="ca">${escapeHtml(toPersianDigits(alternate))}</span>` : "";
+  const shown = localDigits(published ?? chapterNumber, walk.conventions);
+  const beside = alternate
+    ? `<span class="ca">${escapeHtml(localDigits(alternate, walk.conventions))}</span>`
+    : "";
   return `<div class="c-drop">${escapeHtml(shown)}${beside}</div> `;
 }
 
@@ -296,6 +301,7 @@ export function composeChapterContent(
   page: ChapterPage,
   index: ReferenceIndex,
   warn: (message: string, place?: SourcePlace) => void,
+  conventions: TextConventions,
 ): ChapterContent {
   let place: SourcePlace | undefined;
   const warnHere = (message: string) => warn(message, place);
@@ -303,7 +309,8 @@ export function composeChapterContent(
     page,
     index,
     warn: warnHere,
-    notes: createPageNotes(index, warnHere),
+    conventions,
+    notes: createPageNotes(index, warnHere, conventions),
     out: [],
     stretches: [],
     segmentLabels: [],
@@ -314,7 +321,7 @@ export function composeChapterContent(
     walk.out.push(titleBlocksOf(page.titles, context(walk, `${page.chapterNumber}:1`)));
   if (page.chapterLabel) {
     walk.out.push(
-      `<div class="cl">${escapeHtml(`${page.chapterLabel} ${toPersianDigits(page.chapterNumber)}`)}</div>`,
+      `<div class="cl">${escapeHtml(`${page.chapterLabel} ${localDigits(page.chapterNumber, conventions)}`)}</div>`,
     );
   }
   structure.blocks.forEach((block, blockIndex) => {

@@ -1,10 +1,11 @@
 import vm from "node:vm";
 import { describe, expect, it } from "vitest";
+import { completeSettings } from "../../../test/support/completeSettings";
 import { book } from "../../../test/support/sourceRecords";
 import type { Settings } from "../../types";
 import { composePageSet, type TimingSource } from "./composePageSet";
 
-const settings: Settings = {
+const settings: Settings = completeSettings({
   audioBase: "https://audio.example.org/",
   webAddress: "https://example.org/",
   siteName: "example.org",
@@ -15,7 +16,7 @@ const settings: Settings = {
   collectionTitle: "Collection",
   appName: "Reader",
   appShortName: "R",
-};
+});
 
 function timingsFor(...keys: string[]): Map<string, TimingSource> {
   return new Map(

@@ -4,7 +4,7 @@
 import { chapterVerses } from "../../search/chapterVerses";
 import type { SearchVerse } from "../../search/searchIndexData";
 import { searchPageFiles } from "../../search/searchPageFiles";
-import type { Settings, SourceProblem } from "../../types";
+import type { Settings, SourceProblem, TextConventions } from "../../types";
 import {
   bookEntries,
   buildCatalogue,
@@ -22,7 +22,7 @@ import {
 } from "../catalogue/navigation";
 import { padWithLeadingZeros, pageName } from "../catalogue/pageNames";
 import { buildReferenceIndex, type ReferenceIndex } from "../references/referenceIndex";
-import { defaultReaderLabels } from "../settings/readerLabels";
+import { textConventions } from "../settings/textConventions";
 import type { BookSource, SourcePlace } from "../sourceModel";
 import { chapterTimings } from "../timings/chapterTimings";
 import { bookNamesScript } from "./bookNamesScript";
@@ -96,6 +96,7 @@ export function composeChapter(
   book: BookSource,
   chapterIndex: number,
   index: ReferenceIndex,
+  conventions: TextConventions,
   warnings: SourceProblem[],
   figurePath?: (file: string) => string | undefined,
 ): { content: ChapterContent; problems: SourceProblem[] } {
@@ -113,7 +114,7 @@ export function composeChapter(
     ...(figurePath ? { figurePath } : {}),
   };
   return {
-    content: composeChapterContent(structure, page, index, warn),
+    content: composeChapterContent(structure, page, index, warn, conventions),
     problems: structure.problems,
   };
 }
@@ -123,6 +124,7 @@ interface Composition {
   catalogue: Catalogue;
   index: ReferenceIndex;
   settings: Settings;
+  conventions: TextConventions;
   timingSources: Map<string, TimingSource>;
   timingsFolder: string;
   usedTimings: Set<string>;
@@ -143,10 +145,11 @@ function writePage(
   dataBlock: string,
   audioSource?: string,
 ): void {
+  const { conventions, settings } = c;
   const parts = {
-    title: pageTitle(c.catalogue, place),
+    title: pageTitle(c.catalogue, place, conventions, settings.labels),
     bookLabel: bookLabel(c.catalogue, place),
-    chapterLabel: chapterLabel(place.kind === "collection" ? 0 : place.chapter),
+    chapterLabel: chapterLabel(place.kind === "collection" ? 0 : place.chapter, conventions, settings.labels),
     targets: toolbarTargets(c.catalogue, place),
     dataBlock,
     content,
@@ -158,7 +161,14 @@ function writePage(
 function composeChapterPage(c: Composition, book: BookSource, bookIndex: number, chapterIndex: number): void {
   const entry = c.catalogue.books[bookIndex] as CatalogueBook;
   const chapterNumber = book.chapters[chapterIndex]?.number ?? chapterIndex + 1;
-  const { content, problems } = composeChapter(book, chapterIndex, c.index, c.warnings, c.figurePath);
+  const { content, problems } = composeChapter(
+    book,
+    chapterIndex,
+    c.index,
+    c.conventions,
+    c.warnings,
+    c.figurePath,
+  );
   const key = timingKey(book.code, chapterNumber);
   c.usedTimings.add(key);
   const timed = chapterTimings(
@@ -198,7 +208,7 @@ function composeBookPages(c: Composition, book: BookSource, bookIndex: number): 
     c.warnings.push({ file: book.file, ...place, kind: "unlinked-reference", message });
   const chapterPart = { chapters: chapterRanges(entry), hasIntro: entry.hasIntro, baseRef: entry.baseRef };
   if (entry.hasIntro) {
-    const intro = composeIntroContent(book, c.index, warn, c.figurePath);
+    const intro = composeIntroContent(book, c.index, warn, c.conventions, c.figurePath);
     c.notes += Object.keys(intro.footnotes).length + Object.keys(intro.crossrefs).length;
     writePage(
       c,
@@ -224,6 +234,7 @@ export function composePageSet(
     catalogue,
     index,
     settings,
+    conventions: textConventions(settings),
     timingSources,
     timingsFolder,
     usedTimings: new Set(),
@@ -253,15 +264,14 @@ export function composePageSet(
   const pages = c.files.size;
   const first = catalogue.books[0];
   if (first) {
-    const entry = entryPage(
-      pageName(first.baseRef, first.chapters[0] ?? 0),
-      settings.appName,
-      settings.languageTag,
-    );
+    const entry = entryPage(pageName(first.baseRef, first.chapters[0] ?? 0), settings);
     c.files.set("index.htm", entry);
     c.files.set("index.html", entry);
   }
-  c.files.set("scripts/book-names.js", bookNamesScript(bookEntries(catalogue), defaultReaderLabels));
+  c.files.set(
+    "scripts/book-names.js",
+    bookNamesScript(bookEntries(catalogue), settings.labels, c.conventions),
+  );
   for (const [file, text] of searchPageFiles(catalogue, books, c.searchVerses, settings))
     c.files.set(file, text);
   return {

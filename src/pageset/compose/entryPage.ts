@@ -2,23 +2,24 @@
 // visit, by a name relative to the entry page's own folder, so it works from a local file and from a
 // web server alike. The forwarding is the entry-page script's; the link stands for a browser
 // without scripts.
-import type { PageName } from "../../types";
+import type { PageName, Settings } from "../../types";
 import { entryPageScript, pageIcon } from "../assetPaths";
 import { escapeHtml } from "./escapeHtml";
+import { languageAttributes } from "./pageDocument";
 
-export function entryPage(firstPage: PageName, title: string, languageTag: string): string {
+export function entryPage(firstPage: PageName, settings: Settings): string {
   return [
     "<!DOCTYPE html>",
-    `<html lang="${escapeHtml(languageTag)}">`,
+    `<html ${languageAttributes(settings)}>`,
     "<head>",
     '<meta charset="utf-8">',
     '<meta name="viewport" content="width=device-width, initial-scale=1">',
-    `<title>${escapeHtml(title)}</title>`,
+    `<title>${escapeHtml(settings.appName)}</title>`,
     `<link rel="icon" href="${escapeHtml(pageIcon)}">`,
     '<script src="scripts/book-names.js"></script>',
     `<script src="${escapeHtml(entryPageScript)}" data-first-page="${escapeHtml(firstPage)}"></script>`,
     "</head>",
-    `<body><div role="main"><a href="${escapeHtml(firstPage)}">${escapeHtml(title)}</a></div></body>`,
+    `<body><div role="main"><a href="${escapeHtml(firstPage)}">${escapeHtml(settings.appName)}</a></div></body>`,
     "</html>",
     "",
   ].join("\n");

@@ -3,6 +3,7 @@
 // callers. References are read by the text's kind: never in scripture text, after a book name
 // in notes and introductions, and every chapter-and-verse form in spans marked as references.
 
+import type { TextConventions } from "../../types";
 import type { ReferenceIndex } from "../references/referenceIndex";
 import { renderLink, renderTextWithReferences } from "../references/renderRichText";
 import type { Figure, Inline } from "../sourceModel";
@@ -31,6 +32,8 @@ export interface InlineContext {
   origin: string;
   /** Figures met, shown after the block that holds them. */
   figures: Figure[];
+  /** How references are written: digits, punctuation, direction marks. */
+  conventions: TextConventions;
 }
 
 export function inlineHtml(content: Inline[], context: InlineContext): string {
@@ -40,7 +43,11 @@ export function inlineHtml(content: Inline[], context: InlineContext): string {
 }
 
 function oneInline(inline: Inline, context: InlineContext): string {
-  const options = { linkRecognised: context.linkRecognised, warn: context.warn };
+  const options = {
+    linkRecognised: context.linkRecognised,
+    warn: context.warn,
+    conventions: context.conventions,
+  };
   switch (inline.kind) {
     case "text": {
       const text = collapseSpaces(inline.text);

@@ -1,7 +1,7 @@
 // An intro page's content: the book's titles, then what the book shows before its first chapter
 // in order (introduction headings and paragraphs, outline entries with their ranges, and any other
 // block), none of it timed; references after a book name become links.
-import type { NoteMap } from "../../types";
+import type { NoteMap, TextConventions } from "../../types";
 import type { ReferenceIndex } from "../references/referenceIndex";
 import type { Block, BookSource, SourcePlace } from "../sourceModel";
 import { markerClass } from "../usfm/usfmMarkers";
@@ -31,11 +31,12 @@ export function composeIntroContent(
   book: BookSource,
   index: ReferenceIndex,
   warn: (message: string, place?: SourcePlace) => void,
+  conventions: TextConventions,
   figurePath?: (file: string) => string | undefined,
 ): IntroContent {
   let place: SourcePlace | undefined;
   const warnHere = (message: string) => warn(message, place);
-  const notes = createPageNotes(index, warnHere);
+  const notes = createPageNotes(index, warnHere, conventions);
   const context: InlineContext = {
     index,
     warn: warnHere,
@@ -44,6 +45,7 @@ export function composeIntroContent(
     notes,
     origin: "",
     figures: [],
+    conventions,
   };
   const blocks = [titleBlocksOf(book.titles, context)].filter((html) => html !== "");
   const firstHeading = book.intro.find((block) => block.kind !== "table" && block.marker === "imt1");

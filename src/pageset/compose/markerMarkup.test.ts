@@ -1,6 +1,8 @@
 // What each family of USFM markers becomes in a chapter page: a table of source -> markup, read
 // and composed as the build does it.
+
 import { describe, expect, it } from "vitest";
+import { persianConventions } from "../../../test/support/writingConventions";
 import { buildReferenceIndex } from "../references/referenceIndex";
 import { readBook } from "../usfm/readBook";
 import { composeChapter } from "./composePageSet";
@@ -18,7 +20,7 @@ function compose(head: string[], body: string[]) {
   const read = readBook("PHM.usfm", `${["\\id PHM", "\\h فیلیمون", ...head, "\\c 1", ...body].join("\n")}\n`);
   if (!read.book) throw new Error(read.errors.map((e) => `${e.line}:${e.column} ${e.message}`).join("\n"));
   const warnings: unknown[] = [];
-  return { ...composeChapter(read.book, 0, index, []).content, warnings };
+  return { ...composeChapter(read.book, 0, index, persianConventions, []).content, warnings };
 }
 const page = (...body: string[]) => compose([], body).html;
 

@@ -1,6 +1,6 @@
 // Note callers and the note fragments that the page's data block carries under the callers' ids:
 // footnotes `F-<n>` and cross-references `X-<n>`, each numbered from 0 per page in document order.
-import type { NoteMap } from "../../types";
+import type { NoteMap, TextConventions } from "../../types";
 import type { ReferenceIndex } from "../references/referenceIndex";
 import { renderOriginReference } from "../references/renderRichText";
 import type { Inline, Note, NotePart } from "../sourceModel";
@@ -15,7 +15,11 @@ export interface PageNotes {
   caller(note: Note, origin: string): string;
 }
 
-export function createPageNotes(index: ReferenceIndex, warn: (message: string) => void): PageNotes {
+export function createPageNotes(
+  index: ReferenceIndex,
+  warn: (message: string) => void,
+  conventions: TextConventions,
+): PageNotes {
   const footnotes: NoteMap = {};
   const crossrefs: NoteMap = {};
   let footnoteCount = 0;
@@ -26,7 +30,7 @@ export function createPageNotes(index: ReferenceIndex, warn: (message: string) =
     caller(note, origin) {
       const id = note.kind === "footnote" ? `F-${footnoteCount++}` : `X-${crossrefCount++}`;
       const map = note.kind === "footnote" ? footnotes : crossrefs;
-      map[id] = noteFragment(withOrigin(note, origin), index, warn);
+      map[id] = noteFragment(withOrigin(note, origin), index, warn, conventions);
       return `<span class="footnote selectable" id="${id}"><sup>*</sup></span>`;
     },
   };
@@ -54,7 +58,7 @@ function withoutTrailingSpace(content: Inline[]): Inline[] {
  */
 function notePart(part: NotePart, context: InlineContext): string {
   if (part.marker === "fr" || part.marker === "xo") {
-    return `<span class="${part.marker}">${renderOriginReference(plainText(part.content))} </span>`;
+    return `<span class="${part.marker}">${renderOriginReference(plainText(part.content), context.conventions)} </span>`;
   }
   const references = isReferenceSpan(part.marker) ? "marked" : "named";
   const inner =
@@ -64,7 +68,12 @@ function notePart(part: NotePart, context: InlineContext): string {
   return `<span class="${markerClass(part.marker)}">${inner}</span>`;
 }
 
-export function noteFragment(note: Note, index: ReferenceIndex, warn: (message: string) => void): string {
+export function noteFragment(
+  note: Note,
+  index: ReferenceIndex,
+  warn: (message: string) => void,
+  conventions: TextConventions,
+): string {
   // Inside a note only `link-href` links link; recognised references keep the shown form.
   const context: InlineContext = {
     index,
@@ -73,6 +82,7 @@ export function noteFragment(note: Note, index: ReferenceIndex, warn: (message: 
     linkRecognised: false,
     origin: "",
     figures: [],
+    conventions,
   };
   return `<div class="footnote-p">${note.parts.map((part) => notePart(part, context)).join("")}</div>`;
 }

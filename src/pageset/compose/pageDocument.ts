@@ -1,6 +1,8 @@
 // The document that every page shares: head in its fixed order (scripts, style sheets, manifest,
 // touch icons, data block last), body with the menu containers, the top toolbar, the content with
-// the footer, the bottom toolbar on chapter pages, and the registration script twice.
+// the footer, the bottom toolbar on chapter pages, and the registration script twice. The root and
+// the body carry the translation's language and direction; the style sheet lays everything out by
+// them, so in a right-to-left page the toolbar reads from the right, its arrows mirrored.
 import type { Settings } from "../../types";
 import {
   headScripts,
@@ -13,7 +15,7 @@ import {
   touchIcons,
 } from "../assetPaths";
 import type { ToolbarTargets } from "../catalogue/navigation";
-import { defaultReaderLabels as words } from "../settings/readerLabels";
+import type { ReaderLabels } from "../settings/readerLabels";
 import { escapeHtml } from "./escapeHtml";
 
 export interface PageParts {
@@ -49,26 +51,28 @@ const headLinks = [
   `<link rel="stylesheet" href="${escapeHtml(mainStyleSheet)}">`,
 ].join("\n");
 
-// Named in words for screen readers (the label is arrows); `rel` marks the chapter steps for the
-// page's keys; a button without a target keeps its empty target but is marked unavailable.
-function button(target: string, title: string, label: string, rel?: "prev" | "next"): string {
+// The word is both the tooltip and the accessible name: the visible arrows say nothing when read
+// aloud. `rel` marks the chapter steps for the page's keys; a button without a target keeps its empty
+// target but is marked unavailable.
+function button(target: string, word: string, label: string, rel?: "prev" | "next"): string {
+  const name = escapeHtml(word);
   const relation = rel ? ` rel="${rel}"` : "";
   const unavailable = target === "" ? ' aria-disabled="true"' : "";
-  return `<span class="button"><a href="${escapeHtml(target)}" title="${title}" aria-label="${title}"${relation}${unavailable}>${label}</a></span>`;
+  return `<span class="button"><a href="${escapeHtml(target)}" title="${name}" aria-label="${name}"${relation}${unavailable}>${label}</a></span>`;
 }
 
-function topToolbar(parts: PageParts): string {
+function topToolbar(parts: PageParts, words: ReaderLabels): string {
   const { targets } = parts;
   const wide = (text: string) => `${nbsp}${nbsp}${text}${nbsp}${nbsp}`;
   return [
     `<div id="toolbar-top" role="navigation" aria-label="${escapeHtml(words.toolbar)}"><div class="navigation-top">`,
-    button(targets.previousBook, escapeHtml(words.previousBook), `${nbsp}&lt;&lt;${nbsp}`),
-    button(targets.previousChapter, escapeHtml(words.previousChapter), wide("&lt;"), "prev"),
+    button(targets.previousBook, words.previousBook, `${nbsp}&lt;&lt;${nbsp}`),
+    button(targets.previousChapter, words.previousChapter, wide("&lt;"), "prev"),
     `<span id="book-selector"><a href="#" onclick="toggleBookMenu(); return false;">${wide(escapeHtml(parts.bookLabel))}</a></span>`,
     `<span id="chapter-selector"><a href="#" onclick="toggleChapterMenu(chapters, hasIntro, baseRef); return false;">${wide(escapeHtml(parts.chapterLabel))}</a></span>`,
-    button(targets.nextChapter, escapeHtml(words.nextChapter), wide("&gt;"), "next"),
-    button(targets.nextBook, escapeHtml(words.nextBook), `${nbsp}&gt;&gt;${nbsp}`),
-    searchControl(),
+    button(targets.nextChapter, words.nextChapter, wide("&gt;"), "next"),
+    button(targets.nextBook, words.nextBook, `${nbsp}&gt;&gt;${nbsp}`),
+    searchControl(words),
     "</div></div>",
   ].join("");
 }
@@ -77,7 +81,7 @@ function topToolbar(parts: PageParts): string {
 const searchIcon =
   '<svg class="search-icon" viewBox="0 0 24 24" width="18" height="18" aria-hidden="true" focusable="false"><circle cx="10" cy="10" r="6.5" fill="none" stroke="currentColor" stroke-width="2.5"/><line x1="15" y1="15" x2="21.5" y2="21.5" stroke="currentColor" stroke-width="2.5" stroke-linecap="round"/></svg>';
 
-function searchControl(): string {
+function searchControl(words: ReaderLabels): string {
   const label = escapeHtml(words.search);
   return `<span id="search-control"><a href="${searchPage}" title="${label}" aria-label="${label}">${nbsp}${searchIcon}${nbsp}</a></span>`;
 }
@@ -86,19 +90,24 @@ export function footer(settings: Settings): string {
   return `<div class="footer"><div class="footer-line"><span class="footer"><a class="web-link" href="${escapeHtml(settings.webAddress)}">${escapeHtml(settings.siteName)}</a></span></div></div>`;
 }
 
-function bottomToolbar(audioSource: string): string {
-  return `<div id="toolbar-bottom" role="region" aria-label="${escapeHtml(words.audioToolbar)}"><div class="audio-player"><audio id="audio" controls aria-label="${escapeHtml(words.audioPlayer)}"><source id="audio1" src="${escapeHtml(audioSource)}"></audio></div>${copyLinkControl()}</div>`;
+function bottomToolbar(audioSource: string, words: ReaderLabels): string {
+  return `<div id="toolbar-bottom" role="region" aria-label="${escapeHtml(words.audioToolbar)}"><div class="audio-player"><audio id="audio" controls aria-label="${escapeHtml(words.audioPlayer)}"><source id="audio1" src="${escapeHtml(audioSource)}"></audio></div>${copyLinkControl(words)}</div>`;
 }
 
 // Copies the address of the verse being read or last clicked; the status line says it is done.
-function copyLinkControl(): string {
+function copyLinkControl(words: ReaderLabels): string {
   return `<div class="share-controls"><button type="button" id="copy-link">${escapeHtml(words.copyLink)}</button><span id="share-status" role="status" aria-live="polite"></span></div>`;
+}
+
+/** `lang` and `dir` of the root and the body. */
+export function languageAttributes(settings: Settings): string {
+  return `dir="${settings.textDirection}" lang="${escapeHtml(settings.languageTag)}"`;
 }
 
 export function pageDocument(parts: PageParts, settings: Settings): string {
   return [
     "<!DOCTYPE html>",
-    `<html lang="${escapeHtml(settings.languageTag)}">`,
+    `<html ${languageAttributes(settings)}>`,
     "<head>",
     ...headStart,
     `<title>${escapeHtml(parts.title)}</title>`,
@@ -106,15 +115,15 @@ export function pageDocument(parts: PageParts, settings: Settings): string {
     ...(parts.deferredScripts ?? []).map((src) => `<script src="${escapeHtml(src)}" defer></script>`),
     parts.dataBlock,
     "</head>",
-    `<body class="browser" dir="LTR" lang="${escapeHtml(settings.languageTag)}">`,
-    `<div id="book-menu" role="navigation" aria-label="${escapeHtml(words.bookMenu)}"></div>`,
-    `<div id="chapter-menu" role="navigation" aria-label="${escapeHtml(words.chapterMenu)}"></div>`,
-    topToolbar(parts),
+    `<body class="browser" ${languageAttributes(settings)}>`,
+    `<div id="book-menu" role="navigation" aria-label="${escapeHtml(settings.labels.bookMenu)}"></div>`,
+    `<div id="chapter-menu" role="navigation" aria-label="${escapeHtml(settings.labels.chapterMenu)}"></div>`,
+    topToolbar(parts, settings.labels),
     '<div id="content" role="main">',
     parts.content,
     footer(settings),
     "</div>",
-    ...(parts.audioSource === undefined ? [] : [bottomToolbar(parts.audioSource)]),
+    ...(parts.audioSource === undefined ? [] : [bottomToolbar(parts.audioSource, settings.labels)]),
     `<script src="${escapeHtml(registrationScript)}"></script>`,
     "</body>",
     `<script src="${escapeHtml(registrationScript)}"></script>`,

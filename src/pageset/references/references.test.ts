@@ -1,7 +1,11 @@
 import { describe, expect, it } from "vitest";
 import { plain } from "../../../test/support/sourceRecords";
+import { englishConventions, persianConventions } from "../../../test/support/writingConventions";
+import { languageDefaults } from "../settings/languageDefaults";
+import { numeralDigits } from "../settings/numeralDigits";
+import { textConventions } from "../settings/textConventions";
 import type { RichText } from "../sourceModel";
-import { passageText, toAsciiDigits, toPersianDigits } from "./digits";
+import { localDigits, passageText, toAsciiDigits, verseNumberText } from "./digits";
 import { parsePassage } from "./parsePassage";
 import { buildReferenceIndex } from "./referenceIndex";
 import { renderParallelReferences } from "./renderParallelReferences";
@@ -9,18 +13,34 @@ import { renderLink, renderOriginReference, renderTextWithReferences } from "./r
 
 const m = "\u200F";
 
-describe("digits", () => {
+describe("numerals", () => {
   it.each([
-    ["0", "۰"],
-    ["1234567890", "۱۲۳۴۵۶۷۸۹۰"],
-    ["22-23", "۲۲-۲۳"],
-  ])("writes %s as %s and reads it back", (ascii, persian) => {
-    expect(toPersianDigits(ascii)).toBe(persian);
-    expect(toAsciiDigits(persian)).toBe(ascii);
+    ["arabext", "۰۱۲۳۴۵۶۷۸۹"],
+    ["arab", "٠١٢٣٤٥٦٧٨٩"],
+    ["latn", "0123456789"],
+    ["deva", "०१२३४५६७८९"],
+    ["beng", "০১২৩৪৫৬৭৮৯"],
+    ["thai", "๐๑๒๓๔๕๖๗๘๙"],
+    ["adlm", "𞥐𞥑𞥒𞥓𞥔𞥕𞥖𞥗𞥘𞥙"],
+    ["hanidec", "〇一二三四五六七八九"],
+  ])("%s writes 0-9 as %s, and its digits read back", (numerals, written) => {
+    const conventions = textConventions({ ...languageDefaults("en"), numerals });
+    expect(localDigits("0123456789", conventions)).toBe(written);
+    if (numerals !== "hanidec") expect(toAsciiDigits(`${written} 22`)).toBe("0123456789 22");
   });
 
-  it("reads Arabic-Indic digits too", () => {
-    expect(toAsciiDigits("١٢")).toBe("12");
+  it.each(["roman", "hebr", "arabic", "", "LATN"])("%j is no decimal numbering system", (numerals) => {
+    expect(numeralDigits(numerals)).toBeUndefined();
+  });
+
+  it("keeps what is not a digit and writes a verse range with the range mark", () => {
+    const dashed = {
+      ...persianConventions,
+      punctuation: { ...persianConventions.punctuation, verseRange: "–" },
+    };
+    expect(verseNumberText("22-23", persianConventions)).toBe("۲۲-۲۳");
+    expect(verseNumberText("22-23", dashed)).toBe("۲۲–۲۳");
+    expect(verseNumberText("7", englishConventions)).toBe("7");
   });
 });
 
@@ -34,8 +54,16 @@ describe("reference text form", () => {
       inList: `۲${m}:۱${m}–۳${m}:۱۲`,
     },
   ])("$passage", ({ passage, shown, inList }) => {
-    expect(passageText(passage)).toBe(shown);
-    expect(passageText(passage, { markBeforeDash: true })).toBe(inList);
+    expect(passageText(passage, persianConventions)).toBe(shown);
+    expect(passageText(passage, persianConventions, { markBeforeDash: true })).toBe(inList);
+  });
+
+  it.each([
+    [{ chapter: 1, verse: 5 }, "1:5"],
+    [{ chapter: 1, verse: 1, endVerse: 17 }, "1:1-17"],
+    [{ chapter: 2, verse: 1, endChapter: 3, endVerse: 12 }, "2:1–3:12"],
+  ])("left to right in Latin digits, %j is %s without marks", (passage, shown) => {
+    expect(passageText(passage, englishConventions, { markBeforeDash: true })).toBe(shown);
   });
 
   it.each([
@@ -57,7 +85,7 @@ describe("reference text form", () => {
     ["1:4:", `۱${m}:۴`],
     ["intro", "intro"],
   ])("shows the origin reference %s as %s", (written, shown) => {
-    expect(renderOriginReference(written)).toBe(shown);
+    expect(renderOriginReference(written, persianConventions)).toBe(shown);
   });
 });
 
@@ -108,12 +136,49 @@ describe("parallel references", () => {
       html: `${link("65-JUD-001.html#v3", `یهودا ۱${m}:۳`)} `,
     },
   ])("$name", ({ written, html }) => {
-    expect(renderParallelReferences(written, index, { linkRecognised: true, warn: () => {} })).toBe(html);
+    expect(
+      renderParallelReferences(written, index, {
+        linkRecognised: true,
+        warn: () => {},
+        conventions: persianConventions,
+      }),
+    ).toBe(html);
+  });
+
+  it("takes the translation's separators and no marks in a left-to-right translation", () => {
+    const written = [plain("(Jude 1:1-8; 1:10, 12; Mark 2:3)")];
+    const english = buildReferenceIndex([
+      { code: "JUD", names: ["Jude"], baseRef: "65-JUD-", verseAnchors: new Map([[1, anchors(25)]]) },
+    ]);
+    const options = { linkRecognised: true, warn: () => {}, conventions: englishConventions };
+    expect(renderParallelReferences(written, english, options)).toBe(
+      `${link("65-JUD-001.html#v1", "Jude 1:1-8")}, ${link("65-JUD-001.html#v10", "10")}, ${link("65-JUD-001.html#v12", "12")}; Mark 2:3 `,
+    );
+  });
+
+  it("writes the translation's punctuation as text, never as markup", () => {
+    const punctuation = {
+      ...englishConventions.punctuation,
+      chapterVerse: "<b>",
+      verseRange: "&",
+      otherChapter: "' ",
+    };
+    const options = {
+      linkRecognised: false,
+      warn: () => {},
+      conventions: { ...englishConventions, punctuation },
+    };
+    expect(renderParallelReferences([plain("Mark 3:1-2; 4:5")], index, options)).toBe(
+      "Mark 3&lt;b&gt;1&amp;2&#39; 4&lt;b&gt;5 ",
+    );
+    expect(renderTextWithReferences("see 3:1-2", index, { ...options, marked: true })).toBe(
+      "see 3&lt;b&gt;1&amp;2",
+    );
   });
 });
 
 describe("references in running text", () => {
-  const options = { linkRecognised: true, warn: () => {} };
+  const options = { linkRecognised: true, warn: () => {}, conventions: persianConventions };
   it.each([
     {
       name: "a reference by a book's name becomes a link",
@@ -146,9 +211,9 @@ describe("references in running text", () => {
   });
 
   it("leaves recognised references unlinked where asked, in the shown form", () => {
-    expect(
-      renderTextWithReferences("متی 1:5؛ یهودا 1:2", index, { linkRecognised: false, warn: () => {} }),
-    ).toBe(`متی ۱${m}:۵؛ یهودا ۱${m}:۲`);
+    expect(renderTextWithReferences("متی 1:5؛ یهودا 1:2", index, { ...options, linkRecognised: false })).toBe(
+      `متی ۱${m}:۵؛ یهودا ۱${m}:۲`,
+    );
   });
 
   it.each([

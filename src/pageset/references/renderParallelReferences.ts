@@ -1,6 +1,8 @@
 // The parallel passages of a heading: each reference shown without what it shares with the one
-// before, "؛ " before a reference in another chapter, "، " before one in the same chapter, a space
-// at the end. References to books that the collection does not hold stay plain text.
+// before, the translation's separators before a reference in another chapter ("؛ ") or in the same
+// chapter ("، "), a space at the end. References to books that the collection does not hold stay
+// plain text.
+import type { TextConventions } from "../../types";
 import { escapeHtml } from "../compose/escapeHtml";
 import type { RichText } from "../sourceModel";
 import { type Passage, passageText } from "./digits";
@@ -118,13 +120,13 @@ function readItem(item: ListItem, context: Context, index: ReferenceIndex): Read
 }
 
 /** A reference we cannot link, in the shown form where its chapter and verse can be read. */
-function plainReference(text: string): string {
+function plainReference(text: string, conventions: TextConventions): string {
   const named = /^(.*\S)[ \u00A0]+(\S+)$/.exec(text);
   const passage = parsePassage(named?.[2] ?? "");
   if (named?.[1] && passage)
-    return `${escapeHtml(named[1])} ${passageText(passage, { markBeforeDash: true })}`;
+    return escapeHtml(`${named[1]} ${passageText(passage, conventions, { markBeforeDash: true })}`);
   const alone = parsePassage(text);
-  return alone ? passageText(alone, { markBeforeDash: true }) : escapeHtml(text);
+  return escapeHtml(alone ? passageText(alone, conventions, { markBeforeDash: true }) : text);
 }
 
 export function renderParallelReferences(
@@ -132,6 +134,9 @@ export function renderParallelReferences(
   index: ReferenceIndex,
   options: RichTextOptions,
 ): string {
+  const { conventions } = options;
+  const sameChapterMark = escapeHtml(conventions.punctuation.sameChapter);
+  const otherChapterMark = escapeHtml(conventions.punctuation.otherChapter);
   const context: Context = { code: null, name: "", chapter: 0 };
   const parts: string[] = [];
   let previousBook: string | null | undefined;
@@ -140,17 +145,19 @@ export function renderParallelReferences(
     const passage = read.passage;
     const plain = !passage || read.code === null;
     let shown: string;
-    let separator = item.separator === "verse" ? "\u060C " : "\u061B ";
+    let separator = item.separator === "verse" ? sameChapterMark : otherChapterMark;
     if (plain) {
-      shown = plainReference(item.text.trim());
+      shown = plainReference(item.text.trim(), conventions);
       context.code = read.code;
       if (passage) context.chapter = passage.endChapter ?? passage.chapter;
     } else {
       const code = read.code as string;
       const sameBook = previousBook === code;
       const sameChapter = sameBook && context.chapter === passage.chapter;
-      separator = sameChapter ? "\u060C " : "\u061B ";
-      const form = passageText(passage, { markBeforeDash: true, omitChapter: sameChapter });
+      separator = sameChapter ? sameChapterMark : otherChapterMark;
+      const form = escapeHtml(
+        passageText(passage, conventions, { markBeforeDash: true, omitChapter: sameChapter }),
+      );
       shown = sameBook ? form : `${escapeHtml(read.name)} ${form}`;
       const target = index.linkTarget(code, passage);
       if (target) shown = referenceLink(target, shown);

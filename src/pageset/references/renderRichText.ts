@@ -4,6 +4,7 @@
 // text such as a clock time "3:00". Recognised references take the shown form and, where asked,
 // become reference links when their page and verse anchor exist; so do `link-href` links.
 
+import type { TextConventions } from "../../types";
 import { escapeHtml } from "../compose/escapeHtml";
 import { passageText } from "./digits";
 import { parseLinkHref, parsePassage } from "./parsePassage";
@@ -15,9 +16,10 @@ export interface RichTextOptions {
   warn: (message: string) => void;
   /** The text is marked as references: a chapter and verse without a book name is one too. */
   marked?: boolean;
+  conventions: TextConventions;
 }
 
-const digit = "[0-9\\u06F0-\\u06F9\\u0660-\\u0669]+";
+const digit = "\\p{Nd}+";
 const marks = "[\\u200E\\u200F]*";
 const passagePattern = `${digit}${marks}\\s*:${marks}\\s*${digit}(?:${marks}\\s*[-\\u2013]${marks}\\s*${digit}(?:${marks}\\s*:${marks}\\s*${digit})?)?`;
 
@@ -43,13 +45,13 @@ export function referenceLink(target: string, shown: string): string {
 const barePassage = new RegExp(`(?<![\\p{N}:])${passagePattern}(?![\\p{N}:])`, "gu");
 
 /** Text without book names; a chapter-and-verse in it still takes the shown form. */
-function textWithBarePassages(text: string): string {
+function textWithBarePassages(text: string, conventions: TextConventions): string {
   let html = "";
   let last = 0;
   for (const match of text.matchAll(barePassage)) {
     const passage = parsePassage(match[0]);
     if (!passage) continue;
-    html += escapeHtml(text.slice(last, match.index)) + passageText(passage);
+    html += escapeHtml(text.slice(last, match.index) + passageText(passage, conventions));
     last = match.index + match[0].length;
   }
   return html + escapeHtml(text.slice(last));
@@ -61,7 +63,9 @@ export function renderTextWithReferences(
   index: ReferenceIndex,
   options: RichTextOptions,
 ): string {
-  const between = options.marked ? textWithBarePassages : escapeHtml;
+  const { conventions } = options;
+  const between = (part: string) =>
+    options.marked ? textWithBarePassages(part, conventions) : escapeHtml(part);
   const pattern = referencePattern(index);
   if (!pattern) return between(text);
   let html = "";
@@ -72,7 +76,7 @@ export function renderTextWithReferences(
     const code = index.codeOfName.get(name);
     if (!passage || !code) continue;
     html += between(text.slice(last, match.index));
-    const shown = `${escapeHtml(name)} ${passageText(passage)}`;
+    const shown = escapeHtml(`${name} ${passageText(passage, conventions)}`);
     const target = options.linkRecognised ? index.linkTarget(code, passage) : undefined;
     if (options.linkRecognised && !target) options.warn(`no verse to link to for "${whole}"`);
     html += target ? referenceLink(target, shown) : shown;
@@ -103,8 +107,8 @@ export function renderLink(
 }
 
 /** The shown form of an origin reference (`\fr`, `\xo`), as written where it is not chapter and verse. */
-export function renderOriginReference(text: string): string {
+export function renderOriginReference(text: string, conventions: TextConventions): string {
   const trimmed = text.trim().replace(/[.:]$/, "");
   const passage = parsePassage(trimmed);
-  return passage ? passageText(passage) : escapeHtml(text.trim());
+  return escapeHtml(passage ? passageText(passage, conventions) : text.trim());
 }

@@ -1,8 +1,13 @@
 // `settings.json` of a translation project, checked as a whole so that the publisher sees every
-// wrong or missing field at once.
+// wrong, missing or unknown field at once.
+import path from "node:path";
 import { z } from "zod";
+import { voiceGrammar } from "../../align/espeakVoice";
 import type { Settings, SourceProblem } from "../../types";
 import { listProjectFolder, readProjectText } from "../sources/projectFiles";
+import { checkFontFiles } from "./checkFontFiles";
+import { nearestName } from "./nearestName";
+import { textSettingsShape, withLanguageDefaults } from "./textSettings";
 
 // A 5 MB site name would be copied into every page: names and titles stay within a line or two.
 const longestText = 200;
@@ -25,7 +30,8 @@ const audioBase = z
     message: 'must be an https:// location or one relative to the pages, such as "./"',
   });
 
-const settingsSchema = z.object({
+// Strict: a misspelt setting would otherwise be dropped without a word.
+const settingsSchema = z.strictObject({
   audioBase,
   // The footer links here: only a web address, never a script or local location.
   webAddress: z
@@ -46,6 +52,12 @@ const settingsSchema = z.object({
   collectionTitle: text,
   appName: text,
   appShortName: text,
+  ...textSettingsShape,
+  // Only for `npm run align`: the espeak-ng voice of the reference, when the language tag's is not wanted.
+  alignVoice: z
+    .string()
+    .regex(voiceGrammar, 'must be an espeak-ng voice name such as "fa" or "en-us"')
+    .optional(),
 });
 
 /** An https:// location, or a relative one that stays on the pages' own site ("./", "audio-store/"). */
@@ -62,29 +74,81 @@ export function isHttpsOrRelative(location: string): boolean {
   }
 }
 
+/** `settings.json` as a publisher writes it, before the defaults are filled in. */
+export type SettingsFile = z.input<typeof settingsSchema>;
+
 export interface SettingsResult {
   settings?: Settings;
   problems: SourceProblem[];
   warnings: SourceProblem[];
 }
 
-function describe(issue: z.core.$ZodIssue, value: unknown): string {
-  const field = issue.path.join(".");
-  if (!field) return "settings.json must hold one object of settings";
-  const present = typeof value === "object" && value !== null && field in value;
-  if (!present) return `setting "${field}" is missing`;
-  return `setting "${field}" ${issue.code === "invalid_type" ? `must be a ${issue.expected}` : issue.message}`;
+/** Whether the settings hold something at a setting's path, nested ones included. */
+function isPresent(value: unknown, keys: PropertyKey[]): boolean {
+  let current: unknown = value;
+  for (const key of keys) {
+    if (typeof current !== "object" || current === null || !(key in current)) return false;
+    current = (current as Record<PropertyKey, unknown>)[key];
+  }
+  return true;
 }
 
-export function checkSettings(value: unknown, file: string): SettingsResult {
+function unknownKeys(issue: z.core.$ZodIssueUnrecognizedKeys): string[] {
+  const parent = issue.path.join(".");
+  const shape = parent ? settingsSchema.shape[parent as keyof typeof settingsSchema.shape] : settingsSchema;
+  const known = knownKeys(shape);
+  return issue.keys.map((key) => {
+    const nearest = nearestName(key, known);
+    const hint = nearest ? `: did you mean "${nearest}"?` : "";
+    return parent ? `setting "${parent}" has no "${key}"${hint}` : `unknown setting "${key}"${hint}`;
+  });
+}
+
+/** The keys an object setting takes (for a union, those of its object form). */
+function knownKeys(schema: z.ZodType | undefined): string[] {
+  let inner: unknown = schema;
+  while (inner instanceof z.ZodOptional) inner = inner.unwrap();
+  if (inner instanceof z.ZodUnion) inner = inner.options.find((option) => option instanceof z.ZodObject);
+  return inner instanceof z.ZodObject ? Object.keys(inner.shape) : [];
+}
+
+/** Where the value has the type of one of a union's forms, what is wrong with it in that form. */
+function closestForm(issue: z.core.$ZodIssueInvalidUnion): z.core.$ZodIssue[] | undefined {
+  const rightType = issue.errors.filter(
+    (form) => !form.some((inner) => inner.path.length === 0 && /^invalid_(type|value)$/.test(inner.code)),
+  );
+  const [form] = rightType;
+  if (rightType.length !== 1 || !form) return undefined;
+  return form.map((inner) => ({ ...inner, path: [...issue.path, ...inner.path] }));
+}
+
+function describe(issue: z.core.$ZodIssue, value: unknown): string[] {
+  if (issue.code === "unrecognized_keys") return unknownKeys(issue);
+  const form = issue.code === "invalid_union" ? closestForm(issue) : undefined;
+  if (form) return form.flatMap((inner) => describe(inner, value));
+  const field = issue.path.join(".");
+  if (!field) return ["settings.json must hold one object of settings"];
+  if (!isPresent(value, issue.path)) return [`setting "${field}" is missing`];
+  return [
+    `setting "${field}" ${issue.code === "invalid_type" ? `must be a ${issue.expected}` : issue.message}`,
+  ];
+}
+
+/** Checks the settings; font files are named relative to `projectDir` and resolved against it. */
+export function checkSettings(value: unknown, file: string, projectDir = "."): SettingsResult {
   const parsed = settingsSchema.safeParse(value);
   if (!parsed.success) {
     return {
-      problems: parsed.error.issues.map((issue) => ({ file, message: describe(issue, value) })),
+      problems: parsed.error.issues.flatMap((issue) =>
+        describe(issue, value).map((message) => ({ file, message })),
+      ),
       warnings: [],
     };
   }
-  const settings = parsed.data;
+  const settings: Settings = {
+    ...parsed.data,
+    ...withLanguageDefaults(parsed.data, path.resolve(projectDir)),
+  };
   const warnings: SourceProblem[] = [];
   if (!settings.audioBase.endsWith("/")) {
     warnings.push({ file, message: `setting "audioBase" does not end in "/": ${settings.audioBase}` });
@@ -99,12 +163,18 @@ export async function readSettings(projectDir: string): Promise<SettingsResult> 
     return { problems: [{ file, message: "settings.json is missing" }], warnings: [] };
   const source = await readProjectText(projectDir, file);
   if (source.problem) return { problems: [source.problem], warnings: [] };
+  let value: unknown;
   try {
-    return checkSettings(JSON.parse(source.text), file);
+    value = JSON.parse(source.text);
   } catch (error) {
     return {
       problems: [{ file, message: `settings.json is not valid JSON: ${(error as Error).message}` }],
       warnings: [],
     };
   }
+  const result = checkSettings(value, file, projectDir);
+  if (!result.settings) return result;
+  const fonts = await checkFontFiles(result.settings.font, path.resolve(projectDir), file);
+  if (fonts.problems.length) return { problems: fonts.problems, warnings: result.warnings };
+  return { ...result, settings: { ...result.settings, font: fonts.font } };
 }

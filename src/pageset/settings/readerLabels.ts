@@ -8,6 +8,10 @@ export const defaultReaderLabels = {
   nextChapter: "Next Chapter",
   nextBook: "Next Book",
   introduction: "Introduction",
+  /** The chapter label of an intro page (and of the collection page): toolbar, title. */
+  introductionChapter: "i",
+  /** The accessible name of a chapter page's audio player. */
+  audioPlayer: "Chapter audio",
   search: "Search",
   searchCount: "Verses found: {count}",
   searchNoResults: "No verses found",
@@ -18,7 +22,6 @@ export const defaultReaderLabels = {
   // Names that the markup holds: the page's parts and the player.
   toolbar: "Books and chapters",
   audioToolbar: "Audio",
-  audioPlayer: "Chapter audio",
   bookMenu: "Books",
   chapterMenu: "Chapters",
   // Note callers, named for what they open.

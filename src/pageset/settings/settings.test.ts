@@ -1,5 +1,10 @@
-import { describe, expect, it } from "vitest";
-import { checkSettings } from "./readSettings";
+import { copyFile, mkdir, mkdtemp, realpath, rm, symlink, writeFile } from "node:fs/promises";
+import { createRequire } from "node:module";
+import { tmpdir } from "node:os";
+import path from "node:path";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { defaultReaderLabels } from "./readerLabels";
+import { checkSettings, readSettings } from "./readSettings";
 
 const valid = {
   audioBase: "https://audio.example.org/",
@@ -15,14 +20,31 @@ const valid = {
 };
 
 describe("settings", () => {
-  it("accepts complete settings without warnings", () => {
-    expect(checkSettings(valid, "settings.json")).toEqual({ settings: valid, problems: [], warnings: [] });
+  it("accepts complete settings without warnings, the text settings from the language", () => {
+    expect(checkSettings(valid, "settings.json")).toEqual({
+      settings: {
+        ...valid,
+        textDirection: "rtl",
+        numerals: "arabext",
+        referencePunctuation: {
+          chapterVerse: ":",
+          verseRange: "-",
+          chapterRange: "\u2013",
+          sameChapter: "\u060C ",
+          otherChapter: "\u061B ",
+        },
+        labels: defaultReaderLabels,
+        font: { kind: "vazirmatn" },
+      },
+      problems: [],
+      warnings: [],
+    });
   });
 
   it("reports every wrong or missing field at once, by name", () => {
     const { year, siteName, ...rest } = valid;
     const result = checkSettings(
-      { ...rest, year: "2024", contactEmail: "nobody", languageTag: "f a" },
+      { ...rest, year: "2024", contactEmail: "nobody", languageTag: "f a", alignVoice: "fa; rm -rf ~" },
       "settings.json",
     );
     expect(result.settings).toBeUndefined();
@@ -31,6 +53,7 @@ describe("settings", () => {
       'setting "year" must be a number',
       'setting "contactEmail" must be an e-mail address',
       'setting "languageTag" must be a language tag such as "fa"',
+      'setting "alignVoice" must be an espeak-ng voice name such as "fa" or "en-us"',
     ]);
   });
 
@@ -94,6 +117,151 @@ describe("settings", () => {
   it("warns of an audio base that does not end in a slash", () => {
     expect(checkSettings({ ...valid, audioBase: "./audio" }, "settings.json").warnings).toEqual([
       { file: "settings.json", message: 'setting "audioBase" does not end in "/": ./audio' },
+    ]);
+  });
+});
+
+describe("text settings", () => {
+  const settingsOf = (given: Record<string, unknown>) => {
+    const result = checkSettings({ ...valid, ...given }, "settings.json", "/project");
+    expect(result.problems).toEqual([]);
+    return result.settings;
+  };
+
+  // What the platform knows of each language; "ar" and "ur" default to Latin digits there.
+  it.each([
+    ["fa", "rtl", "arabext", "\u061B ", "vazirmatn"],
+    ["ar", "rtl", "latn", "\u061B ", "vazirmatn"],
+    ["ur", "rtl", "latn", "\u061B ", "vazirmatn"],
+    ["he", "rtl", "latn", "; ", "system"],
+    ["en", "ltr", "latn", "; ", "system"],
+    ["hi", "ltr", "latn", "; ", "system"],
+    ["mr", "ltr", "deva", "; ", "system"],
+    ["qaa", "ltr", "latn", "; ", "system"],
+  ])(
+    "%s defaults to %s, %s digits, %j between chapters and the %s font",
+    (tag, dir, numerals, list, font) => {
+      const settings = settingsOf({ languageTag: tag });
+      expect(settings?.textDirection).toBe(dir);
+      expect(settings?.numerals).toBe(numerals);
+      expect(settings?.referencePunctuation.otherChapter).toBe(list);
+      expect(settings?.font.kind).toBe(font);
+    },
+  );
+
+  it("takes what the settings say over the language's defaults", () => {
+    const settings = settingsOf({
+      textDirection: "ltr",
+      numerals: "latn",
+      referencePunctuation: { otherChapter: "; ", chapterVerse: "." },
+      labels: { nextBook: "Onward" },
+      font: { regular: "fonts/Face.woff2", boldItalic: "fonts/Face-BI.woff2" },
+    });
+    expect(settings).toMatchObject({
+      textDirection: "ltr",
+      numerals: "latn",
+      referencePunctuation: { otherChapter: "; ", sameChapter: "\u060C ", chapterVerse: "." },
+      labels: { ...defaultReaderLabels, nextBook: "Onward" },
+      font: {
+        kind: "supplied",
+        faces: [
+          { file: "/project/fonts/Face.woff2", weight: 400, style: "normal" },
+          { file: "/project/fonts/Face-BI.woff2", weight: 700, style: "italic" },
+        ],
+      },
+    });
+  });
+
+  it.each([
+    [{ direction: "ltr" }, 'unknown setting "direction": did you mean "textDirection"?'],
+    [{ Numerals: "latn" }, 'unknown setting "Numerals": did you mean "numerals"?'],
+    [{ languagetag: "en" }, 'unknown setting "languagetag": did you mean "languageTag"?'],
+    [{ labels: { nextBok: "x" } }, 'setting "labels" has no "nextBok": did you mean "nextBook"?'],
+    [
+      { referencePunctuation: { verseSeparator: "." } },
+      'setting "referencePunctuation" has no "verseSeparator": did you mean "verseRange"?',
+    ],
+    [{ font: { regular: "a.ttf", bolt: "b.ttf" } }, 'setting "font" has no "bolt": did you mean "bold"?'],
+    [{ textDirection: "RTL" }, 'setting "textDirection" must be "rtl" or "ltr"'],
+    [{ numerals: "roman" }, 'setting "numerals" must be a decimal Unicode numbering system'],
+    [{ numerals: 7 }, 'setting "numerals" must be a string'],
+    [{ labels: { nextBook: " " } }, 'setting "labels.nextBook" must be a text that is not empty'],
+    [{ labels: { nextBook: 3 } }, 'setting "labels.nextBook" must be a string'],
+    [
+      { referencePunctuation: { chapterVerse: "1" } },
+      'setting "referencePunctuation.chapterVerse" must hold no digits',
+    ],
+    [{ font: "Arial" }, 'setting "font" must be "vazirmatn", "system" or an object naming the font files'],
+    [
+      { font: { regular: "../outside.ttf" } },
+      'setting "font.regular" must be a path inside the project folder',
+    ],
+    [
+      { font: { regular: "/usr/share/fonts/a.ttf" } },
+      'setting "font.regular" must be a path inside the project folder',
+    ],
+    [{ font: { regular: "fonts/face.svg" } }, 'setting "font.regular" must name a font file'],
+    [{ font: { bold: "fonts/b.ttf" } }, 'setting "font.regular" is missing'],
+  ])("refuses %j: %s", (given, message) => {
+    const result = checkSettings({ ...valid, ...given }, "settings.json");
+    expect(result.settings).toBeUndefined();
+    expect(result.problems).toHaveLength(1);
+    expect(result.problems[0]?.message.startsWith(message), result.problems[0]?.message).toBe(true);
+  });
+});
+
+describe("supplied font files", () => {
+  let project: string;
+  beforeAll(async () => {
+    project = await mkdtemp(path.join(tmpdir(), "font-settings-"));
+    await mkdir(path.join(project, "fonts"));
+    const vazirmatn = path.join(
+      path.dirname(createRequire(import.meta.url).resolve("vazirmatn/package.json")),
+      "fonts/ttf/Vazirmatn-Regular.ttf",
+    );
+    await copyFile(vazirmatn, path.join(project, "fonts/Face.ttf"));
+    await copyFile(vazirmatn, path.join(project, "fonts/Face.woff2"));
+    await writeFile(path.join(project, "fonts/Notes.otf"), "not a font at all");
+    await mkdir(path.join(project, "fonts/Folder.ttf"));
+    await symlink(vazirmatn, path.join(project, "fonts/Linked.ttf"));
+  });
+  afterAll(async () => {
+    await rm(project, { recursive: true, force: true });
+  });
+
+  const readWith = async (font: unknown) => {
+    await writeFile(path.join(project, "settings.json"), JSON.stringify({ ...valid, font }));
+    return readSettings(project);
+  };
+
+  it("accepts font files that are what their names say, resolved in the project", async () => {
+    const result = await readWith({ regular: "fonts/Face.ttf" });
+    expect(result.problems).toEqual([]);
+    expect(result.settings?.font).toEqual({
+      kind: "supplied",
+      faces: [{ file: path.join(await realpath(project), "fonts/Face.ttf"), weight: 400, style: "normal" }],
+    });
+  });
+
+  it("names every file that is missing, not a file, outside the project or not the font its name says", async () => {
+    const outside = await readWith({ regular: "fonts/Linked.ttf" });
+    expect(outside.problems.map((problem) => problem.message)).toEqual([
+      expect.stringMatching(
+        /^setting "font" names "fonts\/Linked.ttf": the file is a symbolic link to a place outside/,
+      ),
+    ]);
+    const result = await readWith({
+      regular: "fonts/Missing.ttf",
+      bold: "fonts/Folder.ttf",
+      italic: "fonts/Notes.otf",
+      boldItalic: "fonts/Face.woff2",
+    });
+    expect(result.settings).toBeUndefined();
+    expect(result.problems.map((problem) => problem.message)).toEqual([
+      'setting "font" names "fonts/Missing.ttf": the file is missing',
+      'setting "font" names "fonts/Folder.ttf": this is a folder, not a file',
+      'setting "font" names "fonts/Notes.otf", which holds no otf font',
+      'setting "font" names "fonts/Face.woff2", which holds no woff2 font but font/ttf',
     ]);
   });
 });

@@ -1,5 +1,6 @@
 import type { ChapterRange } from "../../types";
 import { readerLabel } from "../labels/readerLabel";
+import { readerNumber } from "../labels/readerNumber";
 import { currentPageName } from "../page/currentPageName";
 import { linkBlock } from "./menuParts";
 import { padWithLeadingZeros } from "./padWithLeadingZeros";
@@ -34,7 +35,7 @@ function chapterTable(chs: ChapterRange[], baseRef: string, shown: string): HTML
       const cell = document.createElement("td");
       cell.className = "chapter-menu-cell";
       const target = pageName(baseRef, chapter);
-      cell.append(linkBlock("chapter-menu-item", target, String(chapter), target === shown));
+      cell.append(linkBlock("chapter-menu-item", target, readerNumber(chapter), target === shown));
       row.append(cell);
       if (row.cells.length === cellsPerRow) row = undefined;
     }

@@ -1,10 +1,13 @@
 // A reference as the translation writes it: the book's name, then chapter and verses in the
-// content's digits and marks (the same writer as the built pages' references).
-import { type Passage, passageText, toPersianDigits } from "../../pageset/references/digits";
+// content's digits, punctuation and marks (the same writer as the built pages' references).
+import { localDigits, type Passage, passageText } from "../../pageset/references/digits";
 import { parseVerseLabel, type VerseLabel } from "../../pageset/usfm/verseLabel";
+import { pageConventions } from "../labels/pageConventions";
 
 export function referenceText(bookName: string, passage: Passage | { chapter: number }): string {
-  const place = "verse" in passage ? passageText(passage) : toPersianDigits(passage.chapter);
+  const conventions = pageConventions();
+  const place =
+    "verse" in passage ? passageText(passage, conventions) : localDigits(passage.chapter, conventions);
   return `${bookName} ${place}`;
 }
 

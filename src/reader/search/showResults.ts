@@ -1,8 +1,8 @@
 // The results list: the passage that a reference query names first, then the verses, a page of
 // them at a time, each a link to its verse with the reference and the text, matched words marked.
-import { toPersianDigits } from "../../pageset/references/digits";
 import type { SearchIndexData } from "../../search/searchIndexData";
 import { readerLabel } from "../labels/readerLabel";
+import { readerNumber } from "../labels/readerNumber";
 import { passageOfVerses, referenceText, verseNumbers } from "../references/referenceText";
 import type { FoundPassage } from "./findPassage";
 import type { FoundVerses } from "./findVerses";
@@ -74,6 +74,6 @@ export function showResults(
   // The status line is what a screen reader announces: the count, else the passage, else "none".
   if (!hasQuery) view.count.textContent = "";
   else if (total > 0)
-    view.count.textContent = readerLabel("searchCount").replace("{count}", toPersianDigits(total));
+    view.count.textContent = readerLabel("searchCount").replace("{count}", readerNumber(total));
   else view.count.textContent = passageLine ?? readerLabel("searchNoResults");
 }

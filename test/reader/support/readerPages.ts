@@ -30,7 +30,7 @@ export function readerPageFolder(): Promise<string> {
     await cp(fixtureFolder, folder, { recursive: true });
     // The geometry page plays the same recording under its own name.
     await copyFile(path.join(folder, "audio/MAT_001.mp3"), path.join(folder, "audio/MRK_001.mp3"));
-    await writeReaderAssets(folder);
+    await writeReaderAssets(folder, { kind: "vazirmatn" });
     // Chromium fetches a touch icon; the offline app's build draws the real ones.
     await mkdir(path.join(folder, "icons"), { recursive: true });
     for (const icon of touchIcons) await writeFile(path.join(folder, icon.href), onePixelPng);

@@ -1,0 +1,132 @@
+// One chapter's alignment: its recording against its segments' synthesised speech, in two passes
+// (the second spoken at the pace the first one measured in the recording, which leaves the warping
+// far less to stretch), boundaries carried across (those carried deep into a pause pulled back to
+// its edge), each segment with a confidence.
+import type { TimingEntry } from "../types";
+import { boundaryConfidence } from "./boundaryConfidence";
+import { costScale, unrelatedCost } from "./costScale";
+import { decodeRecording, type PcmSignal, type Signal } from "./decodeRecording";
+import { detectSilences, silenceThreshold } from "./detectSilences";
+import { type MappedSegment, mapBoundaries } from "./mapBoundaries";
+import { placeGaps } from "./placeGaps";
+import { referencePause, referenceTrack } from "./referenceTrack";
+import { frameSeconds, type SpeechFeatures, speechFeatures } from "./speechFeatures";
+import { synthesiseSegments } from "./synthesiseSegments";
+import { timingEntries } from "./timingEntries";
+import { defaultPyramid, warpPyramid } from "./warpPyramid";
+
+export interface AlignSegment {
+  label: string;
+  text: string;
+}
+
+export interface ChapterJob {
+  /** The chapter's recording (anything ffmpeg decodes). */
+  recording: string;
+  segments: AlignSegment[];
+  /** espeak-ng's name of the voice that speaks the reference. */
+  voice: string;
+  /** Seconds into the recording where the first segment's speech is known to start (set by hand). */
+  from?: number;
+}
+
+export interface ChapterAlignment {
+  entries: TimingEntry[];
+  /** One value from 0 to 1 per entry. */
+  confidence: number[];
+  /** Length of the whole recording, seconds. */
+  audioSeconds: number;
+}
+
+/** A recording that cannot be aligned to its text, said in one sentence. */
+export class AlignmentRefused extends Error {}
+
+/** espeak-ng's own default pace, words per minute: the first pass speaks at it. */
+const defaultPace = 175;
+
+/** The recording must hold at least this share of the text's speech at the synthesiser's pace. */
+const shortestShare = 0.4;
+
+export async function alignChapter(job: ChapterJob): Promise<ChapterAlignment> {
+  // From a hand-set start, the recording is taken from a pause's length before it, as the reference
+  // begins with a pause; the start itself stays as the person set it.
+  const offset = job.from === undefined ? 0 : Math.max(0, job.from - referencePause);
+  const { recording, audioSeconds } = await recordingFeatures(job.recording, offset);
+  const texts = job.segments.map((segment) => segment.text);
+  const rates = texts.map(() => defaultPace);
+  // The first pass only measures the pace, for which the 40 ms level is fine enough.
+  const first = alignPass(recording, await synthesiseSegments(texts, job.voice, rates), job, 1);
+  const measured = first.mapped.reduce((sum, s) => sum + (s.end - s.start), 0);
+  const spoken = first.reference.reduce((sum, s) => sum + (s.end - s.start), 0);
+  const pace = Math.min(2.5, Math.max(0.4, spoken / Math.max(measured, 1e-3)));
+  const paced = rates.map((rate) => Math.min(450, Math.max(80, rate * pace)));
+  const pass = alignPass(recording, await synthesiseSegments(texts, job.voice, paced), job, 0);
+  const placed = placeGaps(pass.mapped, detectSilences(recording.loudness));
+  const entries = timingEntries(
+    job.segments.map((segment) => segment.label),
+    placed.map((segment, k) => ({
+      start: k === 0 && job.from !== undefined ? job.from : segment.start + offset,
+      end: segment.end + offset,
+    })),
+    offset,
+  );
+  return { entries, confidence: pass.confidence, audioSeconds };
+}
+
+/** The recording's features from `offset` on; its samples are let go as soon as they are measured. */
+async function recordingFeatures(
+  file: string,
+  offset: number,
+): Promise<{ recording: SpeechFeatures; audioSeconds: number }> {
+  const decoded = await decodeRecording(file);
+  const signal: Signal = {
+    samples: decoded.samples.subarray(Math.round(offset * decoded.sampleRate)),
+    sampleRate: decoded.sampleRate,
+  };
+  return { recording: speechFeatures(signal), audioSeconds: decoded.samples.length / decoded.sampleRate };
+}
+
+interface Pass {
+  mapped: MappedSegment[];
+  reference: Array<{ start: number; end: number }>;
+  confidence: number[];
+}
+
+function alignPass(recording: SpeechFeatures, clips: PcmSignal[], job: ChapterJob, leaveOut: number): Pass {
+  const track = referenceTrack(clips);
+  const reference = speechFeatures(track.signal);
+  refuseShortRecording(recording, track.segments, job);
+  const unrelated = unrelatedCost(recording, reference, loudFrames(recording), loudFrames(reference));
+  const path = warpPyramid(recording, reference, {
+    ...defaultPyramid,
+    skipStart: job.from === undefined,
+    skipEnd: true,
+    leaveOut,
+  });
+  const mapped = mapBoundaries(path, track.segments);
+  const scale = costScale(path, unrelated);
+  return { mapped, reference: track.segments, confidence: boundaryConfidence(path, mapped, scale) };
+}
+
+function loudFrames(features: SpeechFeatures): number[] {
+  const threshold = silenceThreshold(features.loudness);
+  const loud: number[] = [];
+  features.loudness.forEach((value, frame) => {
+    if (value >= threshold) loud.push(frame);
+  });
+  return loud;
+}
+
+function refuseShortRecording(
+  recording: SpeechFeatures,
+  reference: Array<{ start: number; end: number }>,
+  job: ChapterJob,
+): void {
+  const speech = reference.reduce((sum, s) => sum + (s.end - s.start), 0);
+  const recorded = loudFrames(recording).length * frameSeconds;
+  if (recorded < shortestShare * speech) {
+    throw new AlignmentRefused(
+      `the recording holds about ${recorded.toFixed(0)} s of speech, far too little for its ${job.segments.length} segments (about ${speech.toFixed(0)} s at an ordinary pace): is it the right recording, and whole?`,
+    );
+  }
+}

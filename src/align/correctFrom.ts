@@ -1,0 +1,43 @@
+// The correction loop: after a person set one entry's start by hand, `--from <label>` keeps every
+// entry before that one and the start they set, and aligns the rest of the chapter from there.
+import { parseTimingFile } from "../pageset/timings/parseTimingFile";
+import type { SourceProblem, TimingEntry } from "../types";
+import type { AlignSegment } from "./alignChapter";
+
+export interface Correction {
+  kept: TimingEntry[];
+  /** The hand-set start of the first entry aligned again, seconds. */
+  from: number;
+  segments: AlignSegment[];
+}
+
+export function correctFrom(
+  file: string,
+  timingText: string,
+  segments: AlignSegment[],
+  label: string,
+): Correction | { problem: SourceProblem } {
+  const { entries, problems } = parseTimingFile(file, timingText);
+  if (problems[0]) return { problem: problems[0] };
+  const at = entries.findIndex((entry) => entry.label === label);
+  if (at < 0)
+    return { problem: { file, message: `--from ${label}: the timing file has no entry "${label}"` } };
+  const before = entries.slice(0, at);
+  const mismatch = before.findIndex((entry, k) => entry.label !== segments[k]?.label);
+  if (mismatch >= 0 || segments[at]?.label !== label) {
+    const line = (entries[mismatch >= 0 ? mismatch : at] as (typeof entries)[number]).line;
+    return {
+      problem: {
+        file,
+        line,
+        message: "the entries before --from do not follow the chapter's segments: align it anew with --force",
+      },
+    };
+  }
+  const start = entries[at] as (typeof entries)[number];
+  return {
+    kept: before.map(({ label, start, end }) => ({ label, start, end })),
+    from: start.start,
+    segments: segments.slice(at),
+  };
+}

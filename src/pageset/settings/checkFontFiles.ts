@@ -1,0 +1,33 @@
+// The font files a project supplies must be the project's own regular files and fonts of the kind
+// their names say, so that a page never asks for a face the browser cannot use and nothing from
+// outside the project is copied into the pages.
+import path from "node:path";
+import { fileTypeFromFile } from "file-type";
+import type { PageFont, SourceProblem, SuppliedFontFace } from "../../types";
+import { checkProjectFile } from "../sources/projectFiles";
+
+type FaceChecked = { face: SuppliedFontFace; problem?: undefined } | { face?: undefined; problem: string };
+
+async function checkFace(face: SuppliedFontFace, projectDir: string): Promise<FaceChecked> {
+  const shown = path.relative(projectDir, face.file).split(path.sep).join("/");
+  const checked = await checkProjectFile(projectDir, shown);
+  if (checked.problem) return { problem: `setting "font" names "${shown}": ${checked.problem.message}` };
+  const extension = path.extname(face.file).slice(1).toLowerCase();
+  const found = await fileTypeFromFile(checked.path);
+  if (found?.ext === extension) return { face: { ...face, file: checked.path } };
+  const held = found ? ` but ${found.mime}` : "";
+  return { problem: `setting "font" names "${shown}", which holds no ${extension} font${held}` };
+}
+
+/** The font with its files' real places, or the problems of the files that will not do. */
+export async function checkFontFiles(
+  font: PageFont,
+  projectDir: string,
+  file: string,
+): Promise<{ font: PageFont; problems: SourceProblem[] }> {
+  if (font.kind !== "supplied") return { font, problems: [] };
+  const checked = await Promise.all(font.faces.map((face) => checkFace(face, projectDir)));
+  const problems = checked.flatMap((face) => (face.problem ? [{ file, message: face.problem }] : []));
+  const faces = checked.flatMap((face) => (face.problem === undefined ? [face.face] : []));
+  return { font: { kind: "supplied", faces }, problems };
+}
