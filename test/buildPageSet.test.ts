@@ -76,7 +76,7 @@ describe("the built fixture", () => {
     ]);
     const files = await listFolder(folder);
     expect(files["index.htm"]).toBe(files["index.html"]);
-    expect(files["index.htm"]).toContain('window.location.href = "40-MAT-001.html"');
+    expect(files["index.htm"]).toContain('data-first-page="40-MAT-001.html"');
     expect(files["audio/PHM_001.mp3"]).toBe("ID3fake");
     expect(files["step.txt"]).toBe("ran");
     expect(summary).toMatchObject({ pages: 9, segments: 45, notes: 6, warnings: [] });
@@ -234,6 +234,7 @@ describe("the built fixture", () => {
       "link icons/touch-icon-iphone-retina.png",
       "link icons/touch-icon-ipad-retina.png",
       "link icons/apple-touch-icon.png",
+      "link icons/favicon.ico",
       "link styles/qel-stylesheet.css",
       "script ",
     ]);

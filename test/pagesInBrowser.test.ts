@@ -7,7 +7,10 @@ import path from "node:path";
 import { pathToFileURL } from "node:url";
 import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { entryPageScript } from "../src/pageset/assetPaths";
 import { buildPageSet } from "../src/pageset/buildPageSet";
+import { buildClassicScript } from "../src/reader/buildClassicScript";
+import { readerScripts } from "../src/reader/readerScripts";
 import { launchChromium } from "./support/chromium";
 
 const standIns: Record<string, string> = {
@@ -29,6 +32,9 @@ beforeAll(async () => {
   folder = path.join(work, "HTML");
   const writeStandIns = async (dir: string) => {
     for (const [file, text] of Object.entries(standIns)) await writeFile(path.join(dir, file), text);
+    // The entry page's own script is the real one.
+    const entryScript = readerScripts.find((script) => script.file === entryPageScript);
+    if (entryScript) await writeFile(path.join(dir, entryPageScript), await buildClassicScript(entryScript));
   };
   await buildPageSet({
     projectDir: path.join(import.meta.dirname, "fixtures", "project"),

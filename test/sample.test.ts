@@ -322,7 +322,8 @@ describe("named places", () => {
       blankBefore: "b",
       blankAfter: "b",
       lastOfM: "bookmarks22-23",
-      beforeV24: "bookmarks22-23",
+      // The second copy of a placeholder is numbered, so ids stay unique.
+      beforeV24: "bookmarks22-23_2",
       opening: ["mt", "b", "b", "s"],
     });
     // A book outside the collection stands in the list as plain text.

@@ -24,6 +24,8 @@ export const mainStyleSheet = "styles/qel-stylesheet.css";
 export const colorStyleSheet = "styles/qel-stylesheet-color changed.css";
 export const manifestFile = "manifest.webmanifest";
 export const registrationScript = "pwa-main.js";
+/** The entry page's one script: it opens the page read last, or the first chapter. */
+export const entryPageScript = "scripts/entry-page.js";
 export const workerScript = "sw.js";
 
 /** The five touch icons of the head, in order, with their sizes attribute where there is one. */
@@ -34,6 +36,9 @@ export const touchIcons: ReadonlyArray<{ href: string; sizes?: string }> = [
   { href: "icons/touch-icon-ipad-retina.png", sizes: "167x167" },
   { href: "icons/apple-touch-icon.png" },
 ];
+
+/** The icon that browsers show for a page (the tab, bookmarks); without it they ask for /favicon.ico. */
+export const pageIcon = "icons/favicon.ico";
 
 /** Global that the cue scheduler script defines: `createCueScheduler(audioElement)`. */
 export const cueSchedulerFactory = "createCueScheduler";

@@ -77,6 +77,14 @@ export const readerScripts: readonly ClassicScript[] = [
     minify: false,
   },
   {
+    // The entry page's forwarding; it defines nothing, it runs.
+    file: "scripts/entry-page.js",
+    entry: "entryPage.ts",
+    globals: [],
+    definesAs: "functions",
+    minify: false,
+  },
+  {
     file: "scripts/tessary-search.js",
     entry: "tessarySearch.ts",
     globals: [],

@@ -45,6 +45,22 @@ async function writeStyleSheets(pageFolder: string, fontRules: string): Promise<
     ownSheet("darker-colours.css"),
   ]);
   await writeFile(path.join(pageFolder, tooltipStyleSheet), `${tippyBase}\n${popupTheme}`);
-  await writeFile(path.join(pageFolder, mainStyleSheet), `${fontRules}${mainSheet}`);
-  await writeFile(path.join(pageFolder, colorStyleSheet), `${fontRules}${mainSheet}${darkerColours}`);
+  const sheet = `${fontRules}${mainSheet}\n${darkSchemeRules(darkerColours)}`;
+  await writeFile(path.join(pageFolder, mainStyleSheet), sheet);
+  await writeFile(path.join(pageFolder, colorStyleSheet), `${sheet}${darkerColours}`);
+}
+
+/**
+ * The darker colours as the main sheet applies them: under the system's dark preference unless the
+ * reader chose light, and whenever the reader chose dark. The colour sheet's one `:root` block is the
+ * only place they are written.
+ */
+export function darkSchemeRules(darkerColours: string): string {
+  const colours = /:root\s*(\{[^}]*\})/.exec(darkerColours)?.[1];
+  if (!colours) throw new Error("darker-colours.css: no :root block with the darker colours");
+  return [
+    `@media (prefers-color-scheme: dark) {\n  :root:not([data-colours="light"]) ${colours}\n}`,
+    `:root[data-colours="dark"] ${colours}`,
+    "",
+  ].join("\n");
 }

@@ -36,8 +36,14 @@ export function createWindow(): void {
     height: windowState.height,
     x: windowState.x,
     y: windowState.y,
-    // Pages run as plain web pages: no access to the desktop runtime.
-    webPreferences: { nodeIntegration: false, contextIsolation: true, sandbox: true },
+    // Pages run as plain web pages: no access to the desktop runtime. The reader listens on from
+    // chapter to chapter: the next page may start its audio without a click.
+    webPreferences: {
+      nodeIntegration: false,
+      contextIsolation: true,
+      sandbox: true,
+      autoplayPolicy: "no-user-gesture-required",
+    },
   });
   mainWindow = window;
   windowState.manage(window);

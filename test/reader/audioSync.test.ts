@@ -85,17 +85,18 @@ describe.each(schemes)("the chapter's audio and its segments, over %s", (scheme)
     await expect.poll(restingTop, { timeout: 3000 }).toBe(44 + 30);
   });
 
+  // Whether a click on a note caller, a selection or a closing click plays: test/reader/clicks.test.ts.
   it.each([
     ["a segment's text", "#T6", 12.25],
     ["a verse number", "#T2 .v", 3.75],
-    ["a note caller", "#F-0", 3.75],
     ["the first segment", "#Ts1", 0],
   ])("plays from the segment's start on a click on %s", async (_what, selector, start) => {
     await seekPaused(page, 17);
     await scrollsAtRest(page);
     await page.click(selector);
+    // A pointer click waits a moment for a second click, which would select instead.
+    await expect.poll(async () => (await audioState(page)).paused).toBe(false);
     const state = await audioState(page);
-    expect(state.paused).toBe(false);
     expect(state.position).toBeGreaterThanOrEqual(start);
     expect(state.position).toBeLessThan(start + 1);
     await page.evaluate(() => (document.getElementById("audio") as HTMLAudioElement).pause());
@@ -117,6 +118,7 @@ describe.each(schemes)("the chapter's audio and its segments, over %s", (scheme)
     await seekPaused(page, 5);
     await scrollsAtRest(page);
     await page.click("#T8");
+    await page.waitForTimeout(400);
     expect(await audioState(page)).toEqual({ position: 5, paused: true });
   });
 

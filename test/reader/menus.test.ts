@@ -195,11 +195,16 @@ describe.each(schemes)("book and chapter menus, over %s", (scheme) => {
       await page.evaluate(() => hideChapterMenu());
     });
 
-    it("closes when the audio sync scrolls the document", async () => {
+    // The menu stands in page coordinates: the page's own scroll would carry it off, so it waits.
+    it("stays open, and the page stays put, when the segment being read leaves the band", async () => {
       await page.evaluate(() => window.scrollTo(0, 0));
       await page.click("#book-selector a");
       await seekPaused(page, 16);
-      await expect.poll(() => menuState(page)).toEqual(bothHidden);
+      await page.waitForFunction(() => document.getElementById("T7")?.classList.contains("selected"));
+      await page.waitForTimeout(300);
+      expect(await menuState(page)).toEqual(bookOpen);
+      expect(await page.evaluate(() => window.scrollY)).toBe(0);
+      await page.click("#book-selector a");
     });
   });
 

@@ -103,8 +103,9 @@ describe.each(schemes)("the built sample's pages over %s", (scheme) => {
     await cp(folder, copy, { recursive: true, filter: (source) => !source.includes(`${path.sep}audio`) });
     const original = await readFile(path.join(copy, "40-MAT-001.html"), "utf8");
     const slipped = original.replace(
-      '<div id="content">',
-      '<div id="content"><img src="nowhere.png" onerror="window.slippedIn = 1"><script>window.slippedIn = 2</script>',
+      /<div id="content"[^>]*>/,
+      (content) =>
+        `${content}<img src="nowhere.png" onerror="window.slippedIn = 1"><script>window.slippedIn = 2</script>`,
     );
     await writeFile(path.join(copy, "40-MAT-001.html"), slipped);
     const copySite = await openSite(scheme, copy);

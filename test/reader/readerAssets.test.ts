@@ -6,6 +6,7 @@ import path from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import {
   colorStyleSheet,
+  entryPageScript,
   headScripts,
   mainStyleSheet,
   searchIndexFile,
@@ -34,6 +35,7 @@ describe("writeReaderAssets", () => {
     const files = [...(await written("scripts")), ...(await written("styles")), ...(await written("fonts"))];
     const expected = [
       ...headScripts.filter((script) => script !== "scripts/book-names.js"),
+      entryPageScript,
       ...searchPageScripts.filter((script) => script !== searchIndexFile),
       tooltipStyleSheet,
       mainStyleSheet,

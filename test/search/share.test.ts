@@ -108,6 +108,8 @@ describe.each(schemes)("sharing over %s", (scheme) => {
     await page.evaluate(() => (document.getElementById("audio") as HTMLAudioElement).pause());
     await page.evaluate(() => navigator.clipboard.writeText(""));
     await page.click("#T4");
+    // A click plays a moment later (a second click would select instead): pause once it plays.
+    await page.waitForFunction(() => !(document.getElementById("audio") as HTMLAudioElement).paused);
     await page.evaluate(() => (document.getElementById("audio") as HTMLAudioElement).pause());
     await page.click("#copy-link");
     await expect.poll(clipboard).toBe(`${site.base}40-MAT-003.html#v4`);

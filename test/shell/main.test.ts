@@ -73,6 +73,8 @@ describe("main window", () => {
       nodeIntegration: false,
       contextIsolation: true,
       sandbox: true,
+      // continuous listening starts the next chapter's audio without a gesture
+      autoplayPolicy: "no-user-gesture-required",
     });
   });
 

@@ -28,10 +28,11 @@ const quietArgs = [
 ];
 
 export function launchChromium(options: LaunchOptions = {}): Promise<Browser> {
+  // Given arguments come after the quiet ones, so a test's own switch (an autoplay policy) wins.
   return chromium.launch({
+    ...options,
     executablePath: findChromium(),
     args: [...quietArgs, ...(options.args ?? [])],
-    ...options,
   });
 }
 
@@ -41,8 +42,8 @@ export function launchPersistentChromium(
   options: LaunchOptions = {},
 ): Promise<BrowserContext> {
   return chromium.launchPersistentContext(userDataDir, {
+    ...options,
     executablePath: findChromium(),
     args: [...quietArgs, ...(options.args ?? [])],
-    ...options,
   });
 }

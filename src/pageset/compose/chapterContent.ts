@@ -12,6 +12,7 @@ import type { ChapterStructure, Run, StructuredBlock, TextBlock, VerseRecord } f
 import { collapseSpaces } from "./collapseSpaces";
 import { escapeHtml } from "./escapeHtml";
 import { figureHtml } from "./figureHtml";
+import { headingRole } from "./headingRole";
 import { type InlineContext, inlineHtml } from "./inlineHtml";
 import { createPageNotes, type PageNotes } from "./noteFragments";
 import { titleBlocksOf } from "./titleBlocks";
@@ -119,7 +120,7 @@ function writeHeading(walk: Walk, block: Extract<StructuredBlock, { kind: "headi
   const inline = context(walk, block.origin);
   walk.segmentLabels.push(label);
   walk.stretches.push({ label, text: plainOf(block.content) });
-  const html = `<div class="${cls}"><div class="txs" id="T${label}">${inlineHtml(block.content, inline).trim()} </div></div>`;
+  const html = `<div class="${cls}"${headingRole(block.marker)}><div class="txs" id="T${label}">${inlineHtml(block.content, inline).trim()} </div></div>`;
   withFigures(walk, html, inline.figures);
 }
 

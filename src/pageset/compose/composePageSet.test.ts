@@ -51,7 +51,11 @@ describe("composing another set of books", () => {
   });
 
   it("forwards the entry page to the first book's chapter 1 and lists the books and the reader's words", () => {
-    expect(composed.files.get("index.htm")).toContain('window.location.href = "01-GEN-001.html"');
+    const entry = composed.files.get("index.htm") ?? "";
+    expect(entry).toContain(
+      '<script src="scripts/entry-page.js" data-first-page="01-GEN-001.html"></script>',
+    );
+    expect(entry).toContain('<a href="01-GEN-001.html">');
     const script = composed.files.get("scripts/book-names.js") ?? "";
     expect(script).toMatch(
       /^var books = \[\n {2}{name: "Genesis", ref: "01-GEN-001.html"},\n {2}{name: "Revelation", ref: "66-REV-001.html"},\n {2}{name: "Collection", ref: ""}\n\];\n/,

@@ -34,6 +34,8 @@ import { entryPage } from "./entryPage";
 import { composeIntroContent } from "./introContent";
 import { pageDocument } from "./pageDocument";
 
+import { uniqueBookmarkIds } from "./uniqueBookmarkIds";
+
 /** A chapter's timing file as found in the project, by `<CODE>_<CCC>`. */
 export interface TimingSource {
   file: string;
@@ -194,7 +196,7 @@ function composeChapterPage(c: Composition, book: BookSource, bookIndex: number,
   writePage(
     c,
     { kind: "book", bookIndex, chapter: chapterNumber },
-    content.html,
+    uniqueBookmarkIds(content.html),
     dataBlock,
     `${c.settings.audioBase}audio/${key}.mp3`,
   );

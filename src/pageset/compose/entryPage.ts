@@ -1,7 +1,9 @@
-// `index.htm` and `index.html`: forward to the first book's chapter 1 by a name relative to the
-// entry page's own folder, so it works from a local file and from a web server alike.
+// `index.htm` and `index.html`: open the page read last, or the first book's chapter 1 on a first
+// visit, by a name relative to the entry page's own folder, so it works from a local file and from a
+// web server alike. The forwarding is the entry-page script's; the link stands for a browser
+// without scripts.
 import type { PageName, Settings } from "../../types";
-import { scriptStringLiteral } from "./dataBlock";
+import { entryPageScript, pageIcon } from "../assetPaths";
 import { escapeHtml } from "./escapeHtml";
 import { languageAttributes } from "./pageDocument";
 
@@ -11,10 +13,13 @@ export function entryPage(firstPage: PageName, settings: Settings): string {
     `<html ${languageAttributes(settings)}>`,
     "<head>",
     '<meta charset="utf-8">',
+    '<meta name="viewport" content="width=device-width, initial-scale=1">',
     `<title>${escapeHtml(settings.appName)}</title>`,
-    `<script>window.location.href = ${scriptStringLiteral(firstPage)};</script>`,
+    `<link rel="icon" href="${escapeHtml(pageIcon)}">`,
+    '<script src="scripts/book-names.js"></script>',
+    `<script src="${escapeHtml(entryPageScript)}" data-first-page="${escapeHtml(firstPage)}"></script>`,
     "</head>",
-    "<body></body>",
+    `<body><div role="main"><a href="${escapeHtml(firstPage)}">${escapeHtml(settings.appName)}</a></div></body>`,
     "</html>",
     "",
   ].join("\n");

@@ -6,6 +6,7 @@ import type { ReferenceIndex } from "../references/referenceIndex";
 import type { Block, BookSource, SourcePlace } from "../sourceModel";
 import { markerClass } from "../usfm/usfmMarkers";
 import { figureHtml } from "./figureHtml";
+import { headingRole } from "./headingRole";
 import { type InlineContext, inlineHtml } from "./inlineHtml";
 import { createPageNotes } from "./noteFragments";
 import { titleBlocksOf } from "./titleBlocks";
@@ -20,10 +21,10 @@ function introBlock(block: Block, context: InlineContext, isFirstHeading: boolea
   if (block.kind === "blank") return `<div class="${markerClass(block.marker)}">&nbsp;</div>`;
   if (block.kind === "table") return "";
   const inner = inlineHtml(block.content, context);
-  if (isFirstHeading) return `<div class="imt"><div id="imt1">${inner}</div></div>`;
+  if (isFirstHeading) return `<div class="imt"><div id="imt1"${headingRole("imt1")}>${inner}</div></div>`;
   // An outline entry ends with a space after its range, as the entries run on in the page.
   const end = /^io[1-4]$/.test(block.marker) ? " " : "";
-  return `<div class="${markerClass(block.marker)}">${inner}${end}</div>`;
+  return `<div class="${markerClass(block.marker)}"${headingRole(block.marker)}>${inner}${end}</div>`;
 }
 
 export function composeIntroContent(

@@ -53,7 +53,7 @@ describe("markers in the page", () => {
     [
       "headings of every kind, each a segment",
       ["\\ms1 بخش", "\\s2 زیر", "\\sp گوینده", "\\d عنوان مزمور", "\\p \\v 1 آیه"],
-      '<div class="ms"><div class="txs" id="Ts1">بخش </div></div>\n<div class="s2"><div class="txs" id="Ts2">زیر </div></div>\n<div class="sp"><div class="txs" id="Ts3">گوینده </div></div>\n<div class="d"><div class="txs" id="Ts4">عنوان مزمور </div></div>',
+      '<div class="ms" role="heading" aria-level="2"><div class="txs" id="Ts1">بخش </div></div>\n<div class="s2" role="heading" aria-level="3"><div class="txs" id="Ts2">زیر </div></div>\n<div class="sp"><div class="txs" id="Ts3">گوینده </div></div>\n<div class="d"><div class="txs" id="Ts4">عنوان مزمور </div></div>',
     ],
     [
       "a section's range",
@@ -110,7 +110,7 @@ describe("markers in the page", () => {
   it("writes the book's title lines, each in its own span, and its chapter label", () => {
     const { html } = compose(["\\mt2 نامهٔ", "\\mt1 فیلیمون", "\\cl فصل"], ["\\p \\v 1 متن"]);
     expect(html).toMatch(
-      /^<div class="mt"><span class="mt2">نامهٔ<\/span> <span class="mt">فیلیمون<\/span><\/div>\n<div class="b"><\/div>\n<div class="b"><\/div>\n<div class="cl">فصل ۱<\/div>\n/,
+      /^<div class="mt" role="heading" aria-level="1"><span class="mt2">نامهٔ<\/span> <span class="mt">فیلیمون<\/span><\/div>\n<div class="b"><\/div>\n<div class="b"><\/div>\n<div class="cl">فصل ۱<\/div>\n/,
     );
   });
 });

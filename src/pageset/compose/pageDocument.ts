@@ -8,6 +8,7 @@ import {
   headScripts,
   mainStyleSheet,
   manifestFile,
+  pageIcon,
   registrationScript,
   searchPage,
   tooltipStyleSheet,
@@ -46,25 +47,30 @@ const headLinks = [
     (icon) =>
       `<link rel="apple-touch-icon"${icon.sizes ? ` sizes="${icon.sizes}"` : ""} href="${escapeHtml(icon.href)}">`,
   ),
+  `<link rel="icon" href="${escapeHtml(pageIcon)}">`,
   `<link rel="stylesheet" href="${escapeHtml(mainStyleSheet)}">`,
 ].join("\n");
 
-// The word is both the tooltip and the accessible name: the visible arrows say nothing when read aloud.
-function button(target: string, word: string, label: string): string {
+// The word is both the tooltip and the accessible name: the visible arrows say nothing when read
+// aloud. `rel` marks the chapter steps for the page's keys; a button without a target keeps its empty
+// target but is marked unavailable.
+function button(target: string, word: string, label: string, rel?: "prev" | "next"): string {
   const name = escapeHtml(word);
-  return `<span class="button"><a href="${escapeHtml(target)}" title="${name}" aria-label="${name}">${label}</a></span>`;
+  const relation = rel ? ` rel="${rel}"` : "";
+  const unavailable = target === "" ? ' aria-disabled="true"' : "";
+  return `<span class="button"><a href="${escapeHtml(target)}" title="${name}" aria-label="${name}"${relation}${unavailable}>${label}</a></span>`;
 }
 
 function topToolbar(parts: PageParts, words: ReaderLabels): string {
   const { targets } = parts;
   const wide = (text: string) => `${nbsp}${nbsp}${text}${nbsp}${nbsp}`;
   return [
-    '<div id="toolbar-top"><div class="navigation-top">',
+    `<div id="toolbar-top" role="navigation" aria-label="${escapeHtml(words.toolbar)}"><div class="navigation-top">`,
     button(targets.previousBook, words.previousBook, `${nbsp}&lt;&lt;${nbsp}`),
-    button(targets.previousChapter, words.previousChapter, wide("&lt;")),
+    button(targets.previousChapter, words.previousChapter, wide("&lt;"), "prev"),
     `<span id="book-selector"><a href="#" onclick="toggleBookMenu(); return false;">${wide(escapeHtml(parts.bookLabel))}</a></span>`,
     `<span id="chapter-selector"><a href="#" onclick="toggleChapterMenu(chapters, hasIntro, baseRef); return false;">${wide(escapeHtml(parts.chapterLabel))}</a></span>`,
-    button(targets.nextChapter, words.nextChapter, wide("&gt;")),
+    button(targets.nextChapter, words.nextChapter, wide("&gt;"), "next"),
     button(targets.nextBook, words.nextBook, `${nbsp}&gt;&gt;${nbsp}`),
     searchControl(words),
     "</div></div>",
@@ -85,7 +91,7 @@ export function footer(settings: Settings): string {
 }
 
 function bottomToolbar(audioSource: string, words: ReaderLabels): string {
-  return `<div id="toolbar-bottom"><div class="audio-player"><audio id="audio" controls aria-label="${escapeHtml(words.audioPlayer)}"><source id="audio1" src="${escapeHtml(audioSource)}"></audio></div>${copyLinkControl(words)}</div>`;
+  return `<div id="toolbar-bottom" role="region" aria-label="${escapeHtml(words.audioToolbar)}"><div class="audio-player"><audio id="audio" controls aria-label="${escapeHtml(words.audioPlayer)}"><source id="audio1" src="${escapeHtml(audioSource)}"></audio></div>${copyLinkControl(words)}</div>`;
 }
 
 // Copies the address of the verse being read or last clicked; the status line says it is done.
@@ -110,10 +116,10 @@ export function pageDocument(parts: PageParts, settings: Settings): string {
     parts.dataBlock,
     "</head>",
     `<body class="browser" ${languageAttributes(settings)}>`,
-    '<div id="book-menu"></div>',
-    '<div id="chapter-menu"></div>',
+    `<div id="book-menu" role="navigation" aria-label="${escapeHtml(settings.labels.bookMenu)}"></div>`,
+    `<div id="chapter-menu" role="navigation" aria-label="${escapeHtml(settings.labels.chapterMenu)}"></div>`,
     topToolbar(parts, settings.labels),
-    '<div id="content">',
+    '<div id="content" role="main">',
     parts.content,
     footer(settings),
     "</div>",

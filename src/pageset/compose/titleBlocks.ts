@@ -4,10 +4,15 @@
 import type { Block } from "../sourceModel";
 import { markerClass } from "../usfm/usfmMarkers";
 import { escapeHtml } from "./escapeHtml";
+import { headingRole } from "./headingRole";
 import { type InlineContext, inlineHtml } from "./inlineHtml";
 
 function titleBlocksAround(inner: string): string {
-  return [`<div class="mt">${inner}</div>`, '<div class="b"></div>', '<div class="b"></div>'].join("\n");
+  return [
+    `<div class="mt"${headingRole("mt")}>${inner}</div>`,
+    '<div class="b"></div>',
+    '<div class="b"></div>',
+  ].join("\n");
 }
 
 export function titleBlocks(title: string): string {

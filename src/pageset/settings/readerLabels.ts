@@ -19,6 +19,36 @@ export const defaultReaderLabels = {
   searchMore: "Show more",
   copyLink: "Copy link",
   linkCopied: "Link copied",
+  // Names that the markup holds: the page's parts and the player.
+  toolbar: "Books and chapters",
+  audioToolbar: "Audio",
+  bookMenu: "Books",
+  chapterMenu: "Chapters",
+  // Note callers, named for what they open.
+  footnote: "Footnote",
+  crossReference: "Cross-reference",
+  // Listening.
+  playPrompt: "Continue listening",
+  speed: "Playback speed",
+  continuousListening: "Play on into the next chapter",
+  backToVerse: "Back to the verse being read",
+  // Display.
+  displaySettings: "Display settings",
+  darkColours: "Dark colours",
+  smallerText: "Smaller text",
+  largerText: "Larger text",
+  // The keyboard shortcuts list.
+  shortcuts: "Keyboard shortcuts",
+  close: "Close",
+  playOrPause: "Play or pause",
+  previousSegment: "Previous passage",
+  nextSegment: "Next passage",
+  slower: "Slower",
+  faster: "Faster",
+  closeOrLeave: "Close a menu, note or this list",
+  showShortcuts: "Show this list",
+  spaceKey: "Space",
+  escapeKey: "Esc",
 };
 
 export type ReaderLabelName = keyof typeof defaultReaderLabels;

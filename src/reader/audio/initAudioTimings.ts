@@ -1,9 +1,21 @@
 import type { CueScheduler, TimingEntry } from "../../types";
+import { bindAudioShortcuts, neighbourSegment } from "./audioShortcuts";
+import { bindContinuousListening, continueListening } from "./continuousListening";
+import { holdUntilPlay, resumeFollowing, watchReaderScrolling } from "./following";
+import { addListeningControls } from "./listeningControls";
+import { applySpeed, storedSpeed } from "./playbackSpeed";
 import { playFromSegment } from "./playFromSegment";
+import { keepListeningPlace, restoreListeningPlace } from "./rememberListening";
 import { scrollSegmentIntoBand } from "./scrollSegmentIntoBand";
+import { bindSegmentClicks } from "./segmentClicks";
 
-/** Ties the chapter's audio to its segments: highlight and scroll cues per entry, click to play. */
+/**
+ * Ties the chapter's audio to its segments: highlight and scroll cues per entry, click to play; and
+ * around it the reader's listening: speed, continuous listening, the remembered position, the keys.
+ */
 export function initAudioTimings(scheduler: CueScheduler, timings: TimingEntry[]): void {
+  const media = scheduler.media;
+  let lastEntered: string | undefined;
   for (const entry of timings) {
     const segmentId = `T${entry.label}`;
     // A label met twice keeps the later start, so a click plays its second stretch.
@@ -18,11 +30,41 @@ export function initAudioTimings(scheduler: CueScheduler, timings: TimingEntry[]
     scheduler.addActionCue({
       start: entry.start,
       end: entry.end,
-      onStart: () => scrollSegmentIntoBand(segmentId),
+      onStart: () => {
+        lastEntered = segmentId;
+        scrollSegmentIntoBand(segmentId);
+      },
       onEnd: () => {},
     });
   }
-  $(".txs").on("click", function (this: HTMLElement) {
-    playFromSegment(this, scheduler.media);
+  const play = (segment: HTMLElement) => {
+    resumeFollowing();
+    playFromSegment(segment, media);
+  };
+  bindSegmentClicks(play);
+  watchReaderScrolling(media, () => {
+    resumeFollowing();
+    if (lastEntered) scrollSegmentIntoBand(lastEntered, true);
   });
+  const speed = storedSpeed();
+  applySpeed(media, speed);
+  addListeningControls(media, speed);
+  bindAudioShortcuts(media, {
+    togglePlay: () => {
+      if (media.paused) media.play().catch(() => {});
+      else media.pause();
+    },
+    step: (direction) => {
+      const segment = neighbourSegment(media, direction);
+      if (segment) play(segment);
+    },
+  });
+  bindContinuousListening(media);
+  // Coming back to a remembered place, the page stays where the reader was until the audio plays.
+  if (!continueListening(media) && restoreListeningPlace(media) && !window.location.hash) {
+    holdUntilPlay(media, () => {
+      if (lastEntered) scrollSegmentIntoBand(lastEntered);
+    });
+  }
+  keepListeningPlace(media);
 }

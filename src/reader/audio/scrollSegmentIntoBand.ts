@@ -1,3 +1,5 @@
+import { beginOwnScroll, endOwnScroll, isFollowing } from "./following";
+
 // Room kept between the top toolbar and a segment brought into view, in CSS pixels.
 const restingGap = 30;
 const scrollDuration = 1000;
@@ -18,8 +20,10 @@ export function isOutsideBand(geometry: {
 }
 
 // Positions are relative to the offset parent, which the style sheet keeps to be the document itself,
-// so they compare directly with the scroll offset.
-export function scrollSegmentIntoBand(segmentId: string): void {
+// so they compare directly with the scroll offset. Nothing moves while the reader has scrolled away
+// or holds a menu open (a menu is placed in page coordinates and would be carried off).
+export function scrollSegmentIntoBand(segmentId: string, always = false): void {
+  if (!isFollowing() || isMenuOpen()) return;
   const segment = $(document.getElementById(segmentId) ?? []);
   const position = segment.position();
   if (!position) return;
@@ -32,9 +36,23 @@ export function scrollSegmentIntoBand(segmentId: string): void {
     bottomToolbar: $("#toolbar-bottom").height() ?? 0,
     scrollOffset: $(window).scrollTop() ?? 0,
   };
-  if (!isOutsideBand(geometry)) return;
+  if (!always && !isOutsideBand(geometry)) return;
+  scrollPageTo(position.top - topToolbar - restingGap);
+}
+
+function isMenuOpen(): boolean {
+  return $("#book-menu").data("shown") === true || $("#chapter-menu").data("shown") === true;
+}
+
+/** Moves the document to `target`: animated, or at once where the reader asks for reduced motion. */
+function scrollPageTo(target: number): void {
   // A newer segment replaces a scroll still under way rather than queueing behind it.
-  $("html, body")
-    .stop(true)
-    .animate({ scrollTop: position.top - topToolbar - restingGap }, scrollDuration);
+  const pages = $("html, body").stop(true);
+  if (window.matchMedia?.("(prefers-reduced-motion: reduce)").matches) {
+    beginOwnScroll(0);
+    window.scrollTo(0, Math.max(0, target));
+    return;
+  }
+  beginOwnScroll(scrollDuration);
+  pages.animate({ scrollTop: target }, { duration: scrollDuration, always: endOwnScroll });
 }

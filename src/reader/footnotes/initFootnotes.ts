@@ -1,5 +1,6 @@
 import type { Instance, Props } from "tippy.js";
 import type { NoteMap } from "../../types";
+import { makeCallerButton } from "./noteCallerButton";
 import { noteContent } from "./noteContent";
 
 declare const tippy: (target: Element, props: Partial<Props>) => Instance;
@@ -12,11 +13,18 @@ export function initFootnotes(notes: NoteMap): void {
   for (const [callerId, fragment] of Object.entries(notes)) {
     const caller = document.getElementById(callerId);
     if (!caller) continue;
-    tippy(caller, {
-      content: noteContent(fragment),
+    const content = noteContent(fragment);
+    const popup = tippy(caller, {
+      content,
       interactive: true,
       theme: popupTheme,
       maxWidth: 500,
+      // Hover shows a note, a click or tap pins it open (and a second one closes it); focus alone
+      // does not open it, Enter or Space does.
+      trigger: "mouseenter click",
+      // The caller is described by the note's text for good, not only while the popup is open.
+      aria: { content: null, expanded: "auto" },
     });
+    makeCallerButton(caller, popup, content);
   }
 }

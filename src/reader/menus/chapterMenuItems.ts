@@ -1,6 +1,7 @@
 import type { ChapterRange } from "../../types";
 import { readerLabel } from "../labels/readerLabel";
 import { readerNumber } from "../labels/readerNumber";
+import { currentPageName } from "../page/currentPageName";
 import { linkBlock } from "./menuParts";
 import { padWithLeadingZeros } from "./padWithLeadingZeros";
 
@@ -9,13 +10,17 @@ const cellsPerRow = 5;
 /** The chapter menu's items: the intro item where the book has one, then the chapter table. */
 export function chapterMenuItems(chs: ChapterRange[], hasIntro: boolean, baseRef: string): HTMLElement[] {
   const items: HTMLElement[] = [];
-  if (hasIntro) items.push(linkBlock("intro-menu-item", pageName(baseRef, 0), readerLabel("introduction")));
-  items.push(chapterTable(chs, baseRef));
+  const shown = currentPageName();
+  if (hasIntro) {
+    const intro = pageName(baseRef, 0);
+    items.push(linkBlock("intro-menu-item", intro, readerLabel("introduction"), intro === shown));
+  }
+  items.push(chapterTable(chs, baseRef, shown));
   return items;
 }
 
 // Rows run on across ranges: a new range does not start a new row.
-function chapterTable(chs: ChapterRange[], baseRef: string): HTMLElement {
+function chapterTable(chs: ChapterRange[], baseRef: string, shown: string): HTMLElement {
   const table = document.createElement("table");
   table.className = "chapter-table";
   const body = document.createElement("tbody");
@@ -29,7 +34,8 @@ function chapterTable(chs: ChapterRange[], baseRef: string): HTMLElement {
       }
       const cell = document.createElement("td");
       cell.className = "chapter-menu-cell";
-      cell.append(linkBlock("chapter-menu-item", pageName(baseRef, chapter), readerNumber(chapter)));
+      const target = pageName(baseRef, chapter);
+      cell.append(linkBlock("chapter-menu-item", target, readerNumber(chapter), target === shown));
       row.append(cell);
       if (row.cells.length === cellsPerRow) row = undefined;
     }

@@ -8,7 +8,7 @@ export function showChapterMenu(chs: ChapterRange[], hasIntro: boolean, baseRef:
   const container = document.getElementById("chapter-menu");
   const toolbar = document.getElementById("toolbar-top");
   if (!container || !toolbar) return;
-  placeBelowToolbar(container, toolbar, { width: "200px", maxHeight: "400px", height: "" });
+  placeBelowToolbar(container, toolbar, { width: 200, height: 400, fixedHeight: false });
   container.replaceChildren(...chapterMenuItems(chs, hasIntro, baseRef));
   container.style.visibility = "visible";
   startWatches("chapter-menu", hideChapterMenu);

@@ -1,0 +1,3 @@
+import { openEntryPage } from "../page/openEntryPage";
+
+openEntryPage();

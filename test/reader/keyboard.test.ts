@@ -1,0 +1,187 @@
+// The reader from the keyboard alone: menus after their selectors, notes as buttons, the listening
+// keys, the page keys and the shortcuts list.
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { builtSampleFolder } from "../support/builtSample";
+import { launchChromium } from "../support/chromium";
+import { isPlaying, playerState } from "./support/listening";
+import { openPage, openSite, type PageSite, schemes } from "./support/readerPages";
+
+function focused(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const element = document.activeElement;
+    if (!element) return "";
+    const place = element.closest("[id]")?.id ?? "";
+    return `${place}:${element.textContent?.replace(/\s+/g, " ").trim() ?? ""}`;
+  });
+}
+
+const menuShown = (page: Page, id: string) =>
+  page.evaluate((menu) => $(`#${menu}`).data("shown") === true, id);
+
+let folder: string;
+let browser: Browser;
+beforeAll(async () => {
+  folder = await builtSampleFolder();
+  browser = await launchChromium();
+}, 300_000);
+afterAll(async () => {
+  await browser?.close();
+});
+
+describe.each(schemes)("the keyboard, over %s", (scheme) => {
+  let site: PageSite;
+  let page: Page;
+  let consoleErrors: string[];
+  beforeAll(async () => {
+    site = await openSite(scheme, folder);
+  });
+  afterAll(async () => {
+    await site?.close();
+  });
+
+  async function fresh(name = "40-MAT-005.html"): Promise<void> {
+    await page?.close();
+    ({ page, consoleErrors } = await openPage(browser, `${site.base}${name}`));
+  }
+
+  it("opens the book menu with Enter at the current book, and Escape brings the focus back", async () => {
+    await fresh();
+    await page.focus("#book-selector a");
+    expect(await page.getAttribute("#book-selector a", "aria-expanded")).toBe("false");
+    await page.keyboard.press("Enter");
+    expect(await menuShown(page, "book-menu")).toBe(true);
+    expect(await page.getAttribute("#book-selector a", "aria-expanded")).toBe("true");
+    expect(await focused(page)).toBe("book-menu:متی");
+    expect(await page.getAttribute("#book-menu a[aria-current='page']", "href")).toBe("40-MAT-001.html");
+    await page.keyboard.press("ArrowDown");
+    expect(await focused(page)).toBe("book-menu:مرقس");
+    await page.keyboard.press("Escape");
+    expect(await menuShown(page, "book-menu")).toBe(false);
+    expect(await focused(page)).toBe("book-selector:متی");
+  });
+
+  it("lets Tab enter an open menu right after its selector and leave it for what follows", async () => {
+    await fresh();
+    await page.focus("#chapter-selector a");
+    await page.keyboard.press(" ");
+    expect(await menuShown(page, "chapter-menu")).toBe(true);
+    expect(await focused(page)).toBe("chapter-menu:۵");
+    expect(await page.getAttribute("#chapter-menu a[aria-current='page']", "href")).toBe("40-MAT-005.html");
+    // The chapter table is right to left: the left arrow steps on, the down arrow a row on.
+    await page.keyboard.press("ArrowLeft");
+    expect(await focused(page)).toBe("chapter-menu:۶");
+    await page.keyboard.press("ArrowDown");
+    expect(await focused(page)).toBe("chapter-menu:۱۱");
+    await page.keyboard.press("Shift+Tab");
+    await page.keyboard.press("Shift+Tab");
+    expect(await focused(page)).toBe("chapter-menu:۹");
+    await page.focus("#chapter-selector a");
+    await page.keyboard.press("Tab");
+    const introduction = await page.evaluate(
+      () => (window as unknown as { readerLabels: { introduction: string } }).readerLabels.introduction,
+    );
+    expect(await focused(page)).toBe(`chapter-menu:${introduction}`);
+    await page.keyboard.press("Shift+Tab");
+    expect(await focused(page)).toBe("chapter-selector:۵");
+    await page.locator("#chapter-menu a").last().focus();
+    await page.keyboard.press("Tab");
+    expect(await menuShown(page, "chapter-menu")).toBe(false);
+    // The next chapter button, in the top toolbar.
+    expect(await focused(page)).toBe("toolbar-top:>");
+  });
+
+  it("opens a note from its caller with Enter, closes it with Escape, and describes the caller by the note", async () => {
+    await fresh();
+    const caller = page.locator("#F-0");
+    expect(await caller.getAttribute("role")).toBe("button");
+    expect(await caller.getAttribute("aria-label")).toBe("Footnote");
+    expect(await page.getAttribute("#X-0", "aria-label")).toBe("Cross-reference");
+    const description = await page.evaluate(() => {
+      const id = document.getElementById("F-0")?.getAttribute("aria-describedby") ?? "";
+      return document.getElementById(id)?.textContent;
+    });
+    expect(description).toMatch(/^\S.*\S$/);
+    expect(description?.length).toBeGreaterThan(5);
+    // Tab reaches the caller.
+    await page.focus("#content");
+    const reached = await page.evaluate(async () => {
+      const stops = Array.from(document.querySelectorAll<HTMLElement>("[tabindex='0']"));
+      return stops.map((stop) => stop.id);
+    });
+    expect(reached).toContain("F-0");
+    await caller.focus();
+    await page.keyboard.press("Enter");
+    const box = page.locator(".tippy-box");
+    await box.waitFor({ state: "visible" });
+    expect((await box.textContent())?.replace(/\s+/g, " ").trim()).toBe(description);
+    expect(await isPlaying(page)).toBe(false);
+    await page.keyboard.press("Escape");
+    await box.waitFor({ state: "detached" });
+    expect(await focused(page)).toBe("F-0:*");
+  });
+
+  it("plays, pauses, steps and changes speed with the listening keys", async () => {
+    await fresh();
+    await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+    await page.keyboard.press(" ");
+    await expect.poll(() => isPlaying(page)).toBe(true);
+    await page.keyboard.press("k");
+    await expect.poll(() => isPlaying(page)).toBe(false);
+    await page.keyboard.press("l");
+    await page.waitForFunction(() => document.getElementById("T2")?.classList.contains("selected"));
+    expect(await isPlaying(page)).toBe(true);
+    // The text reads right to left: the left arrow steps on.
+    await page.keyboard.press("ArrowLeft");
+    await page.waitForFunction(() => document.getElementById("T3")?.classList.contains("selected"));
+    await page.keyboard.press("ArrowRight");
+    await page.waitForFunction(() => document.getElementById("T2")?.classList.contains("selected"));
+    await page.keyboard.press("l");
+    await page.waitForFunction(() => document.getElementById("T3")?.classList.contains("selected"));
+    await page.keyboard.press("j");
+    await page.waitForFunction(() => document.getElementById("T2")?.classList.contains("selected"));
+    await page.keyboard.press("]");
+    await page.keyboard.press("]");
+    expect((await playerState(page)).rate).toBe(1.5);
+    await page.keyboard.press("[");
+    expect((await playerState(page)).rate).toBe(1.25);
+    expect(await page.inputValue(".speed-choice")).toBe("1.25");
+    await page.keyboard.press("k");
+  });
+
+  it("shows the shortcuts list with ? and closes it with Escape, back where the focus was", async () => {
+    await fresh();
+    await page.focus("#chapter-selector a");
+    await page.keyboard.press("?");
+    const list = page.locator("#shortcuts-list");
+    await list.waitFor({ state: "visible" });
+    expect(await list.getAttribute("role")).toBe("dialog");
+    const rows = await list.locator("dt").allTextContents();
+    expect(rows).toEqual(["Space, K", "\u2192, J", "\u2190, L", "[", "]", "P", "N", "Esc", "?"]);
+    await page.keyboard.press("Escape");
+    await list.waitFor({ state: "hidden" });
+    expect(await focused(page)).toBe("chapter-selector:۵");
+  });
+
+  it.each([
+    ["n", "40-MAT-006.html"],
+    ["p", "40-MAT-004.html"],
+  ])("opens the chapter the toolbar names with %s", async (key, target) => {
+    await fresh();
+    await page.keyboard.press(key);
+    await page.waitForURL(new RegExp(`${target}$`));
+  });
+
+  it("leaves the unavailable ends of the toolbar where they are", async () => {
+    await fresh("40-MAT-000.html");
+    await page.evaluate(() => Object.assign(window, { stayed: true }));
+    expect(await page.getAttribute("a[rel='prev']", "aria-disabled")).toBe("true");
+    // Forced: the test driver itself will not click what is marked unavailable.
+    await page.click("a[rel='prev']", { force: true });
+    await page.keyboard.press("p");
+    await page.waitForTimeout(300);
+    expect(await page.evaluate(() => (window as unknown as { stayed?: boolean }).stayed)).toBe(true);
+    expect(consoleErrors).toEqual([]);
+    await page.close();
+  });
+});
