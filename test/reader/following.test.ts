@@ -5,6 +5,7 @@ import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { builtSampleFolder } from "../support/builtSample";
 import { launchChromium } from "../support/chromium";
+import { sampleLabels } from "../support/sampleLabels";
 import { isPlaying } from "./support/listening";
 import { openPage, openSite, type PageSite, schemes } from "./support/readerPages";
 
@@ -58,7 +59,7 @@ describe.each(schemes)("following the segment being read, over %s", (scheme) => 
     await page.mouse.wheel(0, 1200);
     await page.waitForFunction(() => window.scrollY > 600);
     await back.waitFor({ state: "visible" });
-    expect(await back.textContent()).toBe("Back to the verse being read");
+    expect(await back.textContent()).toBe(sampleLabels.backToVerse);
     const awayAt = await page.evaluate(() => window.scrollY);
     // The next verse begins well outside the band: the reader is not pulled back.
     await playFrom(page, "T4");

@@ -4,6 +4,7 @@ import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { builtSampleFolder } from "../support/builtSample";
 import { launchChromium } from "../support/chromium";
+import { sampleLabels } from "../support/sampleLabels";
 import { isPlaying, playerState } from "./support/listening";
 import { openPage, openSite, type PageSite, schemes } from "./support/readerPages";
 
@@ -95,8 +96,8 @@ describe.each(schemes)("the keyboard, over %s", (scheme) => {
     await fresh();
     const caller = page.locator("#F-0");
     expect(await caller.getAttribute("role")).toBe("button");
-    expect(await caller.getAttribute("aria-label")).toBe("Footnote");
-    expect(await page.getAttribute("#X-0", "aria-label")).toBe("Cross-reference");
+    expect(await caller.getAttribute("aria-label")).toBe(sampleLabels.footnote);
+    expect(await page.getAttribute("#X-0", "aria-label")).toBe(sampleLabels.crossReference);
     const description = await page.evaluate(() => {
       const id = document.getElementById("F-0")?.getAttribute("aria-describedby") ?? "";
       return document.getElementById(id)?.textContent;
@@ -157,7 +158,17 @@ describe.each(schemes)("the keyboard, over %s", (scheme) => {
     await list.waitFor({ state: "visible" });
     expect(await list.getAttribute("role")).toBe("dialog");
     const rows = await list.locator("dt").allTextContents();
-    expect(rows).toEqual(["Space, K", "\u2192, J", "\u2190, L", "[", "]", "P", "N", "Esc", "?"]);
+    expect(rows).toEqual([
+      `${sampleLabels.spaceKey}, K`,
+      "\u2192, J",
+      "\u2190, L",
+      "[",
+      "]",
+      "P",
+      "N",
+      sampleLabels.escapeKey,
+      "?",
+    ]);
     await page.keyboard.press("Escape");
     await list.waitFor({ state: "hidden" });
     expect(await focused(page)).toBe("chapter-selector:۵");

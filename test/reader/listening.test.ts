@@ -5,6 +5,7 @@ import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { builtSampleFolder } from "../support/builtSample";
 import { launchChromium } from "../support/chromium";
+import { sampleLabels } from "../support/sampleLabels";
 import { isPlaying, playerState, seekBeforeEnd } from "./support/listening";
 import { openPage, openSite, type PageSite, schemes } from "./support/readerPages";
 
@@ -89,12 +90,12 @@ describe("continuous listening where the browser refuses to play without a gestu
     await page.waitForURL(/40-MAT-006\.html$/);
     const prompt = page.locator(".play-prompt");
     await prompt.waitFor({ state: "visible" });
-    expect(await prompt.textContent()).toContain("Continue listening");
+    expect(await prompt.textContent()).toContain(sampleLabels.playPrompt);
     expect(await page.evaluate(() => document.activeElement?.className)).toBe("play-prompt");
     expect(await isPlaying(page)).toBe(false);
     await page.keyboard.press("Enter");
     await expect.poll(() => isPlaying(page)).toBe(true);
-    expect(await prompt.count()).toBe(0);
+    await expect.poll(() => prompt.count()).toBe(0);
     expect(consoleErrors).toEqual([]);
     await page.close();
   });
