@@ -4,11 +4,11 @@ import path from "node:path";
 import vm from "node:vm";
 import * as cheerio from "cheerio";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { BookEntry } from "../src/pageContract/pageData";
 import { alignmentSegments } from "../src/pageset/alignmentSegments";
 import { BuildFailure, buildPageSet } from "../src/pageset/buildPageSet";
 import { describeProblem } from "../src/pageset/describeProblem";
 import { readProject } from "../src/pageset/readProject";
-import type { BookEntry } from "../src/types";
 import { runDataBlock } from "./support/pageData";
 
 const fixture = path.join(import.meta.dirname, "fixtures", "project");

@@ -7,8 +7,8 @@ import path from "node:path";
 import * as cheerio from "cheerio";
 import { describe, expect, it } from "vitest";
 import { composeChapter, planCollection } from "../src/pageset/compose/composePageSet";
+import type { Settings } from "../src/pageset/settings/readSettings";
 import { readBook } from "../src/pageset/usfm/readBook";
-import type { Settings } from "../src/types";
 import { persianConventions } from "./support/writingConventions";
 
 const file = path.join(import.meta.dirname, "fixtures", "usfm", "every-marker.usfm");

@@ -3,11 +3,11 @@
 import type { Catalogue } from "../../src/pageset/catalogue/buildCatalogue";
 import { composeChapter, planCollection } from "../../src/pageset/compose/composePageSet";
 import { readProject } from "../../src/pageset/readProject";
+import type { Settings } from "../../src/pageset/settings/readSettings";
 import { textConventions } from "../../src/pageset/settings/textConventions";
 import type { BookSource } from "../../src/pageset/sourceModel";
 import { chapterVerses } from "../../src/search/chapterVerses";
 import type { SearchVerse } from "../../src/search/searchIndexData";
-import type { Settings } from "../../src/types";
 
 export interface SearchInput {
   settings: Settings;

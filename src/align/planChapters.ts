@@ -1,7 +1,7 @@
 // Which chapters an `align` run works on, decided before any audio is touched: every chapter with a
 // recording and no timing file, or the chapters named; an existing timing file is only replaced with
 // --force, or from a label on with --from.
-import type { SourceProblem } from "../types";
+import type { SourceProblem } from "../pageset/sourceProblem";
 
 export interface ChapterFiles {
   /** `<CODE>_<CCC>`, the name of the chapter's recording and timing file. */

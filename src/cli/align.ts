@@ -17,10 +17,11 @@ import { type ConfidenceLine, doubtfulChapters, progressBar, progressLine } from
 import { missingPrograms } from "../align/requirePrograms";
 import { timingFileText } from "../align/timingFileText";
 import { liesInside } from "../files/liesInside";
+import type { TimingEntry } from "../pageContract/pageData";
 import { alignmentSegments } from "../pageset/alignmentSegments";
 import { describeProblem } from "../pageset/describeProblem";
 import { readProject } from "../pageset/readProject";
-import type { SourceProblem, TimingEntry } from "../types";
+import type { SourceProblem } from "../pageset/sourceProblem";
 
 const usage =
   "usage: align <project folder> [--chapters MAT_001,MAT_002] [--voice <espeak-ng voice>] [--jobs N] [--force] [--from <label>]";

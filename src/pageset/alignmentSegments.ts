@@ -1,10 +1,12 @@
 // What an aligner or audio editor needs to time a chapter: its segments in document order, each
 // with its timing label and the plain text that the reader hears (no verse numbers, no notes).
 // A verse continued after an interrupting heading comes twice, under the same label.
-import type { Settings, SourceProblem } from "../types";
+
 import { composeChapter, planCollection, timingKey } from "./compose/composePageSet";
+import type { Settings } from "./settings/readSettings";
 import { textConventions } from "./settings/textConventions";
 import type { BookSource } from "./sourceModel";
+import type { SourceProblem } from "./sourceProblem";
 
 export interface AlignmentFile {
   /** `<CODE>_<CCC>.txt`, the name its timing file will have. */

@@ -5,7 +5,6 @@
 // one build at a time.
 import path from "node:path";
 import { performance } from "node:perf_hooks";
-import type { Settings, SourceProblem } from "../types";
 import { composePageSet } from "./compose/composePageSet";
 import { withPagePolicies } from "./compose/withPagePolicies";
 import { describeProblem } from "./describeProblem";
@@ -13,6 +12,8 @@ import { projectFigureFiles } from "./figureFiles";
 import { withGuardedOutput } from "./output/guardedOutput";
 import { readProject } from "./readProject";
 import { readChapterRecordings, readTimingFiles } from "./readProjectSources";
+import type { Settings } from "./settings/readSettings";
+import type { SourceProblem } from "./sourceProblem";
 import { booksCutShort, chapterKeys, missingRecordings } from "./sources/chapterFileWarnings";
 import { writePageFolder } from "./writePageFolder";
 

@@ -1,11 +1,13 @@
 // Settings and books of a translation project, read and checked before anything is composed:
 // every problem of the settings and of every USFM file comes back at once. The build and the
 // segments command both start here, so they accept and refuse the same projects.
-import type { Settings, SourceProblem } from "../types";
+
 import { bookPlaceProblems } from "./catalogue/canonicalBooks";
 import { readBookFiles } from "./readProjectSources";
+import type { Settings } from "./settings/readSettings";
 import { readSettings } from "./settings/readSettings";
 import type { BookSource } from "./sourceModel";
+import type { SourceProblem } from "./sourceProblem";
 import { readBook } from "./usfm/readBook";
 
 export type ProjectRead =

@@ -1,8 +1,8 @@
 // The translation project's source files: the USFM books, the chapters' timing files and the
 // chapter recordings. Each is read only as a regular file inside the project (sources/projectFiles).
 import path from "node:path";
-import type { SourceProblem } from "../types";
 import type { TimingSource } from "./compose/composePageSet";
+import type { SourceProblem } from "./sourceProblem";
 import { checkProjectFile, listProjectFolder, readProjectText } from "./sources/projectFiles";
 
 interface SourcesRead<T> {

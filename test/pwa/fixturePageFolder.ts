@@ -12,10 +12,10 @@ import {
   registrationScript,
   tooltipStyleSheet,
   touchIcons,
-} from "../../src/pageset/assetPaths";
+} from "../../src/pageContract/assetPaths";
+import type { Settings } from "../../src/pageset/settings/readSettings";
 import { writePwaAssets } from "../../src/pwa/writePwaAssets";
 import { writeWorker } from "../../src/pwa/writeWorker";
-import type { Settings } from "../../src/types";
 import { completeSettings } from "../support/completeSettings";
 
 export const fixtureSettings: Settings = completeSettings({

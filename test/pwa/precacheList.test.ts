@@ -6,9 +6,9 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { findFirstChapterPage } from "../../src/pwa/findFirstChapterPage";
 import { iconFiles } from "../../src/pwa/iconSet";
 import { precacheSettingsFile, writePrecacheSettings } from "../../src/pwa/precacheSettings";
+import type { PrecacheEntry } from "../../src/pwa/readPrecacheList";
 import { readPrecacheList } from "../../src/pwa/readPrecacheList";
 import { writeWorker } from "../../src/pwa/writeWorker";
-import type { PrecacheEntry } from "../../src/types";
 import { buildFixturePageFolder, fixtureFonts, fixturePages } from "./fixturePageFolder";
 
 const md5 = (bytes: Buffer) => createHash("md5").update(bytes).digest("hex");

@@ -1,8 +1,8 @@
 // The collection's catalogue, derived from the books present: catalogue order and page numbers,
 // the chapters each book has and whether it has an introduction, the collection's front matter last.
-import type { BookEntry, ChapterRange } from "../../types";
+import type { BookEntry, ChapterRange } from "../../pageContract/pageData";
+import { baseReference, pageName } from "../../pageContract/pageNames";
 import { canonicalBookNumber, cataloguePosition, collectionCode } from "./canonicalBooks";
-import { baseReference, pageName } from "./pageNames";
 
 export interface CatalogueBook {
   number: number;

@@ -1,10 +1,13 @@
 // A chapter page's content blocks: headings and parallel references, text blocks with their
 // segments, verse anchors, drop capital, bookmark placeholders and note callers; and, from the
 // same walk, the segments' timing labels in document order and the page's notes.
-import type { NoteMap, TextConventions } from "../../types";
+import type { NoteMap } from "../../pageContract/pageData";
+import { verseAnchorId } from "../../pageContract/pageNames";
+import { segmentId } from "../../pageContract/verseLabels";
 import { localDigits, verseNumberText } from "../references/digits";
 import type { ReferenceIndex } from "../references/referenceIndex";
 import { renderParallelReferences } from "../references/renderParallelReferences";
+import type { TextConventions } from "../settings/textConventions";
 import type { Block, Figure, Inline, Note, SourcePlace } from "../sourceModel";
 import { plainText } from "../usfm/inlinesOfTree";
 import { isListItem, markerClass, takesVerseSuffix } from "../usfm/usfmMarkers";
@@ -53,7 +56,7 @@ export interface ChapterPage {
 const nbsp = "&nbsp;";
 
 export function anchor(number: number): string {
-  return `<a id="v${number}"></a>`;
+  return `<a id="${verseAnchorId(number)}"></a>`;
 }
 
 export function bookmark(verseLabel: string): string {
@@ -120,7 +123,7 @@ function writeHeading(walk: Walk, block: Extract<StructuredBlock, { kind: "headi
   const inline = context(walk, block.origin);
   walk.segmentLabels.push(label);
   walk.stretches.push({ label, text: plainOf(block.content) });
-  const html = `<div class="${cls}"${headingRole(block.marker)}><div class="txs" id="T${label}">${inlineHtml(block.content, inline).trim()} </div></div>`;
+  const html = `<div class="${cls}"${headingRole(block.marker)}><div class="txs" id="${segmentId(label)}">${inlineHtml(block.content, inline).trim()} </div></div>`;
   withFigures(walk, html, inline.figures);
 }
 
@@ -174,7 +177,7 @@ function verseNumberHtml(verse: VerseRecord, conventions: TextConventions): stri
 
 function segmentHtml(run: Run, inline: InlineContext): string {
   const number = run.opensVerse ? verseNumberHtml(run.verse, inline.conventions) : "";
-  return `<div class="txs" id="T${escapeHtml(run.label)}">${number}${inlineHtml(run.content, inline).trim()} </div>`;
+  return `<div class="txs" id="${escapeHtml(segmentId(run.label))}">${number}${inlineHtml(run.content, inline).trim()} </div>`;
 }
 
 /** The placeholders after a verse's last segment, by what follows it. */

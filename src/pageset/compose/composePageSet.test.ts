@@ -2,7 +2,7 @@ import vm from "node:vm";
 import { describe, expect, it } from "vitest";
 import { completeSettings } from "../../../test/support/completeSettings";
 import { book } from "../../../test/support/sourceRecords";
-import type { Settings } from "../../types";
+import type { Settings } from "../settings/readSettings";
 import { composePageSet, type TimingSource } from "./composePageSet";
 
 const settings: Settings = completeSettings({

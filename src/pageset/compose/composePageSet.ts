@@ -1,10 +1,10 @@
 // Every page of the set from the read books, the settings and the timing files: the catalogue
 // and the reference index first (links need every book's verse anchors), then page by page.
 
+import { padWithLeadingZeros, pageName } from "../../pageContract/pageNames";
 import { chapterVerses } from "../../search/chapterVerses";
 import type { SearchVerse } from "../../search/searchIndexData";
 import { searchPageFiles } from "../../search/searchPageFiles";
-import type { Settings, SourceProblem, TextConventions } from "../../types";
 import {
   bookEntries,
   buildCatalogue,
@@ -20,10 +20,12 @@ import {
   pageTitle,
   toolbarTargets,
 } from "../catalogue/navigation";
-import { padWithLeadingZeros, pageName } from "../catalogue/pageNames";
 import { buildReferenceIndex, type ReferenceIndex } from "../references/referenceIndex";
+import type { Settings } from "../settings/readSettings";
+import type { TextConventions } from "../settings/textConventions";
 import { textConventions } from "../settings/textConventions";
 import type { BookSource, SourcePlace } from "../sourceModel";
+import type { SourceProblem } from "../sourceProblem";
 import { chapterTimings } from "../timings/chapterTimings";
 import { bookNamesScript } from "./bookNamesScript";
 import { type ChapterContent, type ChapterPage, composeChapterContent } from "./chapterContent";

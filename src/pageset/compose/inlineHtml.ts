@@ -3,9 +3,9 @@
 // callers. References are read by the text's kind: never in scripture text, after a book name
 // in notes and introductions, and every chapter-and-verse form in spans marked as references.
 
-import type { TextConventions } from "../../types";
 import type { ReferenceIndex } from "../references/referenceIndex";
 import { renderLink, renderTextWithReferences } from "../references/renderRichText";
+import type { TextConventions } from "../settings/textConventions";
 import type { Figure, Inline } from "../sourceModel";
 import { isReferenceSpan, markerClass } from "../usfm/usfmMarkers";
 import { collapseSpaces } from "./collapseSpaces";

@@ -1,8 +1,9 @@
 // An intro page's content: the book's titles, then what the book shows before its first chapter
 // in order (introduction headings and paragraphs, outline entries with their ranges, and any other
 // block), none of it timed; references after a book name become links.
-import type { NoteMap, TextConventions } from "../../types";
+import type { NoteMap } from "../../pageContract/pageData";
 import type { ReferenceIndex } from "../references/referenceIndex";
+import type { TextConventions } from "../settings/textConventions";
 import type { Block, BookSource, SourcePlace } from "../sourceModel";
 import { markerClass } from "../usfm/usfmMarkers";
 import { figureHtml } from "./figureHtml";

@@ -1,5 +1,6 @@
 // What reference recognition needs to know about the collection: the names that the text uses for
 // its books, and which pages and verse anchors exist to link to.
+import { pageName, verseLink } from "../../pageContract/pageNames";
 import type { Passage } from "./digits";
 
 export interface ReferenceIndex {
@@ -36,7 +37,7 @@ export function buildReferenceIndex(books: IndexedBook[]): ReferenceIndex {
     linkTarget(code, passage) {
       const book = byCode.get(code);
       if (!book?.verseAnchors.get(passage.chapter)?.has(passage.verse)) return undefined;
-      return `${book.baseRef}${String(passage.chapter).padStart(3, "0")}.html#v${passage.verse}`;
+      return verseLink(pageName(book.baseRef, passage.chapter), passage.verse);
     },
   };
 }

@@ -2,8 +2,9 @@
 // before, the translation's separators before a reference in another chapter ("؛ ") or in the same
 // chapter ("، "), a space at the end. References to books that the collection does not hold stay
 // plain text.
-import type { TextConventions } from "../../types";
+
 import { escapeHtml } from "../compose/escapeHtml";
+import type { TextConventions } from "../settings/textConventions";
 import type { RichText } from "../sourceModel";
 import { type Passage, passageText } from "./digits";
 import { normaliseReferenceText, parseLinkHref, parsePassage, parseVerses } from "./parsePassage";

@@ -3,8 +3,9 @@
 // outside the project is copied into the pages.
 import path from "node:path";
 import { fileTypeFromFile } from "file-type";
-import type { PageFont, SourceProblem, SuppliedFontFace } from "../../types";
+import type { SourceProblem } from "../sourceProblem";
 import { checkProjectFile } from "../sources/projectFiles";
+import type { PageFont, SuppliedFontFace } from "./textSettings";
 
 type FaceChecked = { face: SuppliedFontFace; problem?: undefined } | { face?: undefined; problem: string };
 

@@ -1,9 +1,10 @@
 // What is odd about the project's chapter files but does not stop the build: chapters that will play
 // nothing (the recordings lie beside the pages, and one is missing), and books that seem cut short
 // (timing files of chapters after the book's last one).
-import type { SourceProblem } from "../../types";
+
 import { timingKey } from "../compose/composePageSet";
 import type { BookSource } from "../sourceModel";
+import type { SourceProblem } from "../sourceProblem";
 
 /** `<CODE>_<CCC>` of every chapter the books hold: the names of its timing file and recording. */
 export function chapterKeys(books: BookSource[]): Set<string> {

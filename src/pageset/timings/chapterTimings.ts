@@ -1,6 +1,8 @@
 // A chapter's timings for its page: its timing file read and checked against the chapter's
 // segments, or the problem that the file is missing.
-import type { SourceProblem, TimingEntry } from "../../types";
+
+import type { TimingEntry } from "../../pageContract/pageData";
+import type { SourceProblem } from "../sourceProblem";
 import { type ChapterSegments, checkTimings } from "./checkTimings";
 import { parseTimingFile } from "./parseTimingFile";
 

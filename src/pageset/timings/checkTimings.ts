@@ -1,7 +1,7 @@
 // A chapter's timing entries against its segments: every label names a segment, every segment has
 // an entry, and a label repeats only for the verse that a heading interrupts. Odd but allowed
 // timings (empty, overlapping, out of order) are warnings, handed on as they are.
-import type { SourceProblem } from "../../types";
+import type { SourceProblem } from "../sourceProblem";
 import type { TimingLine } from "./parseTimingFile";
 
 export interface ChapterSegments {

@@ -1,4 +1,4 @@
-import type { ChapterRange } from "../../types";
+import type { ChapterRange } from "../../pageContract/pageData";
 import { chapterMenuItems } from "./chapterMenuItems";
 import { hideChapterMenu } from "./hideMenu";
 import { placeBelowToolbar, setShown, startWatches } from "./menuParts";
