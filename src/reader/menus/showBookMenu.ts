@@ -20,7 +20,7 @@ export function showBookMenu(): void {
   );
   container.style.visibility = "visible";
   startWatches("book-menu", hideBookMenu);
-  setShown(container, true);
+  setShown("book-menu", true);
 }
 
 /** The shown page's book: the entry whose chapter 1 shares the page's base reference; the collection

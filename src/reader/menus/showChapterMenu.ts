@@ -12,5 +12,5 @@ export function showChapterMenu(chs: ChapterRange[], hasIntro: boolean, baseRef:
   container.replaceChildren(...chapterMenuItems(chs, hasIntro, baseRef));
   container.style.visibility = "visible";
   startWatches("chapter-menu", hideChapterMenu);
-  setShown(container, true);
+  setShown("chapter-menu", true);
 }
