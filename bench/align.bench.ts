@@ -59,7 +59,7 @@ function summary(errors: number[]): string {
 async function sampleSegments(): Promise<Map<string, AlignSegment[]>> {
   const project = await readProject(path.join(root, "sample"), () => {});
   if (!project.ok) throw new Error("the sample does not read");
-  return chapterSegments(alignmentSegments(project.books, project.settings).files);
+  return chapterSegments(alignmentSegments(project.books).files);
 }
 
 async function accuracyAndSpeed(folder: string, chapters: Map<string, AlignSegment[]>): Promise<void> {

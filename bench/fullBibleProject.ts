@@ -151,7 +151,7 @@ export async function writeFullBibleProject(
   // The timing files, one entry a segment, from the segments that the project itself gives.
   const read = await readProject(projectDir, () => {});
   if (!read.ok) throw new Error(`the generated project does not read: ${read.problems[0]?.message}`);
-  const { files } = alignmentSegments(read.books, read.settings);
+  const { files } = alignmentSegments(read.books);
   await Promise.all(
     files.map((file) => {
       const labels = file.text

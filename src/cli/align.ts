@@ -47,7 +47,7 @@ async function main(argv: string[]): Promise<number> {
   }
   const project = await readProject(projectDir, (line) => console.log(line));
   if (!project.ok) return report(project.problems);
-  const { files, problems } = alignmentSegments(project.books, project.settings);
+  const { files, problems } = alignmentSegments(project.books);
   if (problems.length) return report(problems);
   const voice = chooseVoice(
     options.voice ?? project.settings.alignVoice,

@@ -19,7 +19,12 @@ export type ProjectRead =
       /** One line per book where it leaves verses or chapters out. */
       notices: SourceProblem[];
     }
-  | { ok: false; problems: SourceProblem[] };
+  | {
+      ok: false;
+      problems: SourceProblem[];
+      /** The books that did read, so that the rest of a build can still be checked. */
+      books: BookSource[];
+    };
 
 export async function readProject(projectDir: string, log: (line: string) => void): Promise<ProjectRead> {
   log("reading settings");
@@ -44,6 +49,6 @@ export async function readProject(projectDir: string, log: (line: string) => voi
   problems.push(...placed.problems);
   warnings.push(...placed.warnings);
   const settings = settingsRead.settings;
-  if (problems.length || !settings) return { ok: false, problems };
+  if (problems.length || !settings) return { ok: false, problems, books: placed.books };
   return { ok: true, settings, books: placed.books, warnings, notices };
 }

@@ -3,7 +3,7 @@
 // headings left out, since a result leads to a verse.
 
 import { parseTimingLabel } from "../pageContract/verseLabels";
-import type { TimedStretch } from "../pageset/compose/chapterContent";
+import type { TimedStretch } from "../pageset/compose/chapterSegments";
 import type { SearchVerse } from "./searchIndexData";
 
 export function chapterVerses(bookIndex: number, chapter: number, stretches: TimedStretch[]): SearchVerse[] {

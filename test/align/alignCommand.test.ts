@@ -88,7 +88,7 @@ beforeAll(async () => {
   await makeProject(project);
   const read = await readProject(project, () => {});
   if (!read.ok) throw new Error("the test project does not read");
-  segments = chapterSegments(alignmentSegments(read.books, read.settings).files);
+  segments = chapterSegments(alignmentSegments(read.books).files);
   const recordings = [
     { key: "2JN_001", options: otherVoice },
     {

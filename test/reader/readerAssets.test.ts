@@ -13,7 +13,7 @@ import {
   searchPageScripts,
   tooltipStyleSheet,
 } from "../../src/pageContract/assetPaths";
-import type { PageFont } from "../../src/pageset/settings/textSettings";
+import type { PageFont } from "../../src/pageset/settings/pageFont";
 import { readerScripts } from "../../src/reader/readerScripts";
 import { writeReaderAssets } from "../../src/reader/writeReaderAssets";
 import { launchChromium } from "../support/chromium";

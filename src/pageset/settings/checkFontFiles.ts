@@ -5,7 +5,7 @@ import path from "node:path";
 import { fileTypeFromFile } from "file-type";
 import type { SourceProblem } from "../sourceProblem";
 import { checkProjectFile } from "../sources/projectFiles";
-import type { PageFont, SuppliedFontFace } from "./textSettings";
+import type { PageFont, SuppliedFontFace } from "./pageFont";
 
 type FaceChecked = { face: SuppliedFontFace; problem?: undefined } | { face?: undefined; problem: string };
 

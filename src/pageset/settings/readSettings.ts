@@ -7,7 +7,8 @@ import type { SourceProblem } from "../sourceProblem";
 import { listProjectFolder, readProjectText } from "../sources/projectFiles";
 import { checkFontFiles } from "./checkFontFiles";
 import { nearestName } from "./nearestName";
-import { type PageFont, textSettingsShape, withLanguageDefaults } from "./textSettings";
+import type { PageFont } from "./pageFont";
+import { textSettingsShape, withLanguageDefaults } from "./textSettings";
 
 // A 5 MB site name would be copied into every page: names and titles stay within a line or two.
 const longestText = 200;

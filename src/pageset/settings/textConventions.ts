@@ -1,7 +1,6 @@
 // The one record of how the translation writes, taken from its settings and handed to everything
 // that writes numbers, references or direction marks.
 import { numeralDigits } from "./numeralDigits";
-import type { Settings } from "./readSettings";
 
 /** Which way the translation's lines run. */
 export type TextDirection = "rtl" | "ltr";
@@ -30,9 +29,11 @@ export interface TextConventions {
 
 const latinDigits = ["0", "1", "2", "3", "4", "5", "6", "7", "8", "9"];
 
-export function textConventions(
-  settings: Pick<Settings, "textDirection" | "numerals" | "referencePunctuation">,
-): TextConventions {
+export function textConventions(settings: {
+  textDirection: TextDirection;
+  numerals: string;
+  referencePunctuation: ReferencePunctuation;
+}): TextConventions {
   return {
     direction: settings.textDirection,
     digits: numeralDigits(settings.numerals) ?? latinDigits,

@@ -1,0 +1,9 @@
+// Where a translation project keeps its sources, relative to the project folder.
+
+export const settingsFile = "settings.json";
+export const booksFolder = "books";
+/** One timing file per chapter, `<CODE>_<CCC>.txt`. */
+export const timingsFolder = "timings";
+/** Optional chapter recordings, `<CODE>_<CCC>.mp3`, copied into the page folder's `audio/`. */
+export const audioFolder = "audio";
+export const figuresFolder = "figures";
