@@ -22,6 +22,7 @@ import { alignmentSegments } from "../pageset/alignmentSegments";
 import { describeProblem } from "../pageset/describeProblem";
 import { readProject } from "../pageset/readProject";
 import type { SourceProblem } from "../pageset/sourceProblem";
+import { audioFolder, timingsFolder } from "../pageset/sources/projectLayout";
 
 const usage =
   "usage: align <project folder> [--chapters MAT_001,MAT_002] [--voice <espeak-ng voice>] [--jobs N] [--force] [--from <label>]";
@@ -58,8 +59,8 @@ async function main(argv: string[]): Promise<number> {
     return report([{ file: options.voice ? "--voice" : "settings.json", message: voice.problem }]);
 
   const segmentsOf = chapterSegments(files);
-  const recordingOf = (key: string) => path.join(projectDir, "audio", `${key}.mp3`);
-  const timingOf = (key: string) => path.join(projectDir, "timings", `${key}.txt`);
+  const recordingOf = (key: string) => path.join(projectDir, audioFolder, `${key}.mp3`);
+  const timingOf = (key: string) => path.join(projectDir, timingsFolder, `${key}.txt`);
   const plan = planChapters(
     [...segmentsOf.keys()].map((key) => ({
       key,
@@ -90,12 +91,12 @@ async function main(argv: string[]): Promise<number> {
   console.log(
     `aligning ${jobs.length} chapter(s) with the espeak-ng voice "${voice.voice}", ${options.jobs} at a time`,
   );
-  await mkdir(path.join(projectDir, "timings"), { recursive: true });
+  await mkdir(path.join(projectDir, timingsFolder), { recursive: true });
   // Timing files are written into the project's own timings/ and nowhere else, not through a link.
-  if (!liesInside(await realpath(path.join(projectDir, "timings")), await realpath(projectDir)))
+  if (!liesInside(await realpath(path.join(projectDir, timingsFolder)), await realpath(projectDir)))
     return report([
       {
-        file: "timings",
+        file: timingsFolder,
         message: "the timings folder leads outside the project folder: make it a plain folder",
       },
     ]);

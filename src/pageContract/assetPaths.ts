@@ -43,6 +43,11 @@ export const colorStyleSheet = "styles/qel-stylesheet-color changed.css";
 export const manifestFile = "manifest.webmanifest";
 export const registrationScript = "pwa-main.js";
 export const entryPageScript = scriptFiles.entryPage;
+/** The chapter recordings where they lie beside the pages, `audio/<CODE>_<CCC>.mp3`. */
+export const recordingsFolder = "audio";
+/** The pictures that figures show. */
+export const figuresFolder = "figures";
+
 /** The offline worker, at the page folder's root so that every page lies in its scope. */
 export const workerScript = "sw.js";
 

@@ -8,6 +8,7 @@ import type { Settings } from "./settings/readSettings";
 import { readSettings } from "./settings/readSettings";
 import type { BookSource } from "./sourceModel";
 import type { SourceProblem } from "./sourceProblem";
+import { booksFolder } from "./sources/projectLayout";
 import { readBook } from "./usfm/readBook";
 
 export type ProjectRead =
@@ -36,7 +37,10 @@ export async function readProject(projectDir: string, log: (line: string) => voi
   const warnings = [...settingsRead.warnings];
   const notices: SourceProblem[] = [];
   if (bookFiles.length === 0 && unreadable.length === 0)
-    problems.push({ file: "books", message: "the project has no USFM books (books/*.usfm or *.sfm)" });
+    problems.push({
+      file: booksFolder,
+      message: `the project has no USFM books (${booksFolder}/*.usfm or *.sfm)`,
+    });
   const read: BookSource[] = [];
   for (const { file, text } of bookFiles) {
     const book = readBook(file, text);

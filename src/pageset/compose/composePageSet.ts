@@ -2,6 +2,7 @@
 // catalogue and the reference index first (links need every book's verse anchors), then book by
 // book its intro page and chapter pages, the collection page, the entry page, the book list and the
 // search page. Composing only writes: what could stop the build has been found before.
+import { recordingsFolder } from "../../pageContract/assetPaths";
 import type { PageDataBlock, TimingEntry } from "../../pageContract/pageData";
 import { chapterFileStem, pageName } from "../../pageContract/pageNames";
 import { chapterVerses } from "../../search/chapterVerses";
@@ -21,7 +22,6 @@ import type { Settings } from "../settings/readSettings";
 import { type TextConventions, textConventions } from "../settings/textConventions";
 import type { BookSource } from "../sourceModel";
 import type { SourceProblem } from "../sourceProblem";
-import { audioFolder } from "../sources/projectLayout";
 import { bookNamesScript } from "./bookNamesScript";
 import { type ChapterContent, composeChapterContent } from "./chapterContent";
 import { composeCollectionContent } from "./collectionContent";
@@ -143,7 +143,7 @@ function composeBookPages(c: Composition, bookIndex: number, chapters: ReadChapt
         crossrefs: content.crossrefs,
         ...chapterPart,
       },
-      `${c.sources.settings.audioBase}${audioFolder}/${chapterFileStem(book.code, number)}.mp3`,
+      `${c.sources.settings.audioBase}${recordingsFolder}/${chapterFileStem(book.code, number)}.mp3`,
     );
   }
 }

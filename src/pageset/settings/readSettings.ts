@@ -5,6 +5,7 @@ import { z } from "zod";
 import { voiceGrammar } from "../../align/espeakVoice";
 import type { SourceProblem } from "../sourceProblem";
 import { listProjectFolder, readProjectText } from "../sources/projectFiles";
+import { settingsFile } from "../sources/projectLayout";
 import { checkFontFiles } from "./checkFontFiles";
 import { nearestName } from "./nearestName";
 import type { PageFont } from "./pageFont";
@@ -171,9 +172,9 @@ function withFontFilesIn(font: PageFont, projectDir: string): PageFont {
 
 export async function readSettings(projectDir: string): Promise<SettingsResult> {
   // Problems name the file as the publisher sees it inside the project.
-  const file = "settings.json";
+  const file = settingsFile;
   if (!(await listProjectFolder(projectDir, ".")).includes(file))
-    return { problems: [{ file, message: "settings.json is missing" }], warnings: [] };
+    return { problems: [{ file, message: `${file} is missing` }], warnings: [] };
   const source = await readProjectText(projectDir, file);
   if (source.problem) return { problems: [source.problem], warnings: [] };
   let value: unknown;
