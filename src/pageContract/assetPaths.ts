@@ -2,47 +2,63 @@
 // page-wide values beside them. The builder writes them into every page; the reader and offline-app
 // builds produce the files.
 
+// Each name is its own constant, and the lists are built from the constants alone (no property
+// reads at the top level), so that a page script importing one name carries that name and nothing
+// else of this file.
+const toolkit = "scripts/jquery.min.js";
+const cueScheduler = "scripts/media-cues.js";
+const tooltips = "scripts/tippy-bundle.umd.min.js";
+const audio = "scripts/tessary-audio.js";
+const footnotes = "scripts/tessary-footnotes.js";
+const menus = "scripts/tessary-menus.js";
+const video = "scripts/tessary-video.js";
+const share = "scripts/tessary-share.js";
+const bookNames = "scripts/book-names.js";
+const searchIndex = "scripts/search-index.js";
+const search = "scripts/tessary-search.js";
+/** The entry page's one script: it opens the page read last, or the first chapter. */
+const entryPage = "scripts/entry-page.js";
+
 /** Every script of the page folder's scripts/ folder, by what it is. */
 export const scriptFiles = {
-  toolkit: "scripts/jquery.min.js",
-  cueScheduler: "scripts/media-cues.js",
-  tooltips: "scripts/tippy-bundle.umd.min.js",
-  audio: "scripts/tessary-audio.js",
-  footnotes: "scripts/tessary-footnotes.js",
-  menus: "scripts/tessary-menus.js",
-  video: "scripts/tessary-video.js",
-  share: "scripts/tessary-share.js",
-  bookNames: "scripts/book-names.js",
-  searchIndex: "scripts/search-index.js",
-  search: "scripts/tessary-search.js",
-  /** The entry page's one script: it opens the page read last, or the first chapter. */
-  entryPage: "scripts/entry-page.js",
+  toolkit,
+  cueScheduler,
+  tooltips,
+  audio,
+  footnotes,
+  menus,
+  video,
+  share,
+  bookNames,
+  searchIndex,
+  search,
+  entryPage,
 } as const;
 
 /** The head scripts, in head order: toolkit, cue scheduler, tooltip component, reader scripts, book list. */
 export const headScripts = [
-  scriptFiles.toolkit,
-  scriptFiles.cueScheduler,
-  scriptFiles.tooltips,
-  scriptFiles.audio,
-  scriptFiles.footnotes,
-  scriptFiles.menus,
-  scriptFiles.video,
-  scriptFiles.share,
-  scriptFiles.bookNames,
+  toolkit,
+  cueScheduler,
+  tooltips,
+  audio,
+  footnotes,
+  menus,
+  video,
+  share,
+  bookNames,
 ] as const;
 
 /** The search page, which every page's top toolbar links to, and the scripts that it alone runs. */
 export const searchPage = "search.html";
-export const searchIndexFile = scriptFiles.searchIndex;
-export const searchPageScripts = [scriptFiles.searchIndex, scriptFiles.search] as const;
+export const searchIndexFile = searchIndex;
+export const searchPageScripts = [searchIndex, search] as const;
 
 export const tooltipStyleSheet = "styles/tippy.css";
 export const mainStyleSheet = "styles/qel-stylesheet.css";
 export const colorStyleSheet = "styles/qel-stylesheet-color changed.css";
 export const manifestFile = "manifest.webmanifest";
 export const registrationScript = "pwa-main.js";
-export const entryPageScript = scriptFiles.entryPage;
+export const entryPageScript = entryPage;
 /** The chapter recordings where they lie beside the pages, `audio/<CODE>_<CCC>.mp3`. */
 export const recordingsFolder = "audio";
 /** The pictures that figures show. */
