@@ -138,6 +138,7 @@ async function realBooks(folder: string | undefined): Promise<void> {
     console.log(
       `  u2o on the same files ${seconds(converter)} (median of ${theirs.length}): the build takes ${(builder / converter).toFixed(1)}x u2o's time`,
     );
+    runInItsOwnProcess("real", project);
   } finally {
     await rm(work, { recursive: true, force: true });
   }
@@ -148,6 +149,7 @@ async function runCase(name: string, projectDir?: string): Promise<void> {
   if (name === "sample") return measure("sample", path.join(root, "sample"));
   if (name === "sample-pages") return measure("sample, pages alone", path.join(root, "sample"), true);
   if (name === "full" && projectDir) return measure("full Bible", projectDir);
+  if (name === "real" && projectDir) return measure("  the same books, in phases", projectDir);
 }
 
 function runInItsOwnProcess(name: string, projectDir?: string): void {
@@ -165,7 +167,7 @@ const realFolder = folderFlag >= 0 ? args[folderFlag + 1] : process.env.REAL_BOO
 const [requested, caseProject] = args.filter(
   (arg, index) => !arg.startsWith("--") && (folderFlag < 0 || index !== folderFlag + 1),
 );
-if (requested === "real") {
+if (requested === "real" && !caseProject) {
   await realBooks(realFolder);
 } else if (requested) {
   await runCase(requested, caseProject);
