@@ -10,6 +10,7 @@ import {
   mainStyleSheet,
   manifestFile,
   registrationScript,
+  themeColour,
   tooltipStyleSheet,
   touchIcons,
 } from "../../src/pageContract/assetPaths";
@@ -48,7 +49,7 @@ export function pageMarkup(name: string, audio?: string, bodyStart = ""): string
   const head = [
     '<meta charset="utf-8">',
     '<meta name="viewport" content="width=device-width, initial-scale=1">',
-    '<meta name="theme-color" content="#2196F3">',
+    `<meta name="theme-color" content="${themeColour}">`,
     `<title>${name}</title>`,
     ...headScripts.map((src) => `<script src="${src}"></script>`),
     `<link rel="stylesheet" href="${tooltipStyleSheet}">`,
