@@ -22,7 +22,7 @@ import { alignmentSegments } from "../pageset/alignmentSegments";
 import { describeProblem } from "../pageset/describeProblem";
 import { readProject } from "../pageset/readProject";
 import type { SourceProblem } from "../pageset/sourceProblem";
-import { audioFolder, timingsFolder } from "../pageset/sources/projectLayout";
+import { audioFolder, recordingFileOf, timingFileOf, timingsFolder } from "../pageset/sources/projectLayout";
 
 const usage =
   "usage: align <project folder> [--chapters MAT_001,MAT_002] [--voice <espeak-ng voice>] [--jobs N] [--force] [--from <label>]";
@@ -77,7 +77,7 @@ async function main(argv: string[]): Promise<number> {
     const segments = segmentsOf.get(key) ?? [];
     const job: Job = { key, recording: recordingOf(key), segments, voice: voice.voice, kept: [] };
     if (options.from !== undefined) {
-      const file = `timings/${key}.txt`;
+      const file = timingFileOf(key);
       const correction = correctFrom(file, await readFile(timingOf(key), "utf8"), segments, options.from);
       if ("problem" in correction) return report([correction.problem]);
       Object.assign(job, { kept: correction.kept, from: correction.from, segments: correction.segments });
@@ -123,7 +123,7 @@ async function main(argv: string[]): Promise<number> {
       audioSeconds += outcome.alignment.audioSeconds;
       console.log(progressLine(job.key, outcome.alignment.audioSeconds, outcome.seconds, confidence));
     } else {
-      failures.push({ file: `audio/${job.key}.mp3`, message: outcome.message });
+      failures.push({ file: recordingFileOf(job.key), message: outcome.message });
       console.log(`${job.key}  not aligned: ${outcome.message}`);
     }
     bar?.(progressBar(finished, jobs.length));

@@ -5,7 +5,7 @@
 import { chapterFileStem } from "../../pageContract/pageNames";
 import type { BookSource } from "../sourceModel";
 import type { SourceProblem } from "../sourceProblem";
-import { audioFolder } from "./projectLayout";
+import { recordingFileOf } from "./projectLayout";
 
 /** `<CODE>_<CCC>` of every chapter the books hold: the names of its timing file and recording. */
 export function chapterKeys(books: BookSource[]): Set<string> {
@@ -31,7 +31,7 @@ export function missingRecordings(
       },
     ];
   return missing.map((key) => ({
-    file: `${audioFolder}/${key}.mp3`,
+    file: recordingFileOf(key),
     message: "this chapter has no recording: its page will not play",
   }));
 }

@@ -5,7 +5,7 @@ import type { TimingEntry } from "../../pageContract/pageData";
 import { chapterFileStem } from "../../pageContract/pageNames";
 import type { ReadChapter } from "../compose/readChapters";
 import type { SourceProblem } from "../sourceProblem";
-import { timingsFolder } from "../sources/projectLayout";
+import { timingFileOf } from "../sources/projectLayout";
 import { checkTimings } from "./checkTimings";
 import type { TimingLine } from "./parseTimingFile";
 
@@ -31,7 +31,7 @@ export function timeChapters(chapters: ReadChapter[], files: Map<string, TimingF
     const timingFile = files.get(stem);
     if (!timingFile) {
       timed.problems.push({
-        file: `${timingsFolder}/${stem}.txt`,
+        file: timingFileOf(stem),
         message: `timing file for ${read.book.code} chapter ${read.chapter.number} is missing`,
       });
       continue;
