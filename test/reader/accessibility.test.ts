@@ -24,7 +24,7 @@ let site: PageSite;
 let folder: string;
 beforeAll(async () => {
   axeSource = await readFile(require.resolve("axe-core/axe.min.js"), "utf8");
-  folder = await builtSampleFolder();
+  folder = builtSampleFolder();
   browser = await launchChromium();
   site = await openSite("http", folder);
 }, 300_000);

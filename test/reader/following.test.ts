@@ -32,7 +32,7 @@ const pageAtRest = (page: Page) => page.waitForFunction(() => !$("html, body").i
 let folder: string;
 let browser: Browser;
 beforeAll(async () => {
-  folder = await builtSampleFolder();
+  folder = builtSampleFolder();
   browser = await launchChromium();
 }, 300_000);
 afterAll(async () => {

@@ -23,7 +23,7 @@ const menuShown = (page: Page, id: string) =>
 let folder: string;
 let browser: Browser;
 beforeAll(async () => {
-  folder = await builtSampleFolder();
+  folder = builtSampleFolder();
   browser = await launchChromium();
 }, 300_000);
 afterAll(async () => {

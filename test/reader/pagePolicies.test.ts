@@ -82,7 +82,7 @@ describe.each(schemes)("the built sample's pages over %s", (scheme) => {
   let folder: string;
 
   beforeAll(async () => {
-    folder = await builtSampleFolder();
+    folder = builtSampleFolder();
     browser = await launchChromium();
   });
   afterAll(async () => {

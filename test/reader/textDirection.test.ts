@@ -23,7 +23,7 @@ beforeAll(async () => {
   work = await mkdtemp(path.join(tmpdir(), "text-direction-"));
   english = path.join(work, "app", "HTML");
   await buildAll(englishProject, english);
-  sample = await builtSampleFolder();
+  sample = builtSampleFolder();
 }, 300_000);
 afterAll(async () => {
   await rm(work, { recursive: true, force: true });
