@@ -130,3 +130,48 @@ export async function seekPaused(page: Page, seconds: number): Promise<void> {
     await settled;
   }, seconds);
 }
+
+/**
+ * An init script: keeps the page's service worker registration, settled either way, as
+ * `window.workerRegistration`, so that a test can wait for its outcome rather than for a while.
+ */
+export function watchWorkerRegistration(): void {
+  const container = globalThis.ServiceWorkerContainer?.prototype;
+  if (!container) return;
+  const register = container.register;
+  container.register = function (this: ServiceWorkerContainer, ...args: Parameters<typeof register>) {
+    const registering = register.apply(this, args);
+    (window as unknown as { workerRegistration: Promise<unknown> }).workerRegistration = registering.then(
+      () => "registered",
+      () => "refused",
+    );
+    return registering;
+  };
+}
+
+/**
+ * Waits for what a page starts at its load and reports on later: its fonts, its chapter's audio
+ * (metadata loaded, or the loading given up or failed) and, with `watchWorkerRegistration`, its
+ * worker registration; then one turn of the page's task queue, for the events queued meanwhile
+ * (policy violations, the registration's own handlers).
+ */
+export function pageSettled(page: Page): Promise<void> {
+  return page.evaluate(async () => {
+    await document.fonts.ready;
+    const audio = document.getElementById("audio");
+    if (audio instanceof HTMLMediaElement) {
+      while (
+        audio.networkState === HTMLMediaElement.NETWORK_LOADING &&
+        audio.readyState < HTMLMediaElement.HAVE_METADATA
+      ) {
+        await new Promise((resolve) => {
+          // A source's error does not bubble: it is caught on the way down.
+          for (const event of ["loadedmetadata", "suspend", "error", "emptied", "stalled"])
+            audio.addEventListener(event, resolve, { once: true, capture: true });
+        });
+      }
+    }
+    await (window as unknown as { workerRegistration?: Promise<unknown> }).workerRegistration;
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+}
