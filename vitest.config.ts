@@ -1,4 +1,6 @@
+import path from "node:path";
 import { defineConfig } from "vitest/config";
+import { BaseSequencer, type TestSpecification } from "vitest/node";
 
 // The files that read the sample as built for the run (test/support/builtSample.ts). They run in a
 // project of their own, whose global setup builds the sample once before they start; the other
@@ -20,11 +22,28 @@ const readBuiltSample = [
   "test/search/share.test.ts",
 ];
 
+// Starts the files that took longest in the last run first, whichever project they belong to
+// (vitest's own order runs one project's files before the next one's), so that no long file starts
+// late and stretches the run. Files without a record keep vitest's order, ahead of the rest.
+class LongestFirst extends BaseSequencer {
+  override async sort(files: TestSpecification[]): Promise<TestSpecification[]> {
+    const lastDuration = (file: TestSpecification) =>
+      this.ctx.cache.getFileTestResults(
+        `${file.project.name}:${path.relative(this.ctx.config.root, file.moduleId)}`,
+      )?.duration ?? Number.POSITIVE_INFINITY;
+    return (await super.sort(files))
+      .map((file) => ({ file, duration: lastDuration(file) }))
+      .sort((a, b) => (a.duration === b.duration ? 0 : a.duration > b.duration ? -1 : 1))
+      .map(({ file }) => file);
+  }
+}
+
 export default defineConfig({
   test: {
     testTimeout: 60_000,
     hookTimeout: 120_000,
     pool: "forks",
+    sequence: { sequencer: LongestFirst },
     projects: [
       {
         extends: true,
