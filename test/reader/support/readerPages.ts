@@ -15,6 +15,14 @@ const fixtureFolder = path.resolve(import.meta.dirname, "../../fixtures/reader")
 
 export type Scheme = "http" | "file";
 export const schemes: Scheme[] = ["http", "file"];
+/**
+ * The scheme for what is the page's own and cannot depend on how the page was opened (its markup,
+ * styles, focus, menus, popups, cues): file://, as the desktop window opens pages, which needs no
+ * server and registers no offline worker. What the scheme does change is tested over both: audio
+ * seeks (Range requests over http), the offline worker (http only), fetch (refused from files),
+ * navigation and storage (their origins differ).
+ */
+export const eitherScheme: Scheme = "file";
 
 const onePixelPng = Buffer.from(
   "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=",
