@@ -183,3 +183,25 @@ export function pageSettled(page: Page): Promise<void> {
     await new Promise((resolve) => setTimeout(resolve, 0));
   });
 }
+
+/** Waits until the page's transitions and animations, and its own animated scroll, have ended. */
+export function animationsEnded(page: Page): Promise<void> {
+  return page.evaluate(async () => {
+    for (;;) {
+      // An endless animation would never end: only those with an end are waited for.
+      const running = document
+        .getAnimations()
+        .filter(
+          (animation) =>
+            animation.playState === "running" &&
+            Number.isFinite(Number(animation.effect?.getComputedTiming().endTime)),
+        );
+      const scrolling = typeof $ === "function" && $("html, body").is(":animated");
+      if (running.length === 0 && !scrolling) return;
+      await Promise.race([
+        Promise.all(running.map((animation) => animation.finished.catch(() => undefined))),
+        new Promise((resolve) => requestAnimationFrame(resolve)),
+      ]);
+    }
+  });
+}
