@@ -33,12 +33,15 @@ afterAll(async () => {
   await browser?.close();
 });
 
-describe.each(schemes)("the built sample over %s", (scheme) => {
-  it("holds the 203 pages, the entry page under two names and the search page", () => {
+// The two walks share nothing but the browser: they run side by side, each in its own window.
+describe.concurrent.each(schemes)("the built sample over %s", (scheme) => {
+  it("holds the 203 pages, the entry page under two names and the search page", ({ expect }) => {
     expect(pages).toHaveLength(206);
   });
 
-  it("loads every page without a console error or a policy violation", { timeout: 300_000 }, async () => {
+  it("loads every page without a console error or a policy violation", { timeout: 300_000 }, async ({
+    expect,
+  }) => {
     const site = await openSite(scheme, folder);
     // One window with a tab per worker, as a reader moves from page to page: the tabs share the
     // browser's cache and, over http, the one offline worker the first page registers.
