@@ -4,18 +4,16 @@ import { readFile, rm, stat } from "node:fs/promises";
 import path from "node:path";
 import { readPrecacheList } from "../src/pwa/readPrecacheList";
 import { buildFixturePageFolder } from "../test/pwa/fixturePageFolder";
-import { builtSampleFolder } from "../test/support/builtSample";
+import { buildSample } from "../test/support/buildSample";
 import { launchChromium } from "../test/support/chromium";
-import clearSampleBuildMarks from "../test/support/globalSetup";
 import { serveFolder } from "../test/support/staticServer";
 
 const runs = 5;
 
 async function pageFolder(): Promise<{ folder: string; kind: string }> {
-  // Build the sample afresh, as a test run does, rather than trust a mark left by an earlier run.
-  clearSampleBuildMarks();
+  // Built afresh, as a test run does, rather than trusting what an earlier run left.
   try {
-    return { folder: await builtSampleFolder(), kind: "built sample" };
+    return { folder: await buildSample(), kind: "built sample" };
   } catch (error) {
     console.log(`sample build unavailable (${String(error).split("\n")[0]}); using the fixture folder`);
     return { folder: await buildFixturePageFolder(), kind: "fixture" };

@@ -229,7 +229,8 @@ async function kill(child: ChildProcess): Promise<void> {
   await ended;
 }
 
-describe("a build killed while it writes the page folder", () => {
+// Each case builds into a folder of its own, with builds of its own: the cases run side by side.
+describe.concurrent("a build killed while it writes the page folder", () => {
   let changed: string;
   let broken: string;
   let oldTree: Record<string, string> | undefined;
@@ -262,9 +263,9 @@ describe("a build killed while it writes the page folder", () => {
     ["discarding", "new", "new"],
   ];
 
-  it.each(expectations)(
+  it.for(expectations)(
     "at %s: the page folder is the %s one; after the next build, which fails, the %s one",
-    async (moment, rightAfter, afterNext) => {
+    async ([moment, rightAfter, afterNext], { expect }) => {
       const out = await builtOnce(project, `killed-${moment}`);
       await kill(await buildPausedAt(changed, out, moment));
       const trees = { old: oldTree, new: newTree, missing: undefined };
@@ -275,7 +276,9 @@ describe("a build killed while it writes the page folder", () => {
     },
   );
 
-  it("between the renames of a first build, the next build puts the new folder in place", async () => {
+  it("between the renames of a first build, the next build puts the new folder in place", async ({
+    expect,
+  }) => {
     const out = path.join(world, "killed-first", "HTML");
     await kill(await buildPausedAt(changed, out, "between-renames"));
     expect(await treeDigest(out)).toBeUndefined();
@@ -283,7 +286,9 @@ describe("a build killed while it writes the page folder", () => {
     expect(await treeDigest(out)).toEqual(newTree);
   });
 
-  it("a build half-way through writing its new folder is cleared by the next good build", async () => {
+  it("a build half-way through writing its new folder is cleared by the next good build", async ({
+    expect,
+  }) => {
     const out = await builtOnce(project, "killed-then-built");
     await kill(await buildPausedAt(changed, out, "writing"));
     await pagesOnly(changed, out);

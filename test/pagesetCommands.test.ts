@@ -4,7 +4,7 @@ import { cp, mkdtemp, readdir, readFile, rm, writeFile } from "node:fs/promises"
 import { tmpdir } from "node:os";
 import path from "node:path";
 import { promisify } from "node:util";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, it } from "vitest";
 
 const run = promisify(execFile);
 const root = path.resolve(import.meta.dirname, "..");
@@ -31,8 +31,9 @@ async function command(script: string, ...args: string[]) {
   }
 }
 
-describe("segments command", () => {
-  it("writes one file per chapter with label<TAB>text lines", async () => {
+// Each command runs in a process of its own, into a folder of its own: they run side by side.
+describe.concurrent("segments command", () => {
+  it("writes one file per chapter with label<TAB>text lines", async ({ expect }) => {
     const out = path.join(work, "segments");
     const result = await command("segments.ts", fixture, out);
     expect(result.code).toBe(0);
@@ -49,7 +50,7 @@ describe("segments command", () => {
     );
   });
 
-  it("refuses to write over the project's timing files", async () => {
+  it("refuses to write over the project's timing files", async ({ expect }) => {
     const project = path.join(work, "segments-project");
     await cp(fixture, project, { recursive: true });
     const before = await readFile(path.join(project, "timings", "PHM_001.txt"), "utf8");
@@ -60,15 +61,15 @@ describe("segments command", () => {
   });
 });
 
-describe("build command", () => {
-  it("prints its phases and a summary", async () => {
+describe.concurrent("build command", () => {
+  it("prints its phases and a summary", async ({ expect }) => {
     const result = await command("build.ts", fixture, path.join(work, "good", "HTML"));
     expect(result.code).toBe(0);
     expect(result.stdout).toContain("reading settings\n");
     expect(result.stdout).toMatch(/built 9 pages, 45 segments, 6 notes in \d+\.\d s/);
   });
 
-  it("exits non-zero naming file and line, and writes nothing", async () => {
+  it("exits non-zero naming file and line, and writes nothing", async ({ expect }) => {
     const project = path.join(work, "bad");
     await cp(fixture, project, { recursive: true });
     await writeFile(path.join(project, "timings", "JUD_001.txt"), "0\t1\ts1\n");

@@ -13,7 +13,7 @@ afterAll(async () => {
 });
 
 it("two builds of the sample compare equal byte for byte", async () => {
-  const first = path.dirname(await builtSampleFolder());
+  const first = path.dirname(builtSampleFolder());
   second = await mkdtemp(path.join(projectRoot, ".tmp", "sample-again-"));
   const app = path.join(second, "elsewhere", "app");
   await buildAll(path.join(projectRoot, "sample"), path.join(app, "HTML"), { withShell: true });

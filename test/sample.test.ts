@@ -1,9 +1,12 @@
 // Walks the built sample page set: the inventory, every link against the pages and verse anchors
 // it names, every segment against its timing entries, and the hard cases at their places.
-// Pages are read by Chromium with scripts off, so what is checked is the markup as stored.
+// Pages are read as stored, by an HTML parser that builds the tree a browser builds (parse5);
+// Chromium plays the recordings.
 import { readdirSync, readFileSync } from "node:fs";
 import path from "node:path";
-import type { Browser, Page } from "playwright-core";
+import * as cheerio from "cheerio";
+import type { Element } from "domhandler";
+import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { mp3Summary } from "../tools/sample/mp3Duration";
 import { builtSampleFolder } from "./support/builtSample";
@@ -59,37 +62,50 @@ interface PageFacts {
 }
 
 let folder = "";
-let browser: Browser;
-let page: Page;
 const facts = new Map<string, PageFacts>();
 
-async function open(name: string): Promise<void> {
-  await page.goto(`file://${path.join(folder, name)}`);
+/** The page as stored, parsed. */
+function open(name: string): cheerio.CheerioAPI {
+  return cheerio.load(readFileSync(path.join(folder, name), "utf8"));
 }
 
-beforeAll(async () => {
-  folder = await builtSampleFolder();
-  browser = await launchChromium();
-  page = await (await browser.newContext({ javaScriptEnabled: false })).newPage();
+/** An element's class attribute as the DOM's `className` gives it: "" where there is none. */
+const classOf = ($: cheerio.CheerioAPI, element: Element | undefined) =>
+  element ? ($(element).attr("class") ?? "") : undefined;
+
+/** The classes of the content's children, in order. */
+const contentClasses = ($: cheerio.CheerioAPI) =>
+  $("#content")
+    .children()
+    .toArray()
+    .map((element) => classOf($, element) ?? "");
+
+beforeAll(() => {
+  folder = builtSampleFolder();
   // The search page is linked from every toolbar; its own links are checked with the rest.
   for (const name of [...pageNames, "search.html"]) {
-    await open(name);
-    facts.set(
-      name,
-      await page.evaluate(() => ({
-        anchors: [...document.querySelectorAll("a[id]:not([href])")].map((a) => a.id),
-        links: [...document.querySelectorAll("a[href]")].map((a) => a.getAttribute("href") ?? ""),
-        segments: [...document.querySelectorAll(".txs")].map((s) => s.id),
-        callers: [...document.querySelectorAll(".footnote.selectable")].map((s) => s.id),
-        classes: [...new Set([...document.querySelectorAll("#content *")].flatMap((e) => [...e.classList]))],
-        data: document.head.lastElementChild?.textContent ?? "",
-      })),
-    );
+    const $ = open(name);
+    const ids = (selector: string) =>
+      $(selector)
+        .toArray()
+        .map((element) => $(element).attr("id") ?? "");
+    facts.set(name, {
+      anchors: ids("a[id]:not([href])"),
+      links: $("a[href]")
+        .toArray()
+        .map((a) => $(a).attr("href") ?? ""),
+      segments: ids(".txs"),
+      callers: ids(".footnote.selectable"),
+      classes: [
+        ...new Set(
+          $("#content *")
+            .toArray()
+            .flatMap((element) => (classOf($, element) ?? "").split(/\s+/).filter(Boolean)),
+        ),
+      ],
+      data: $("head").children().last().text(),
+    });
   }
-}, 300_000);
-
-afterAll(async () => {
-  await browser?.close();
 });
 
 const factsOf = (name: string): PageFacts => {
@@ -188,28 +204,26 @@ describe("segments, timings and notes", () => {
     ["44-ACT-008.html", "1"],
     ["44-ACT-009.html", "19"],
     ["44-ACT-010.html", "23"],
-  ])("%s: a heading interrupts verse %s, which is timed twice on one segment", async (name, verse) => {
+  ])("%s: a heading interrupts verse %s, which is timed twice on one segment", (name, verse) => {
     const labels = timingsOf(name).map((t) => t.label);
     const at = labels.indexOf(verse);
     expect(labels.slice(at, at + 3)).toEqual([verse, expect.stringMatching(/^s\d+$/), verse]);
-    await open(name);
-    const shape = await page.evaluate((n) => {
-      const block = document.getElementById(`T${n}`)?.parentElement;
-      let next = block?.nextElementSibling;
-      const between: string[] = [];
-      while (next && (next.className === "s" || next.className === "r")) {
-        between.push(next.className);
-        next = next.nextElementSibling;
-      }
-      const lead = next?.firstChild;
-      return {
-        segments: document.querySelectorAll(`[id="T${n}"]`).length,
-        placeholders: document.querySelectorAll(`[id="bookmarks${n}"]`).length,
-        between: between[0],
-        continuation: next?.className,
-        leadText: lead?.nodeType === Node.TEXT_NODE ? (lead.textContent ?? "").trim() : "",
-      };
-    }, verse);
+    const $ = open(name);
+    const block = $(`[id="T${verse}"]`).first().parent();
+    let next = block.next();
+    const between: string[] = [];
+    while (next.length > 0 && ["s", "r"].includes(classOf($, next[0]) ?? "")) {
+      between.push(classOf($, next[0]) ?? "");
+      next = next.next();
+    }
+    const lead = next[0]?.firstChild;
+    const shape = {
+      segments: $(`[id="T${verse}"]`).length,
+      placeholders: $(`[id="bookmarks${verse}"]`).length,
+      between: between[0],
+      continuation: classOf($, next[0]),
+      leadText: lead?.type === "text" ? lead.data.trim() : "",
+    };
     expect(shape).toMatchObject({ segments: 1, placeholders: 1, between: "s", continuation: "p" });
     expect(shape.leadText).not.toBe("");
   });
@@ -246,13 +260,20 @@ describe("content vocabulary", () => {
     }
   });
 
-  it("links references inside introduction paragraphs", async () => {
-    await open("40-MAT-000.html");
-    expect(await page.evaluate(() => document.querySelectorAll(".ip .reflink a").length)).toBeGreaterThan(0);
+  it("links references inside introduction paragraphs", () => {
+    expect(open("40-MAT-000.html")(".ip .reflink a").length).toBeGreaterThan(0);
   });
 });
 
 describe.each(["MAT_001", "MAT_002", "MRK_006"])("recorded chapter %s", (stem) => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchChromium();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
   it("loads at its full length, seeks and plays on from the new position", async () => {
     const server = await serveFolder(folder);
     try {
@@ -289,30 +310,32 @@ describe.each(["MAT_001", "MAT_002", "MRK_006"])("recorded chapter %s", (stem) =
 });
 
 describe("named places", () => {
-  it("40-MAT-001.html: a list for verses 2 to 16 and verses 22-23 over four blocks", async () => {
-    await open("40-MAT-001.html");
-    const shape = await page.evaluate(() => {
-      const blockOf = (label: string) => document.getElementById(`T${label}`)?.parentElement;
-      const parts = ["a", "b", "c", "d"].map((x) => `22-23${x}`);
-      return {
-        list: Array.from({ length: 15 }, (_, i) => blockOf(String(i + 2))?.className),
-        parts: parts.map((label) => blockOf(label)?.className),
-        numbers: parts.map(
-          (label) => document.getElementById(`T${label}`)?.querySelector(".v")?.textContent ?? null,
-        ),
-        afterVerse21: blockOf("21") === blockOf("22-23a"),
-        anchor: document.getElementById("T22-23a")?.previousElementSibling?.id,
-        blankBefore: blockOf("22-23b")?.previousElementSibling?.className,
-        blankAfter: blockOf("22-23c")?.nextElementSibling?.className,
-        lastOfM: blockOf("22-23d")?.lastElementChild?.id,
-        beforeV24: document.getElementById("v24")?.previousElementSibling?.id,
-        opening: [...(document.getElementById("content")?.children ?? [])]
-          .slice(0, 4)
-          .map((e) => e.className),
-        parallel: document.getElementById("r1")?.textContent ?? "",
-        parallelLinks: [...document.querySelectorAll("#r1 a")].map((a) => a.textContent ?? ""),
-      };
-    });
+  it("40-MAT-001.html: a list for verses 2 to 16 and verses 22-23 over four blocks", () => {
+    const $ = open("40-MAT-001.html");
+    const byId = (id: string) => $(`[id="${id}"]`).first();
+    const blockOf = (label: string) => byId(`T${label}`).parent()[0];
+    const idOf = (element: Element | undefined) => (element ? $(element).attr("id") : undefined);
+    const parts = ["a", "b", "c", "d"].map((x) => `22-23${x}`);
+    const shape = {
+      list: Array.from({ length: 15 }, (_, i) => classOf($, blockOf(String(i + 2)))),
+      parts: parts.map((label) => classOf($, blockOf(label))),
+      numbers: parts.map((label) => {
+        const number = byId(`T${label}`).find(".v").first();
+        return number.length > 0 ? number.text() : null;
+      }),
+      afterVerse21: blockOf("21") === blockOf("22-23a"),
+      anchor: idOf(byId("T22-23a").prev()[0]),
+      blankBefore: classOf($, $(blockOf("22-23b")).prev()[0]),
+      blankAfter: classOf($, $(blockOf("22-23c")).next()[0]),
+      lastOfM: idOf($(blockOf("22-23d")).children().last()[0]),
+      beforeV24: idOf(byId("v24").prev()[0]),
+      opening: contentClasses($).slice(0, 4),
+      parallel: byId("r1").text(),
+      parallelLinks: byId("r1")
+        .find("a")
+        .toArray()
+        .map((a) => $(a).text()),
+    };
     expect(shape.list).toEqual(["li-v top-spacing", ...Array(7).fill("li-v"), ...Array(7).fill("li-vv")]);
     expect(shape.parts).toEqual(["p", "q", "q2", "m"]);
     expect(shape.numbers).toEqual(["۲۲-۲۳", null, null, null]);
@@ -331,21 +354,20 @@ describe("named places", () => {
     expect(shape.parallelLinks.join(" ")).not.toContain("اشعیا");
   });
 
-  it("44-ACT-008.html opens without a heading, with the anchor and the drop capital", async () => {
-    await open("44-ACT-008.html");
-    const opening = await page.evaluate(() =>
-      [...(document.getElementById("content")?.children ?? [])].slice(0, 2).map((e) => e.id || e.className),
-    );
+  it("44-ACT-008.html opens without a heading, with the anchor and the drop capital", () => {
+    const $ = open("44-ACT-008.html");
+    const opening = $("#content")
+      .children()
+      .toArray()
+      .slice(0, 2)
+      .map((element) => $(element).attr("id") || classOf($, element));
     expect(opening).toEqual(["v1", "m"]);
   });
 
   it.each(["57-PHM-000.html", "63-2JN-000.html", "40-MAT-000.html", "65-JUD-000.html"])(
     "%s: intro page, with an outline unless PHM or 2JN",
-    async (name) => {
-      await open(name);
-      const blocks = await page.evaluate(() =>
-        [...(document.getElementById("content")?.children ?? [])].map((e) => e.className),
-      );
+    (name) => {
+      const blocks = contentClasses(open(name));
       const withoutOutline = name.startsWith("57-") || name.startsWith("63-");
       expect(blocks.slice(0, 4)).toEqual(["mt", "b", "b", "imt"]);
       expect(blocks.at(-1)).toBe("footer");
@@ -354,11 +376,11 @@ describe("named places", () => {
     },
   );
 
-  it("00-XXA-000.html shows the version, publisher with year, and contact lines", async () => {
-    await open("00-XXA-000.html");
-    const lines = await page.evaluate(() =>
-      [...document.querySelectorAll("#content > .ip")].map((e) => e.textContent),
-    );
+  it("00-XXA-000.html shows the version, publisher with year, and contact lines", () => {
+    const $ = open("00-XXA-000.html");
+    const lines = $("#content > .ip")
+      .toArray()
+      .map((element) => $(element).text());
     const settings = JSON.parse(
       readFileSync(path.resolve(import.meta.dirname, "../sample/settings.json"), "utf8"),
     );

@@ -10,7 +10,7 @@ import { goldenFile } from "./support/samplePaths";
 describe("the built sample", () => {
   it("is byte for byte the recorded page folder", async () => {
     const golden = JSON.parse(readFileSync(goldenFile, "utf8")) as PageFolderDigest;
-    const differences = describeDifferences(golden, await builtSampleFolder());
+    const differences = describeDifferences(golden, builtSampleFolder());
     expect(differences, "run `npm run golden:update` if these changes are meant").toEqual([]);
   });
 });

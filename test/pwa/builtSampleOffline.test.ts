@@ -15,7 +15,7 @@ let folder: string;
 let list: PrecacheEntry[];
 
 beforeAll(async () => {
-  folder = await builtSampleFolder();
+  folder = builtSampleFolder();
   list = readPrecacheList(await readFile(path.join(folder, "sw.js"), "utf8"));
 });
 

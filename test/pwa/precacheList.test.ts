@@ -164,19 +164,30 @@ describe("the list at the next build", () => {
     expect([...after.keys()]).toEqual([...before.keys()]);
   });
 
-  it.each([
-    ["icons/extra/badge.png", true],
-    ["data/books.json", true],
-    ["images/cover.jpg", true],
-    ["styles/print/print.css", true],
-    ["video/clip.mp4", false],
-    ["data/readme.md", false],
-    ["scripts/reader.js.map", false],
-  ])("takes %s in: %s", async (file, listed) => {
-    await mkdir(path.dirname(path.join(folder, file)), { recursive: true });
-    await writeFile(path.join(folder, file), `new ${file}\n`);
-    await writeWorker(folder);
-    expect((await listOf(folder)).map((e) => e.url).includes(file)).toBe(listed);
+  describe("with new files of several kinds", () => {
+    const newFiles: Array<[string, boolean]> = [
+      ["icons/extra/badge.png", true],
+      ["data/books.json", true],
+      ["images/cover.jpg", true],
+      ["styles/print/print.css", true],
+      ["video/clip.mp4", false],
+      ["data/readme.md", false],
+      ["scripts/reader.js.map", false],
+    ];
+    // One next build for all of them: whether a file is taken in depends on its own path alone.
+    let urls: string[];
+    beforeAll(async () => {
+      for (const [file] of newFiles) {
+        await mkdir(path.dirname(path.join(folder, file)), { recursive: true });
+        await writeFile(path.join(folder, file), `new ${file}\n`);
+      }
+      await writeWorker(folder);
+      urls = (await listOf(folder)).map((e) => e.url);
+    });
+
+    it.each(newFiles)("takes %s in: %s", (file, listed) => {
+      expect(urls.includes(file)).toBe(listed);
+    });
   });
 
   it("takes in a file larger than Workbox's 2 MiB default", async () => {

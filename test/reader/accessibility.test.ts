@@ -8,7 +8,7 @@ import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { builtSampleFolder } from "../support/builtSample";
 import { launchChromium } from "../support/chromium";
-import { openSite, type PageSite } from "./support/readerPages";
+import { animationsEnded, eitherScheme, openSite, type PageSite } from "./support/readerPages";
 
 const require = createRequire(import.meta.url);
 
@@ -20,17 +20,23 @@ interface Finding {
 
 let axeSource: string;
 let browser: Browser;
+// What axe reads (the document and its computed styles) is the same however the page was opened;
+// pages opened as files install no offline worker beside each fresh window.
 let site: PageSite;
+// Only a served page can be held before it forwards (routes do not reach files).
+let servedSite: PageSite;
 let folder: string;
 beforeAll(async () => {
   axeSource = await readFile(require.resolve("axe-core/axe.min.js"), "utf8");
-  folder = await builtSampleFolder();
+  folder = builtSampleFolder();
   browser = await launchChromium();
-  site = await openSite("http", folder);
+  site = await openSite(eitherScheme, folder);
+  servedSite = await openSite("http", folder);
 }, 300_000);
 afterAll(async () => {
   await browser?.close();
   await site?.close();
+  await servedSite?.close();
 });
 
 /** Runs axe in the page as it stands (evaluated, not as a script element, so no page policy stops it). */
@@ -108,8 +114,8 @@ describe("accessibility of the built sample", () => {
     const page = await browser.newPage({ viewport: { width: 900, height: 700 } });
     await page.goto(`${site.base}${name}`, { waitUntil: "load" });
     await reach(page);
-    // Let transitions end, so colours are measured as they settle.
-    await page.waitForTimeout(400);
+    // Colours are measured as they settle.
+    await animationsEnded(page);
     expect(await seriousFindings(page)).toEqual([]);
     await page.close();
   });
@@ -119,7 +125,7 @@ describe("accessibility of the built sample", () => {
     await page.route("**/scripts/entry-page.js", (route) =>
       route.fulfill({ body: "", contentType: "text/javascript" }),
     );
-    await page.goto(`${site.base}index.html`, { waitUntil: "load" });
+    await page.goto(`${servedSite.base}index.html`, { waitUntil: "load" });
     expect(await seriousFindings(page)).toEqual([]);
     await page.close();
   });

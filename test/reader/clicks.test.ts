@@ -4,11 +4,11 @@ import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { playerState } from "./support/listening";
 import {
+  eitherScheme,
   openPage,
   openSite,
   type PageSite,
   readerPageFolder,
-  schemes,
   seekPaused,
   useReaderBrowser,
 } from "./support/readerPages";
@@ -71,10 +71,12 @@ const cases: Array<[string, boolean, (page: Page) => Promise<unknown>]> = [
   ],
 ];
 
-describe.each(schemes)("what a click on the text does, over %s", (scheme) => {
+// Which clicks play is the page's own judgement, the same however the page was opened; the seek and
+// the play that a click starts are tested over both schemes in audioSync.test.ts.
+describe(`what a click on the text does, over ${eitherScheme}`, () => {
   let site: PageSite;
   beforeAll(async () => {
-    site = await openSite(scheme, await readerPageFolder());
+    site = await openSite(eitherScheme, await readerPageFolder());
   });
   afterAll(async () => {
     await site?.close();

@@ -11,7 +11,7 @@ import { openSite, type PageSite, schemes } from "./support/readerPages";
 let folder: string;
 let browser: Browser;
 beforeAll(async () => {
-  folder = await builtSampleFolder();
+  folder = builtSampleFolder();
   browser = await launchChromium();
 }, 300_000);
 afterAll(async () => {

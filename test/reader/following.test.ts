@@ -7,7 +7,7 @@ import { builtSampleFolder } from "../support/builtSample";
 import { launchChromium } from "../support/chromium";
 import { sampleLabels } from "../support/sampleLabels";
 import { isPlaying } from "./support/listening";
-import { openPage, openSite, type PageSite, schemes } from "./support/readerPages";
+import { eitherScheme, openPage, openSite, type PageSite } from "./support/readerPages";
 
 const phone = { width: 390, height: 700 };
 
@@ -32,17 +32,18 @@ const pageAtRest = (page: Page) => page.waitForFunction(() => !$("html, body").i
 let folder: string;
 let browser: Browser;
 beforeAll(async () => {
-  folder = await builtSampleFolder();
+  folder = builtSampleFolder();
   browser = await launchChromium();
 }, 300_000);
 afterAll(async () => {
   await browser?.close();
 });
 
-describe.each(schemes)("following the segment being read, over %s", (scheme) => {
+// Following is the page's own reckoning of scroll and cue, the same however the page was opened.
+describe(`following the segment being read, over ${eitherScheme}`, () => {
   let site: PageSite;
   beforeAll(async () => {
-    site = await openSite(scheme, folder);
+    site = await openSite(eitherScheme, folder);
   });
   afterAll(async () => {
     await site?.close();

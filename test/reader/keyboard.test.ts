@@ -6,7 +6,7 @@ import { builtSampleFolder } from "../support/builtSample";
 import { launchChromium } from "../support/chromium";
 import { sampleLabels } from "../support/sampleLabels";
 import { isPlaying, playerState } from "./support/listening";
-import { openPage, openSite, type PageSite, schemes } from "./support/readerPages";
+import { eitherScheme, openPage, openSite, type PageSite, type Scheme, schemes } from "./support/readerPages";
 
 function focused(page: Page): Promise<string> {
   return page.evaluate(() => {
@@ -28,28 +28,35 @@ const menuShown = (page: Page, id: string) =>
 let folder: string;
 let browser: Browser;
 beforeAll(async () => {
-  folder = await builtSampleFolder();
+  folder = builtSampleFolder();
   browser = await launchChromium();
 }, 300_000);
 afterAll(async () => {
   await browser?.close();
 });
 
-describe.each(schemes)("the keyboard, over %s", (scheme) => {
+let page: Page;
+let consoleErrors: string[];
+
+/** Serves the sample over `scheme` for the block it is called in; returns what opens a page of it afresh. */
+function sampleSite(scheme: Scheme): (name?: string) => Promise<void> {
   let site: PageSite;
-  let page: Page;
-  let consoleErrors: string[];
   beforeAll(async () => {
     site = await openSite(scheme, folder);
   });
   afterAll(async () => {
+    await page?.close();
     await site?.close();
   });
-
-  async function fresh(name = "40-MAT-005.html"): Promise<void> {
+  return async (name = "40-MAT-005.html") => {
     await page?.close();
     ({ page, consoleErrors } = await openPage(browser, `${site.base}${name}`));
-  }
+  };
+}
+
+// Focus, menus, note popups and the shortcuts list are the page's own, the same however it was opened.
+describe(`the keyboard, over ${eitherScheme}`, () => {
+  const fresh = sampleSite(eitherScheme);
 
   it("opens the book menu with Enter at the current book, and Escape brings the focus back", async () => {
     await fresh();
@@ -127,6 +134,35 @@ describe.each(schemes)("the keyboard, over %s", (scheme) => {
     expect(await focused(page)).toBe("F-0:*");
   });
 
+  it("shows the shortcuts list with ? and closes it with Escape, back where the focus was", async () => {
+    await fresh();
+    await page.focus("#chapter-selector a");
+    await page.keyboard.press("?");
+    const list = page.locator("#shortcuts-list");
+    await list.waitFor({ state: "visible" });
+    expect(await list.getAttribute("role")).toBe("dialog");
+    const rows = await list.locator("dt").allTextContents();
+    expect(rows).toEqual([
+      `${sampleLabels.spaceKey}, K`,
+      "\u2192, J",
+      "\u2190, L",
+      "[",
+      "]",
+      "P",
+      "N",
+      sampleLabels.escapeKey,
+      "?",
+    ]);
+    await page.keyboard.press("Escape");
+    await list.waitFor({ state: "hidden" });
+    expect(await focused(page)).toBe("chapter-selector:۵");
+  });
+});
+
+// The listening keys seek the audio and the page keys turn pages: both depend on the scheme.
+describe.each(schemes)("the keyboard, over %s", (scheme) => {
+  const fresh = sampleSite(scheme);
+
   it("plays, pauses, steps and changes speed with the listening keys", async () => {
     await fresh();
     await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
@@ -153,30 +189,6 @@ describe.each(schemes)("the keyboard, over %s", (scheme) => {
     expect((await playerState(page)).rate).toBe(1.25);
     expect(await page.inputValue(".speed-choice")).toBe("1.25");
     await page.keyboard.press("k");
-  });
-
-  it("shows the shortcuts list with ? and closes it with Escape, back where the focus was", async () => {
-    await fresh();
-    await page.focus("#chapter-selector a");
-    await page.keyboard.press("?");
-    const list = page.locator("#shortcuts-list");
-    await list.waitFor({ state: "visible" });
-    expect(await list.getAttribute("role")).toBe("dialog");
-    const rows = await list.locator("dt").allTextContents();
-    expect(rows).toEqual([
-      `${sampleLabels.spaceKey}, K`,
-      "\u2192, J",
-      "\u2190, L",
-      "[",
-      "]",
-      "P",
-      "N",
-      sampleLabels.escapeKey,
-      "?",
-    ]);
-    await page.keyboard.press("Escape");
-    await list.waitFor({ state: "hidden" });
-    expect(await focused(page)).toBe("chapter-selector:۵");
   });
 
   it.each([

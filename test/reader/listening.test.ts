@@ -11,7 +11,7 @@ import { openPage, openSite, type PageSite, schemes } from "./support/readerPage
 
 let folder: string;
 beforeAll(async () => {
-  folder = await builtSampleFolder();
+  folder = builtSampleFolder();
 }, 300_000);
 
 describe.each(schemes)("continuous listening over %s", (scheme) => {

@@ -1,11 +1,11 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import {
+  eitherScheme,
   openPage,
   openSite,
   type PageSite,
   readerPageFolder,
-  schemes,
   seekPaused,
   useReaderBrowser,
 } from "./support/readerPages";
@@ -34,12 +34,13 @@ const bothHidden = { book: { visible: false, shown: false }, chapter: { visible:
 const bookOpen = { book: { visible: true, shown: true }, chapter: { visible: false, shown: false } };
 const chapterOpen = { book: { visible: false, shown: false }, chapter: { visible: true, shown: true } };
 
-describe.each(schemes)("book and chapter menus, over %s", (scheme) => {
+// The menus are the page's own, laid out and driven the same however the page was opened.
+describe(`book and chapter menus, over ${eitherScheme}`, () => {
   let site: PageSite;
   let page: Page;
 
   beforeAll(async () => {
-    site = await openSite(scheme, await readerPageFolder());
+    site = await openSite(eitherScheme, await readerPageFolder());
   });
   afterAll(async () => {
     await site?.close();

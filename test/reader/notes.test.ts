@@ -1,11 +1,11 @@
 import type { Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import {
+  eitherScheme,
   openPage,
   openSite,
   type PageSite,
   readerPageFolder,
-  schemes,
   useReaderBrowser,
 } from "./support/readerPages";
 
@@ -13,12 +13,13 @@ const browser = useReaderBrowser();
 
 type Tipped = HTMLElement & { _tippy?: { id: number; props: Record<string, unknown> } };
 
-describe.each(schemes)("note popups, over %s", (scheme) => {
+// Popups are the page's own, shown and followed the same however the page was opened.
+describe(`note popups, over ${eitherScheme}`, () => {
   let site: PageSite;
   let page: Page;
 
   beforeAll(async () => {
-    site = await openSite(scheme, await readerPageFolder());
+    site = await openSite(eitherScheme, await readerPageFolder());
   });
   beforeEach(async () => {
     ({ page } = await openPage(browser(), `${site.base}40-MAT-001.html`));

@@ -77,24 +77,28 @@ describe("the policy a page gets", () => {
   });
 });
 
+describe("the built sample's pages as stored", () => {
+  // That they load without a violation is checked with the sample's pages (samplePages.test.ts).
+  it("each carry one policy", async () => {
+    const folder = builtSampleFolder();
+    const names = (await readdir(folder)).filter((name) => /\.html?$/.test(name));
+    expect(names.length).toBeGreaterThan(200);
+    for (const name of names)
+      expect(policyOf(await readFile(path.join(folder, name), "utf8")), name).toHaveLength(1);
+  });
+});
+
+// A file's origin is opaque, a served page's is the server's: 'self' means something else in each.
 describe.each(schemes)("the built sample's pages over %s", (scheme) => {
   let browser: Browser;
   let folder: string;
 
   beforeAll(async () => {
-    folder = await builtSampleFolder();
+    folder = builtSampleFolder();
     browser = await launchChromium();
   });
   afterAll(async () => {
     await browser?.close();
-  });
-
-  // That they load without a violation is checked with the sample's pages (samplePages.test.ts).
-  it("each carry one policy", async () => {
-    const names = (await readdir(folder)).filter((name) => /\.html?$/.test(name));
-    expect(names.length).toBeGreaterThan(200);
-    for (const name of names)
-      expect(policyOf(await readFile(path.join(folder, name), "utf8")), name).toHaveLength(1);
   });
 
   it("does not run an inline handler or an inline script slipped into a page", async () => {

@@ -10,11 +10,13 @@ import { launchChromium } from "../support/chromium";
 import {
   openPage,
   openSite,
+  pageSettled,
   schemes,
   seekPaused,
   selectedSegments,
   watchConsole,
   watchPolicyViolations,
+  watchWorkerRegistration,
 } from "./support/readerPages";
 
 const pagesAtOnce = 8;
@@ -23,7 +25,7 @@ let browser: Browser;
 let folder: string;
 let pages: string[];
 beforeAll(async () => {
-  folder = await builtSampleFolder();
+  folder = builtSampleFolder();
   pages = (await readdir(folder)).filter((name) => /\.html?$/.test(name)).sort();
   browser = await launchChromium();
 }, 300_000);
@@ -31,37 +33,46 @@ afterAll(async () => {
   await browser?.close();
 });
 
-describe.each(schemes)("the built sample over %s", (scheme) => {
-  it("holds the 203 pages, the entry page under two names and the search page", () => {
+// The two walks share nothing but the browser: they run side by side, each in its own window.
+describe.concurrent.each(schemes)("the built sample over %s", (scheme) => {
+  it("holds the 203 pages, the entry page under two names and the search page", ({ expect }) => {
     expect(pages).toHaveLength(206);
   });
 
-  it("loads every page without a console error or a policy violation", { timeout: 300_000 }, async () => {
+  it("loads every page without a console error or a policy violation", { timeout: 300_000 }, async ({
+    expect,
+  }) => {
     const site = await openSite(scheme, folder);
+    // One window with a tab per worker, as a reader moves from page to page: the tabs share the
+    // browser's cache and, over http, the one offline worker the first page registers.
+    const browserWindow = await browser.newContext();
     const errors: Record<string, string[]> = {};
     const queue = [...pages];
     const worker = async () => {
-      // One tab per worker, as a reader moves from page to page in one window.
-      const page = await browser.newPage();
+      const page = await browserWindow.newPage();
       const consoleErrors = watchConsole(page);
       await page.addInitScript(watchPolicyViolations);
+      await page.addInitScript(watchWorkerRegistration);
       for (let name = queue.shift(); name; name = queue.shift()) {
         consoleErrors.length = 0;
         await page.goto(`${site.base}${name}`, { waitUntil: "load" });
-        const violations = await page.evaluate(async () => {
-          // The selectors' click handlers run under the page's policy too.
+        // The selectors' click handlers run under the page's policy too.
+        await page.evaluate(() => {
           for (const selector of ["#book-selector a", "#chapter-selector a"])
             document.querySelector<HTMLElement>(selector)?.click();
-          // Late reports (audio fetch, worker registration, violations) arrive after the load event.
-          await new Promise((resolve) => setTimeout(resolve, 300));
-          return (window as unknown as { policyViolations: string[] }).policyViolations;
         });
+        // Late reports (audio, fonts, worker registration, violations) come after the load event.
+        await pageSettled(page);
+        const violations = await page.evaluate(
+          () => (window as unknown as { policyViolations: string[] }).policyViolations,
+        );
         if (consoleErrors.length > 0 || violations.length > 0)
           errors[name] = [...consoleErrors, ...violations];
       }
       await page.close();
     };
     await Promise.all(Array.from({ length: pagesAtOnce }, worker));
+    await browserWindow.close();
     await site.close();
     expect(errors).toEqual({});
   });

@@ -4,11 +4,11 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import {
+  eitherScheme,
   openPage,
   openSite,
   type PageSite,
   readerPageFolder,
-  schemes,
   seekPaused,
   useReaderBrowser,
 } from "./support/readerPages";
@@ -46,12 +46,13 @@ async function enterFrom(page: Page, scrollOffset: number, position: number, seg
   });
 }
 
-describe.each(schemes)("bringing the segment being read into the band, over %s", (scheme) => {
+// Where the page scrolls to is the page's own reckoning, the same however the page was opened.
+describe(`bringing the segment being read into the band, over ${eitherScheme}`, () => {
   let site: PageSite;
   let page: Page;
 
   beforeAll(async () => {
-    site = await openSite(scheme, await readerPageFolder());
+    site = await openSite(eitherScheme, await readerPageFolder());
     ({ page } = await openPage(browser(), `${site.base}41-MRK-001.html`, {
       width: 900,
       height: windowHeight,

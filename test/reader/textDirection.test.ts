@@ -11,7 +11,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { buildAll } from "../../src/cli/buildAll";
 import { defaultReaderLabels } from "../../src/pageset/settings/readerLabels";
 import { builtSampleFolder } from "../support/builtSample";
-import { openPage, openSite, type PageSite, schemes, useReaderBrowser } from "./support/readerPages";
+import { eitherScheme, openPage, openSite, type PageSite, useReaderBrowser } from "./support/readerPages";
 
 const englishProject = path.resolve(import.meta.dirname, "../fixtures/english-project");
 const rightToLeftMark = "\u200F";
@@ -23,7 +23,7 @@ beforeAll(async () => {
   work = await mkdtemp(path.join(tmpdir(), "text-direction-"));
   english = path.join(work, "app", "HTML");
   await buildAll(englishProject, english);
-  sample = await builtSampleFolder();
+  sample = builtSampleFolder();
 }, 300_000);
 afterAll(async () => {
   await rm(work, { recursive: true, force: true });
@@ -176,12 +176,13 @@ async function popupDirection(page: Page, caller: string): Promise<string> {
 
 const browser = useReaderBrowser();
 
-describe.each(schemes)("in Chromium over %s", (scheme) => {
+// Which way the page lays out is its markup's and style sheets' doing, the same however it was opened.
+describe(`in Chromium over ${eitherScheme}`, () => {
   let englishSite: PageSite;
   let sampleSite: PageSite;
   beforeAll(async () => {
-    englishSite = await openSite(scheme, english);
-    sampleSite = await openSite(scheme, sample);
+    englishSite = await openSite(eitherScheme, english);
+    sampleSite = await openSite(eitherScheme, sample);
   });
   afterAll(async () => {
     await englishSite?.close();

@@ -1,11 +1,11 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import {
+  eitherScheme,
   openPage,
   openSite,
   type PageSite,
   readerPageFolder,
-  schemes,
   useReaderBrowser,
 } from "./support/readerPages";
 
@@ -54,12 +54,13 @@ const filePlayer = (src: string) => ({
   inner: [{ src, type: "video/mp4" }],
 });
 
-describe.each(schemes)("video players, over %s", (scheme) => {
+// Players are put in place by the page's own code, the same however the page was opened.
+describe(`video players, over ${eitherScheme}`, () => {
   let site: PageSite;
   let page: Page;
 
   beforeAll(async () => {
-    site = await openSite(scheme, await readerPageFolder());
+    site = await openSite(eitherScheme, await readerPageFolder());
     ({ page } = await openPage(browser(), `${site.base}00-XXA-000.html`));
     // The video site, answered here: the machine has no network.
     await page.route("https://video.example.org/**", (route) =>

@@ -44,7 +44,7 @@ export interface BuiltSampleSearch {
 export function useBuiltSampleSearch(): BuiltSampleSearch {
   const shared = {} as BuiltSampleSearch;
   beforeAll(async () => {
-    shared.folder = await builtSampleFolder();
+    shared.folder = builtSampleFolder();
     shared.data = await readSearchIndex(shared.folder);
     shared.browser = await launchChromium();
   }, 300_000);

@@ -1,51 +1,18 @@
-// Builds the bundled sample once per test run (first caller builds, the rest wait) and returns
-// its page folder, so that every browser test reads the same pages without rebuilding them.
-// test/support/globalSetup.ts clears the marks below at the start of each run.
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
-import path from "node:path";
-import { buildAll } from "../../src/cli/buildAll";
+// The page folder of the bundled sample as the global setup built it for this test run.
+import { inject } from "vitest";
 
-import {
-  builtMark,
-  failedMark,
-  lockFolder,
-  projectRoot,
-  sampleBuildRoot,
-  samplePageFolder,
-} from "./samplePaths";
-
-export { samplePageFolder };
-
-let building: Promise<string> | undefined;
-
-export function builtSampleFolder(): Promise<string> {
-  building ??= build();
-  return building;
-}
-
-async function waitForBuilder(): Promise<string> {
-  for (;;) {
-    if (existsSync(builtMark)) return samplePageFolder;
-    if (existsSync(failedMark)) throw new Error(`sample build failed: ${readFileSync(failedMark, "utf8")}`);
-    await new Promise((resolve) => setTimeout(resolve, 200));
+declare module "vitest" {
+  export interface ProvidedContext {
+    builtSamplePageFolder: string;
   }
 }
 
-async function build(): Promise<string> {
-  mkdirSync(sampleBuildRoot, { recursive: true });
-  // Test files run in several processes: one takes the lock and builds, the others wait for its mark.
-  try {
-    mkdirSync(lockFolder);
-  } catch {
-    return waitForBuilder();
+export function builtSampleFolder(): string {
+  const folder = inject("builtSamplePageFolder");
+  if (!folder) {
+    throw new Error(
+      "the built sample is not provided to this file: add it to the files that read it in vitest.config.ts",
+    );
   }
-  if (existsSync(builtMark)) return samplePageFolder;
-  try {
-    await buildAll(path.join(projectRoot, "sample"), samplePageFolder, { withShell: true });
-    writeFileSync(builtMark, "");
-  } catch (error) {
-    writeFileSync(failedMark, String(error));
-    throw error;
-  }
-  return samplePageFolder;
+  return folder;
 }

@@ -1,7 +1,8 @@
-// Each test run builds the sample afresh (once, on first use) into a folder of its own.
-import { rmSync } from "node:fs";
-import { sampleBuildRoot } from "./samplePaths";
+// Builds the sample once, before any test file that reads it starts, and hands its page folder to
+// them (vitest.config.ts names those files; the rest run without waiting for the build).
+import type { TestProject } from "vitest/node";
+import { buildSample } from "./buildSample";
 
-export default function setup(): void {
-  rmSync(sampleBuildRoot, { recursive: true, force: true });
+export default async function setup(project: TestProject): Promise<void> {
+  project.provide("builtSamplePageFolder", await buildSample());
 }

@@ -15,6 +15,14 @@ const fixtureFolder = path.resolve(import.meta.dirname, "../../fixtures/reader")
 
 export type Scheme = "http" | "file";
 export const schemes: Scheme[] = ["http", "file"];
+/**
+ * The scheme for what is the page's own and cannot depend on how the page was opened (its markup,
+ * styles, focus, menus, popups, cues): file://, as the desktop window opens pages, which needs no
+ * server and registers no offline worker. What the scheme does change is tested over both: audio
+ * seeks (Range requests over http), the offline worker (http only), fetch (refused from files),
+ * navigation and storage (their origins differ).
+ */
+export const eitherScheme: Scheme = "file";
 
 const onePixelPng = Buffer.from(
   "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=",
@@ -129,4 +137,71 @@ export async function seekPaused(page: Page, seconds: number): Promise<void> {
     audio.currentTime = position;
     await settled;
   }, seconds);
+}
+
+/**
+ * An init script: keeps the page's service worker registration, settled either way, as
+ * `window.workerRegistration`, so that a test can wait for its outcome rather than for a while.
+ */
+export function watchWorkerRegistration(): void {
+  const container = globalThis.ServiceWorkerContainer?.prototype;
+  if (!container) return;
+  const register = container.register;
+  container.register = function (this: ServiceWorkerContainer, ...args: Parameters<typeof register>) {
+    const registering = register.apply(this, args);
+    (window as unknown as { workerRegistration: Promise<unknown> }).workerRegistration = registering.then(
+      () => "registered",
+      () => "refused",
+    );
+    return registering;
+  };
+}
+
+/**
+ * Waits for what a page starts at its load and reports on later: its fonts, its chapter's audio
+ * (metadata loaded, or the loading given up or failed) and, with `watchWorkerRegistration`, its
+ * worker registration; then one turn of the page's task queue, for the events queued meanwhile
+ * (policy violations, the registration's own handlers).
+ */
+export function pageSettled(page: Page): Promise<void> {
+  return page.evaluate(async () => {
+    await document.fonts.ready;
+    const audio = document.getElementById("audio");
+    if (audio instanceof HTMLMediaElement) {
+      while (
+        audio.networkState === HTMLMediaElement.NETWORK_LOADING &&
+        audio.readyState < HTMLMediaElement.HAVE_METADATA
+      ) {
+        await new Promise((resolve) => {
+          // A source's error does not bubble: it is caught on the way down.
+          for (const event of ["loadedmetadata", "suspend", "error", "emptied", "stalled"])
+            audio.addEventListener(event, resolve, { once: true, capture: true });
+        });
+      }
+    }
+    await (window as unknown as { workerRegistration?: Promise<unknown> }).workerRegistration;
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+}
+
+/** Waits until the page's transitions and animations, and its own animated scroll, have ended. */
+export function animationsEnded(page: Page): Promise<void> {
+  return page.evaluate(async () => {
+    for (;;) {
+      // An endless animation would never end: only those with an end are waited for.
+      const running = document
+        .getAnimations()
+        .filter(
+          (animation) =>
+            animation.playState === "running" &&
+            Number.isFinite(Number(animation.effect?.getComputedTiming().endTime)),
+        );
+      const scrolling = typeof $ === "function" && $("html, body").is(":animated");
+      if (running.length === 0 && !scrolling) return;
+      await Promise.race([
+        Promise.all(running.map((animation) => animation.finished.catch(() => undefined))),
+        new Promise((resolve) => requestAnimationFrame(resolve)),
+      ]);
+    }
+  });
 }
