@@ -13,9 +13,9 @@ import type { AlignSegment } from "../src/align/alignChapter";
 import { alignChapters } from "../src/align/alignChapters";
 import { chapterSegments } from "../src/align/chapterSegments";
 import { doubtfulBelow } from "../src/align/reportProgress";
+import type { TimingEntry } from "../src/pageContract/pageData";
 import { alignmentSegments } from "../src/pageset/alignmentSegments";
 import { readProject } from "../src/pageset/readProject";
-import type { TimingEntry } from "../src/types";
 import { makeTestRecording, otherVoice, type TestRecordingOptions } from "../test/support/testRecording";
 import { mapLimited } from "../tools/sample/recordChapter";
 import { cpuSeconds } from "./cpuSeconds";
@@ -59,7 +59,7 @@ function summary(errors: number[]): string {
 async function sampleSegments(): Promise<Map<string, AlignSegment[]>> {
   const project = await readProject(path.join(root, "sample"), () => {});
   if (!project.ok) throw new Error("the sample does not read");
-  return chapterSegments(alignmentSegments(project.books, project.settings).files);
+  return chapterSegments(alignmentSegments(project.books).files);
 }
 
 async function accuracyAndSpeed(folder: string, chapters: Map<string, AlignSegment[]>): Promise<void> {

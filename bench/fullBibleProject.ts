@@ -109,12 +109,11 @@ function poetryChapter(
   return lines;
 }
 
-export async function writeFullBibleProject(
+/** The settings of a bench project: one language and its collection's title, the rest alike. */
+export async function writeBenchSettings(
   projectDir: string,
-  verseText: VerseTextSource = repeatedWords,
-): Promise<{ books: number; chapters: number; verses: number }> {
-  await mkdir(path.join(projectDir, "books"), { recursive: true });
-  await mkdir(path.join(projectDir, "timings"), { recursive: true });
+  language: { languageTag: string; collectionTitle: string },
+): Promise<void> {
   await writeFile(
     path.join(projectDir, "settings.json"),
     JSON.stringify({
@@ -124,12 +123,20 @@ export async function writeFullBibleProject(
       publisherName: "Publisher",
       year: 2024,
       contactEmail: "contact@example.org",
-      languageTag: "fa",
-      collectionTitle: "کتاب مقدس",
+      ...language,
       appName: "Reader",
       appShortName: "Reader",
     }),
   );
+}
+
+export async function writeFullBibleProject(
+  projectDir: string,
+  verseText: VerseTextSource = repeatedWords,
+): Promise<{ books: number; chapters: number; verses: number }> {
+  await mkdir(path.join(projectDir, "books"), { recursive: true });
+  await mkdir(path.join(projectDir, "timings"), { recursive: true });
+  await writeBenchSettings(projectDir, { languageTag: "fa", collectionTitle: "کتاب مقدس" });
   let chapters = 0;
   let verses = 0;
   await Promise.all(
@@ -148,10 +155,17 @@ export async function writeFullBibleProject(
       return writeFile(file, `${lines.join("\n")}\n`);
     }),
   );
-  // The timing files, one entry a segment, from the segments that the project itself gives.
+  await writeTimingsFromSegments(projectDir);
+  return { books: canonicalBookCodes.length, chapters, verses };
+}
+
+/** The timing files, one entry a segment, from the segments that the project itself gives. */
+export async function writeTimingsFromSegments(projectDir: string): Promise<void> {
   const read = await readProject(projectDir, () => {});
-  if (!read.ok) throw new Error(`the generated project does not read: ${read.problems[0]?.message}`);
-  const { files } = alignmentSegments(read.books, read.settings);
+  if (!read.ok) throw new Error(`the project does not read: ${read.problems[0]?.message}`);
+  const { files, problems } = alignmentSegments(read.books);
+  if (problems[0]) throw new Error(`the project does not read: ${problems[0].message}`);
+  await mkdir(path.join(projectDir, "timings"), { recursive: true });
   await Promise.all(
     files.map((file) => {
       const labels = file.text
@@ -162,5 +176,4 @@ export async function writeFullBibleProject(
       return writeFile(path.join(projectDir, "timings", file.name), `${timing}\n`);
     }),
   );
-  return { books: canonicalBookCodes.length, chapters, verses };
 }

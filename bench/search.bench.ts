@@ -11,7 +11,7 @@ import { gzipSync } from "node:zlib";
 import { build } from "esbuild";
 import MiniSearch from "minisearch";
 import type { Browser } from "playwright-core";
-import { searchIndexFile } from "../src/pageset/assetPaths";
+import { searchIndexFile } from "../src/pageContract/assetPaths";
 import { bookEntries } from "../src/pageset/catalogue/buildCatalogue";
 import { bookNamesScript } from "../src/pageset/compose/bookNamesScript";
 import { textConventions } from "../src/pageset/settings/textConventions";

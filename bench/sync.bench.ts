@@ -5,7 +5,7 @@
 import { existsSync } from "node:fs";
 import { readFile } from "node:fs/promises";
 import path from "node:path";
-import type { TimingEntry } from "../src/types";
+import type { TimingEntry } from "../src/pageContract/pageData";
 import { readerPageFolder, removeReaderPageFolder } from "../test/reader/support/readerPages";
 import { launchChromium } from "../test/support/chromium";
 import { serveFolder } from "../test/support/staticServer";

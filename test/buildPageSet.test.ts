@@ -4,11 +4,11 @@ import path from "node:path";
 import vm from "node:vm";
 import * as cheerio from "cheerio";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { BookEntry } from "../src/pageContract/pageData";
 import { alignmentSegments } from "../src/pageset/alignmentSegments";
 import { BuildFailure, buildPageSet } from "../src/pageset/buildPageSet";
 import { describeProblem } from "../src/pageset/describeProblem";
 import { readProject } from "../src/pageset/readProject";
-import type { BookEntry } from "../src/types";
 import { runDataBlock } from "./support/pageData";
 
 const fixture = path.join(import.meta.dirname, "fixtures", "project");
@@ -85,7 +85,8 @@ describe("the built fixture", () => {
       "reading books",
       "parsing 3 books",
       "reading timings",
-      "composing pages and checking timings",
+      "checking chapters and timings",
+      "composing pages",
       "writing 14 files",
       "test step",
     ]);
@@ -377,6 +378,9 @@ describe("bad input stops the build, names the place and leaves the output folde
     await edit("books/57-PHM.usfm", (text) => text.replace("\\v 5", "\\v 4"))(project);
     await edit("books/65-JUD.usfm", (text) => text.replace("\\v 2", "\\v 9"))(project);
     await edit("settings.json", (text) => text.replace(/\s*"appName": "[^"]*",/, ""))(project);
+    // The timings of the books that do read are checked too, in the same report.
+    await edit("timings/MAT_001.txt", (text) => text.replace(/^0\t4\t/, "zero\t4\t"))(project);
+    await rm(path.join(project, "timings", "MAT_002.txt"));
     const failure = await expectFailure(
       buildPageSet({ projectDir: project, outDir: path.join(`${project}-out`, "HTML"), steps: [] }),
     );
@@ -384,6 +388,9 @@ describe("bad input stops the build, names the place and leaves the output folde
       'settings.json: setting "appName" is missing',
       "57-PHM.usfm: Verse 4 of chapter 1 is out of order: it comes after verse 4.",
       "65-JUD.usfm: Verse 3 of chapter 1 is out of order: it comes after verse 9.",
+      'MAT_001.txt: start time "zero" is not a number of seconds',
+      'MAT_001.txt: segment "s1" has no timing entry',
+      "MAT_002.txt: timing file for MAT chapter 2 is missing",
     ]);
   });
 
@@ -559,7 +566,7 @@ describe("segments for alignment", () => {
     const project = await copyFixture("aligned");
     const read = await readProject(project, () => {});
     if (!read.ok) throw new Error("fixture does not read");
-    const { files, problems } = alignmentSegments(read.books, read.settings);
+    const { files, problems } = alignmentSegments(read.books);
     expect(problems).toEqual([]);
     const jude = files.find((file) => file.name === "JUD_001.txt");
     expect(jude?.text).toBe(

@@ -7,7 +7,7 @@ import path from "node:path";
 import { pathToFileURL } from "node:url";
 import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { entryPageScript } from "../src/pageset/assetPaths";
+import { entryPageScript } from "../src/pageContract/assetPaths";
 import { buildPageSet } from "../src/pageset/buildPageSet";
 import { buildClassicScript } from "../src/reader/buildClassicScript";
 import { readerScripts } from "../src/reader/readerScripts";

@@ -24,7 +24,7 @@ type Edit = (text: string) => string;
 async function segments(project: string) {
   const read = await readProject(project, () => {});
   if (!read.ok) return { problems: read.problems.map(describeProblem), files: [] };
-  const { files, problems } = alignmentSegments(read.books, read.settings);
+  const { files, problems } = alignmentSegments(read.books);
   return { problems: problems.map(describeProblem), files };
 }
 

@@ -6,9 +6,11 @@ import { readFileSync } from "node:fs";
 import path from "node:path";
 import * as cheerio from "cheerio";
 import { describe, expect, it } from "vitest";
-import { composeChapter, planCollection } from "../src/pageset/compose/composePageSet";
+import { catalogueOf } from "../src/pageset/catalogue/buildCatalogue";
+import { composeChapter } from "../src/pageset/compose/composePageSet";
+import { readChapter } from "../src/pageset/compose/readChapters";
+import { referenceIndexOf } from "../src/pageset/references/referenceIndex";
 import { readBook } from "../src/pageset/usfm/readBook";
-import type { Settings } from "../src/types";
 import { persianConventions } from "./support/writingConventions";
 
 const file = path.join(import.meta.dirname, "fixtures", "usfm", "every-marker.usfm");
@@ -79,15 +81,15 @@ describe("verse text fidelity over a book with every marker family", () => {
     const read = readBook("books/every-marker.usfm", source);
     const book = read.book;
     if (!book) throw new Error(read.errors.map((e) => e.message).join("\n"));
-    const { index } = planCollection([book], { collectionTitle: "c" } as Settings);
+    const index = referenceIndexOf([book], catalogueOf([book], "c"));
     const pages = new Map<string, string>();
     const stretches = new Map<string, string>();
     book.chapters.forEach((chapter, position) => {
-      const { content, problems } = composeChapter(book, position, index, persianConventions, []);
-      expect(problems).toEqual([]);
-      pageVerseTexts(chapter.number, content.html, pages);
+      const read = readChapter(book, position);
+      expect(read.structure.problems).toEqual([]);
+      pageVerseTexts(chapter.number, composeChapter(read, index, persianConventions).html, pages);
       // What the aligner and the search index read: the same texts, stretch by stretch.
-      for (const { label, text } of content.stretches) {
+      for (const { label, text } of read.segments.stretches) {
         if (label.startsWith("s")) continue;
         const key = `${chapter.number}:${label.replace(/[a-z]$/, "")}`;
         stretches.set(key, normalise(`${stretches.get(key) ?? ""} ${text}`));

@@ -2,7 +2,7 @@
 // (the second spoken at the pace the first one measured in the recording, which leaves the warping
 // far less to stretch), boundaries carried across (those carried deep into a pause pulled back to
 // its edge), each segment with a confidence.
-import type { TimingEntry } from "../types";
+import type { TimingEntry } from "../pageContract/pageData";
 import { boundaryConfidence } from "./boundaryConfidence";
 import { costScale, unrelatedCost } from "./costScale";
 import { decodeRecording, type PcmSignal, type Signal } from "./decodeRecording";

@@ -1,7 +1,9 @@
 // The correction loop: after a person set one entry's start by hand, `--from <label>` keeps every
 // entry before that one and the start they set, and aligns the rest of the chapter from there.
+
+import type { TimingEntry } from "../pageContract/pageData";
+import type { SourceProblem } from "../pageset/sourceProblem";
 import { parseTimingFile } from "../pageset/timings/parseTimingFile";
-import type { SourceProblem, TimingEntry } from "../types";
 import type { AlignSegment } from "./alignChapter";
 
 export interface Correction {

@@ -1,7 +1,8 @@
 // Which chapters an `align` run works on, decided before any audio is touched: every chapter with a
 // recording and no timing file, or the chapters named; an existing timing file is only replaced with
 // --force, or from a label on with --from.
-import type { SourceProblem } from "../types";
+import type { SourceProblem } from "../pageset/sourceProblem";
+import { audioFolder, recordingFileOf, timingFileOf } from "../pageset/sources/projectLayout";
 
 export interface ChapterFiles {
   /** `<CODE>_<CCC>`, the name of the chapter's recording and timing file. */
@@ -40,10 +41,10 @@ export function planChapters(chapters: ChapterFiles[], options: PlanOptions): Ch
     for (const chapter of chapters) {
       if (!chapter.hasRecording) unrecorded++;
       else if (chapter.hasTimings && !options.force)
-        notes.push(`timings/${chapter.key}.txt exists: kept (--force replaces it)`);
+        notes.push(`${timingFileOf(chapter.key)} exists: kept (--force replaces it)`);
       else keys.push(chapter.key);
     }
-    if (unrecorded) notes.push(`${unrecorded} chapter(s) have no recording in audio/`);
+    if (unrecorded) notes.push(`${unrecorded} chapter(s) have no recording in ${audioFolder}/`);
     return { keys, notes, problems };
   }
   for (const key of options.chapters) {
@@ -55,17 +56,17 @@ export function planChapters(chapters: ChapterFiles[], options: PlanOptions): Ch
       });
     } else if (!chapter.hasRecording) {
       problems.push({
-        file: `audio/${key}.mp3`,
+        file: recordingFileOf(key),
         message: "the chapter's recording is missing: add it, or leave the chapter out",
       });
     } else if (options.from !== undefined && !chapter.hasTimings) {
       problems.push({
-        file: `timings/${key}.txt`,
+        file: timingFileOf(key),
         message: "--from keeps the times before the label, but there is no timing file yet",
       });
     } else if (chapter.hasTimings && !options.force && options.from === undefined) {
       problems.push({
-        file: `timings/${key}.txt`,
+        file: timingFileOf(key),
         message: "the timing file exists and is not replaced: add --force to align the chapter anew",
       });
     }

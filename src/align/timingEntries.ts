@@ -1,6 +1,6 @@
 // Aligned segments as timing entries: to the hundredth, in document order, none empty, none
 // overlapping the one before, so that the file builds without a warning.
-import type { TimingEntry } from "../types";
+import type { TimingEntry } from "../pageContract/pageData";
 import type { Extent } from "./speechExtent";
 
 const hundredth = 0.01;

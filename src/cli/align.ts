@@ -17,10 +17,12 @@ import { type ConfidenceLine, doubtfulChapters, progressBar, progressLine } from
 import { missingPrograms } from "../align/requirePrograms";
 import { timingFileText } from "../align/timingFileText";
 import { liesInside } from "../files/liesInside";
+import type { TimingEntry } from "../pageContract/pageData";
 import { alignmentSegments } from "../pageset/alignmentSegments";
 import { describeProblem } from "../pageset/describeProblem";
 import { readProject } from "../pageset/readProject";
-import type { SourceProblem, TimingEntry } from "../types";
+import type { SourceProblem } from "../pageset/sourceProblem";
+import { audioFolder, recordingFileOf, timingFileOf, timingsFolder } from "../pageset/sources/projectLayout";
 
 const usage =
   "usage: align <project folder> [--chapters MAT_001,MAT_002] [--voice <espeak-ng voice>] [--jobs N] [--force] [--from <label>]";
@@ -46,7 +48,7 @@ async function main(argv: string[]): Promise<number> {
   }
   const project = await readProject(projectDir, (line) => console.log(line));
   if (!project.ok) return report(project.problems);
-  const { files, problems } = alignmentSegments(project.books, project.settings);
+  const { files, problems } = alignmentSegments(project.books);
   if (problems.length) return report(problems);
   const voice = chooseVoice(
     options.voice ?? project.settings.alignVoice,
@@ -57,8 +59,8 @@ async function main(argv: string[]): Promise<number> {
     return report([{ file: options.voice ? "--voice" : "settings.json", message: voice.problem }]);
 
   const segmentsOf = chapterSegments(files);
-  const recordingOf = (key: string) => path.join(projectDir, "audio", `${key}.mp3`);
-  const timingOf = (key: string) => path.join(projectDir, "timings", `${key}.txt`);
+  const recordingOf = (key: string) => path.join(projectDir, audioFolder, `${key}.mp3`);
+  const timingOf = (key: string) => path.join(projectDir, timingsFolder, `${key}.txt`);
   const plan = planChapters(
     [...segmentsOf.keys()].map((key) => ({
       key,
@@ -75,7 +77,7 @@ async function main(argv: string[]): Promise<number> {
     const segments = segmentsOf.get(key) ?? [];
     const job: Job = { key, recording: recordingOf(key), segments, voice: voice.voice, kept: [] };
     if (options.from !== undefined) {
-      const file = `timings/${key}.txt`;
+      const file = timingFileOf(key);
       const correction = correctFrom(file, await readFile(timingOf(key), "utf8"), segments, options.from);
       if ("problem" in correction) return report([correction.problem]);
       Object.assign(job, { kept: correction.kept, from: correction.from, segments: correction.segments });
@@ -89,12 +91,12 @@ async function main(argv: string[]): Promise<number> {
   console.log(
     `aligning ${jobs.length} chapter(s) with the espeak-ng voice "${voice.voice}", ${options.jobs} at a time`,
   );
-  await mkdir(path.join(projectDir, "timings"), { recursive: true });
+  await mkdir(path.join(projectDir, timingsFolder), { recursive: true });
   // Timing files are written into the project's own timings/ and nowhere else, not through a link.
-  if (!liesInside(await realpath(path.join(projectDir, "timings")), await realpath(projectDir)))
+  if (!liesInside(await realpath(path.join(projectDir, timingsFolder)), await realpath(projectDir)))
     return report([
       {
-        file: "timings",
+        file: timingsFolder,
         message: "the timings folder leads outside the project folder: make it a plain folder",
       },
     ]);
@@ -121,7 +123,7 @@ async function main(argv: string[]): Promise<number> {
       audioSeconds += outcome.alignment.audioSeconds;
       console.log(progressLine(job.key, outcome.alignment.audioSeconds, outcome.seconds, confidence));
     } else {
-      failures.push({ file: `audio/${job.key}.mp3`, message: outcome.message });
+      failures.push({ file: recordingFileOf(job.key), message: outcome.message });
       console.log(`${job.key}  not aligned: ${outcome.message}`);
     }
     bar?.(progressBar(finished, jobs.length));

@@ -1,12 +1,9 @@
 // The whole build of one translation project: pages and their assets into the page folder
 // (swapped in whole), and, for the desktop application's folder, the shell's files into the
-// folder above it.
+// folder above it. Each asset step loads what it needs when it runs: a build that stops on bad
+// input never loads the bundler, the icon renderer or Workbox.
 import path from "node:path";
 import { type BuildSummary, buildPageSet } from "../pageset/buildPageSet";
-import { writePwaAssets } from "../pwa/writePwaAssets";
-import { writeWorker } from "../pwa/writeWorker";
-import { writeReaderAssets } from "../reader/writeReaderAssets";
-import { checkShellFolder, writeShellFolder } from "../shell/writeShellFolder";
 
 export interface BuildAllOptions {
   log?: (line: string) => void;
@@ -20,23 +17,37 @@ export async function buildAll(
   options: BuildAllOptions = {},
 ): Promise<BuildSummary> {
   const pages = path.resolve(pageFolder);
+  const shell = options.withShell ? await import("../shell/writeShellFolder") : undefined;
   // Refused before the pages are built, so that a refusal leaves everything as it was.
-  if (options.withShell) await checkShellFolder(path.dirname(pages), pages);
+  await shell?.checkShellFolder(path.dirname(pages), pages);
   return buildPageSet({
     projectDir: path.resolve(projectDir),
     outDir: pages,
     steps: [
       {
         name: "reader scripts, styles and fonts",
-        run: (dir, settings) => writeReaderAssets(dir, settings.font),
+        run: async (dir, settings) =>
+          (await import("../reader/writeReaderAssets")).writeReaderAssets(dir, settings.font),
       },
-      { name: "offline app files and icons", run: (dir, settings) => writePwaAssets(dir, settings) },
-      { name: "offline worker", run: (dir) => writeWorker(dir) },
+      {
+        name: "offline app files and icons",
+        run: async (dir, settings) => (await import("../pwa/writePwaAssets")).writePwaAssets(dir, settings),
+      },
+      {
+        name: "offline worker",
+        run: async (dir) => {
+          const [{ writeWorker }, { precacheSettings }] = await Promise.all([
+            import("../pwa/writeWorker"),
+            import("../pwa/precacheSettings"),
+          ]);
+          await writeWorker(dir, precacheSettings);
+        },
+      },
     ],
-    afterWrite: options.withShell
+    afterWrite: shell
       ? async (written) => {
           options.log?.("desktop shell");
-          await writeShellFolder(path.dirname(written), written);
+          await shell.writeShellFolder(path.dirname(written), written);
         }
       : undefined,
     log: options.log,

@@ -18,7 +18,7 @@ async function writeSegments(projectDir: string, outDir: string): Promise<number
       const project = await readProject(projectDir, (line) => console.log(line));
       if (!project.ok) throw new BuildFailure(project.problems);
       for (const line of reportLines(project.notices, "note")) console.log(line);
-      const { files, problems } = alignmentSegments(project.books, project.settings);
+      const { files, problems } = alignmentSegments(project.books);
       if (problems.length) throw new BuildFailure(problems);
       await writePageFolder(folder, {
         files: new Map(files.map((file) => [file.name, file.text])),

@@ -1,19 +1,22 @@
-// The page-set build: settings, USFM validation (every problem of every file), reading, composing
-// and timing checks; all problems are reported together and nothing is written unless there are
-// none. The pages are then written into a new folder, the asset steps run there, and it is swapped
-// in. All of it runs inside the output guard: only into a folder that is the builder's to replace,
-// one build at a time.
+// The page-set build: the sources read and checked as a whole (settings, every USFM file, the
+// timing files, recordings and figures; then each chapter's structure and timings), every problem
+// reported together, and nothing composed unless there are none. The pages are then composed,
+// written into a new folder, the asset steps run there, and it is swapped in. All of it runs inside
+// the output guard: only into a folder that is the builder's to replace, one build at a time.
 import path from "node:path";
 import { performance } from "node:perf_hooks";
-import type { Settings, SourceProblem } from "../types";
 import { composePageSet } from "./compose/composePageSet";
+import { readChapters } from "./compose/readChapters";
 import { withPagePolicies } from "./compose/withPagePolicies";
 import { describeProblem } from "./describeProblem";
 import { projectFigureFiles } from "./figureFiles";
 import { withGuardedOutput } from "./output/guardedOutput";
 import { readProject } from "./readProject";
 import { readChapterRecordings, readTimingFiles } from "./readProjectSources";
+import type { Settings } from "./settings/readSettings";
+import type { SourceProblem } from "./sourceProblem";
 import { booksCutShort, chapterKeys, missingRecordings } from "./sources/chapterFileWarnings";
+import { timeChapters } from "./timings/timeChapters";
 import { writePageFolder } from "./writePageFolder";
 
 /** A step that writes files into the page folder being built, before it is swapped in. */
@@ -55,26 +58,41 @@ export async function buildPageSet(options: BuildOptions): Promise<BuildSummary>
   const projectDir = path.resolve(options.projectDir);
   return withGuardedOutput(projectDir, options.outDir, async (outDir) => {
     const project = await readProject(projectDir, log);
-    if (!project.ok) throw new BuildFailure(project.problems);
-    const { settings, books } = project;
+    const { books } = project;
     log("reading timings");
-    const timings = await readTimingFiles(projectDir);
+    const timingFiles = await readTimingFiles(projectDir);
     const figures = await projectFigureFiles(projectDir);
     const recordings = await readChapterRecordings(projectDir, chapterKeys(books));
-    const unreadable = [...timings.problems, ...recordings.problems];
-    if (unreadable.length) throw new BuildFailure(unreadable);
+    log("checking chapters and timings");
+    const chapters = readChapters(books);
+    const timed = timeChapters(chapters.chapters, timingFiles.found);
+    const problems = [
+      ...(project.ok ? [] : project.problems),
+      ...timingFiles.problems,
+      ...recordings.problems,
+      ...chapters.problems,
+      ...timed.problems,
+    ];
+    if (!project.ok || problems.length) throw new BuildFailure(problems);
+    const { settings } = project;
+
+    log("composing pages");
+    const composed = composePageSet({
+      books,
+      chapters: chapters.chapters,
+      timings: timed.timings,
+      settings,
+      figurePath: figures.pathOf,
+    });
     const recorded = new Set(recordings.found.map((recording) => recording.name.replace(/\.mp3$/, "")));
     const warnings = [
       ...project.warnings,
       ...recordings.warnings,
       ...missingRecordings(books, recorded, settings.audioBase),
-      ...booksCutShort(books, new Set(timings.found.keys())),
+      ...booksCutShort(books, new Set(timingFiles.found.keys())),
+      ...timed.warnings,
+      ...composed.warnings,
     ];
-
-    log("composing pages and checking timings");
-    const composed = composePageSet(books, settings, timings.found, "timings", figures.pathOf);
-    warnings.push(...composed.warnings);
-    if (composed.problems.length) throw new BuildFailure(composed.problems);
 
     log(`writing ${composed.files.size} files`);
     await writePageFolder(outDir, {

@@ -1,7 +1,7 @@
 // How a problem in the sources reads for the publisher: `file:line:column: message`, or
 // `file: message` where no place applies (a setting, a missing file); and a whole report, grouped
 // by kind so that a damaged file's thousand like faults take a few lines, not a thousand.
-import type { SourceProblem } from "../types";
+import type { SourceProblem } from "./sourceProblem";
 import { escapeControlCharacters } from "./usfm/quoteSource";
 
 function placeOf(problem: SourceProblem): string {

@@ -3,6 +3,8 @@
 // Only a plain file name found in that folder is used, whatever path the source writes before it.
 import { copyFile, mkdir, readdir } from "node:fs/promises";
 import path from "node:path";
+import { figuresFolder as pageFigures } from "../pageContract/assetPaths";
+import { figuresFolder } from "./sources/projectLayout";
 
 export interface FigureFiles {
   /** The page's address of the picture a figure names, where the project holds it. */
@@ -12,7 +14,7 @@ export interface FigureFiles {
 }
 
 export async function projectFigureFiles(projectDir: string): Promise<FigureFiles> {
-  const folder = path.join(projectDir, "figures");
+  const folder = path.join(projectDir, figuresFolder);
   let names: string[] = [];
   try {
     const entries = await readdir(folder, { withFileTypes: true });
@@ -31,9 +33,9 @@ export async function projectFigureFiles(projectDir: string): Promise<FigureFile
     },
     async copyUsed(pageFolder) {
       if (used.size === 0) return;
-      await mkdir(path.join(pageFolder, "figures"), { recursive: true });
+      await mkdir(path.join(pageFolder, pageFigures), { recursive: true });
       await Promise.all(
-        [...used].map((name) => copyFile(path.join(folder, name), path.join(pageFolder, "figures", name))),
+        [...used].map((name) => copyFile(path.join(folder, name), path.join(pageFolder, pageFigures, name))),
       );
     },
   };

@@ -1,11 +1,14 @@
 // Settings and books of a translation project, read and checked before anything is composed:
 // every problem of the settings and of every USFM file comes back at once. The build and the
 // segments command both start here, so they accept and refuse the same projects.
-import type { Settings, SourceProblem } from "../types";
+
 import { bookPlaceProblems } from "./catalogue/canonicalBooks";
 import { readBookFiles } from "./readProjectSources";
+import type { Settings } from "./settings/readSettings";
 import { readSettings } from "./settings/readSettings";
 import type { BookSource } from "./sourceModel";
+import type { SourceProblem } from "./sourceProblem";
+import { booksFolder } from "./sources/projectLayout";
 import { readBook } from "./usfm/readBook";
 
 export type ProjectRead =
@@ -17,7 +20,12 @@ export type ProjectRead =
       /** One line per book where it leaves verses or chapters out. */
       notices: SourceProblem[];
     }
-  | { ok: false; problems: SourceProblem[] };
+  | {
+      ok: false;
+      problems: SourceProblem[];
+      /** The books that did read, so that the rest of a build can still be checked. */
+      books: BookSource[];
+    };
 
 export async function readProject(projectDir: string, log: (line: string) => void): Promise<ProjectRead> {
   log("reading settings");
@@ -29,7 +37,10 @@ export async function readProject(projectDir: string, log: (line: string) => voi
   const warnings = [...settingsRead.warnings];
   const notices: SourceProblem[] = [];
   if (bookFiles.length === 0 && unreadable.length === 0)
-    problems.push({ file: "books", message: "the project has no USFM books (books/*.usfm or *.sfm)" });
+    problems.push({
+      file: booksFolder,
+      message: `the project has no USFM books (${booksFolder}/*.usfm or *.sfm)`,
+    });
   const read: BookSource[] = [];
   for (const { file, text } of bookFiles) {
     const book = readBook(file, text);
@@ -42,6 +53,6 @@ export async function readProject(projectDir: string, log: (line: string) => voi
   problems.push(...placed.problems);
   warnings.push(...placed.warnings);
   const settings = settingsRead.settings;
-  if (problems.length || !settings) return { ok: false, problems };
+  if (problems.length || !settings) return { ok: false, problems, books: placed.books };
   return { ok: true, settings, books: placed.books, warnings, notices };
 }

@@ -1,9 +1,13 @@
-// The translation project's source files: the USFM books, the chapters' timing files and the
-// chapter recordings. Each is read only as a regular file inside the project (sources/projectFiles).
+// The translation project's source files: the USFM books, the chapters' timing files (read as
+// entries) and the chapter recordings. Each is read only as a regular file inside the project
+// (sources/projectFiles).
 import path from "node:path";
-import type { SourceProblem } from "../types";
-import type { TimingSource } from "./compose/composePageSet";
+import { chapterFileStemOf } from "../pageContract/pageNames";
+import type { SourceProblem } from "./sourceProblem";
 import { checkProjectFile, listProjectFolder, readProjectText } from "./sources/projectFiles";
+import { audioFolder, booksFolder, timingsFolder } from "./sources/projectLayout";
+import { parseTimingFile } from "./timings/parseTimingFile";
+import type { TimingFile } from "./timings/timeChapters";
 
 interface SourcesRead<T> {
   found: T;
@@ -30,20 +34,25 @@ async function readTexts(
 export async function readBookFiles(
   projectDir: string,
 ): Promise<SourcesRead<Array<{ file: string; text: string }>>> {
-  const names = (await listProjectFolder(projectDir, "books")).filter((name) => /\.(usfm|sfm)$/i.test(name));
-  const read = await readTexts(projectDir, "books", names);
+  const names = (await listProjectFolder(projectDir, booksFolder)).filter((name) =>
+    /\.(usfm|sfm)$/i.test(name),
+  );
+  const read = await readTexts(projectDir, booksFolder, names);
   return { found: read.found.map(({ file, text }) => ({ file, text })), problems: read.problems };
 }
 
-/** Timing files by `<CODE>_<CCC>`, file names relative to the project. */
-export async function readTimingFiles(projectDir: string): Promise<SourcesRead<Map<string, TimingSource>>> {
-  const names = (await listProjectFolder(projectDir, "timings")).filter((name) =>
-    /^[0-9A-Z]{3}_\d{3}\.txt$/.test(name),
+/** Timing files by `<CODE>_<CCC>`, file names relative to the project; the problems of their lines too. */
+export async function readTimingFiles(projectDir: string): Promise<SourcesRead<Map<string, TimingFile>>> {
+  const names = (await listProjectFolder(projectDir, timingsFolder)).filter(
+    (name) => chapterFileStemOf(name, "txt") !== undefined,
   );
-  const read = await readTexts(projectDir, "timings", names);
+  const read = await readTexts(projectDir, timingsFolder, names);
+  const parsed = read.found.map(({ name, file, text }) => ({ name, file, ...parseTimingFile(file, text) }));
   return {
-    found: new Map(read.found.map(({ name, file, text }) => [name.slice(0, -4), { file, text }])),
-    problems: read.problems,
+    found: new Map(
+      parsed.map(({ name, file, entries }) => [name.slice(0, -".txt".length), { file, entries }]),
+    ),
+    problems: [...read.problems, ...parsed.flatMap((timingFile) => timingFile.problems)],
   };
 }
 
@@ -65,9 +74,9 @@ export async function readChapterRecordings(
   const recordings: ChapterRecording[] = [];
   const problems: SourceProblem[] = [];
   const warnings: SourceProblem[] = [];
-  for (const name of await listProjectFolder(projectDir, "audio")) {
-    const file = path.join("audio", name);
-    const key = /^([0-9A-Z]{3}_\d{3})\.mp3$/.exec(name)?.[1];
+  for (const name of await listProjectFolder(projectDir, audioFolder)) {
+    const file = path.join(audioFolder, name);
+    const key = chapterFileStemOf(name, "mp3");
     if (!key || !chapterKeys.has(key)) {
       warnings.push({
         file,

@@ -5,6 +5,7 @@
 // The caller holds the page folder's lock.
 import { copyFile, mkdir, rename, rm, writeFile } from "node:fs/promises";
 import path from "node:path";
+import { recordingsFolder } from "../pageContract/assetPaths";
 import { writeFolderManifest } from "./output/folderManifest";
 import { pausePoint } from "./output/pausePoint";
 import { swapFolder } from "./output/swapFolders";
@@ -37,9 +38,11 @@ async function writeNewFolder(building: string, writing: FolderWriting): Promise
   await mkdir(building);
   await writeAll(building, writing.files);
   if (writing.audioFiles.length) {
-    await mkdir(path.join(building, "audio"), { recursive: true });
+    await mkdir(path.join(building, recordingsFolder), { recursive: true });
     await Promise.all(
-      writing.audioFiles.map((file) => copyFile(file.source, path.join(building, "audio", file.name))),
+      writing.audioFiles.map((file) =>
+        copyFile(file.source, path.join(building, recordingsFolder, file.name)),
+      ),
     );
   }
   await pausePoint("writing");

@@ -1,7 +1,7 @@
 // The page an installed app opens on: the chapter that the entry page forwards to.
 import { readdir, readFile } from "node:fs/promises";
 import path from "node:path";
-import type { PageName } from "../types";
+import type { PageName } from "../pageContract/pageNames";
 
 const chapterOnePage = /\b(\d{2}-[A-Z0-9]{3}-001\.html)\b/;
 const chapterOneFile = /^(?!00-)\d{2}-[A-Z0-9]{3}-001\.html$/;

@@ -2,6 +2,8 @@
 // browser's install offer through the page's install button where the page has one.
 // Built to the classic script pwa-main.js, which every page includes twice.
 
+import { workerScript } from "../pageContract/assetPaths";
+
 /** The browser's install offer (not in the DOM typings). */
 interface InstallOffer extends Event {
   prompt(): Promise<unknown>;
@@ -18,7 +20,7 @@ declare global {
 function registerWorker(): void {
   if (!("serviceWorker" in navigator)) return;
   window.addEventListener("load", () => {
-    navigator.serviceWorker.register("sw.js").then(
+    navigator.serviceWorker.register(workerScript).then(
       (registration) => console.log("ServiceWorker registration successful with scope: ", registration.scope),
       (error: unknown) => console.log("ServiceWorker registration failed: ", error),
     );
@@ -63,5 +65,3 @@ if (!window.pwaMainActive) {
   registerWorker();
   routeInstallOffer();
 }
-
-export {};

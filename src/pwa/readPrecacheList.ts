@@ -1,5 +1,10 @@
 // Reads the precache list back out of a generated worker script.
-import type { PrecacheEntry } from "../types";
+
+/** One file of the offline worker's precache list. */
+export interface PrecacheEntry {
+  url: string;
+  revision: string;
+}
 
 const entryPattern = /\{url:("(?:[^"\\]|\\.)*"),revision:"([0-9a-f]{32})"\}/g;
 // The list's end is the first "}]" that closes the call or comes before its options.

@@ -1,10 +1,10 @@
-// Precache settings for Workbox's generator (workbox-build generateSW), run in the page folder:
+// Precache settings for the offline worker's list (Workbox's getManifest), run in the page folder:
 // every page, style sheet, font, icon, image, script and data file there goes into sw.js's list.
 module.exports = {
   globDirectory: ".",
   globPatterns: ["**/*.{css,ttf,ico,png,icns,jpg,htm,html,js,json}"],
   swDest: "sw.js",
-  // The generator leaves out sw.js and its own script by itself; this file and source maps too.
+  // sw.js and Workbox's script are written after the list is made; this file and source maps stay out.
   globIgnores: ["workbox-config.cjs", "**/*.map"],
   // Workbox skips files over 2 MiB with only a warning; the page fonts are larger than that.
   maximumFileSizeToCacheInBytes: 64 * 1024 * 1024,

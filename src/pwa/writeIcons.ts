@@ -16,12 +16,16 @@ function renderPng(picture: Buffer, size: number): Promise<Buffer> {
     .toBuffer();
 }
 
-async function renderIcon(picture: Buffer, icon: IconFile, written: Map<string, Buffer>): Promise<Buffer> {
+async function renderIcon(
+  picture: Buffer,
+  icon: IconFile,
+  rendered: Map<string, Promise<Buffer>>,
+): Promise<Buffer> {
   const { source } = icon;
   if (source.kind === "png") return renderPng(picture, source.size);
   if (source.kind === "ico")
     return pngToIco(await Promise.all(source.sizes.map((s) => renderPng(picture, s))));
-  const original = written.get(source.of);
+  const original = rendered.get(source.of);
   if (!original) throw new Error(`icon ${icon.name} copies ${source.of}, which is not made before it`);
   return original;
 }
@@ -30,10 +34,10 @@ export async function writeIcons(pageFolder: string): Promise<void> {
   const folder = path.join(pageFolder, iconFolder);
   await mkdir(folder, { recursive: true });
   const picture = await readFile(pictureFile);
-  const written = new Map<string, Buffer>();
-  for (const icon of iconFiles) {
-    const bytes = await renderIcon(picture, icon, written);
-    written.set(icon.name, bytes);
-    await writeFile(path.join(folder, icon.name), bytes);
-  }
+  // Rendered side by side on sharp's threads; a copy waits for the icon it copies.
+  const rendered = new Map<string, Promise<Buffer>>();
+  for (const icon of iconFiles) rendered.set(icon.name, renderIcon(picture, icon, rendered));
+  await Promise.all(
+    [...rendered].map(async ([name, bytes]) => writeFile(path.join(folder, name), await bytes)),
+  );
 }

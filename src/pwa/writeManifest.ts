@@ -2,11 +2,12 @@
 // where it opens and how it looks.
 import { writeFile } from "node:fs/promises";
 import path from "node:path";
-import { manifestFile } from "../pageset/assetPaths";
-import type { PageName, Settings, TextDirection } from "../types";
+import { manifestFile, themeColour } from "../pageContract/assetPaths";
+import type { PageName } from "../pageContract/pageNames";
+import type { Settings } from "../pageset/settings/readSettings";
+import type { TextDirection } from "../pageset/settings/textConventions";
 import { iconFolder } from "./iconSet";
 
-export const themeColor = "#2196F3";
 export const backgroundColor = "#FFFFFF";
 
 export interface WebAppManifest {
@@ -36,7 +37,7 @@ export function composeManifest(settings: Settings, startPage: PageName): WebApp
     start_url: startPage,
     scope: "./",
     display: "standalone",
-    theme_color: themeColor,
+    theme_color: themeColour,
     background_color: backgroundColor,
     dir: settings.textDirection,
     lang: settings.languageTag,

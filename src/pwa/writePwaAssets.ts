@@ -2,8 +2,8 @@
 // the icons and the precache settings that the worker step reads.
 import { writeFile } from "node:fs/promises";
 import path from "node:path";
-import { registrationScript } from "../pageset/assetPaths";
-import type { Settings } from "../types";
+import { registrationScript } from "../pageContract/assetPaths";
+import type { Settings } from "../pageset/settings/readSettings";
 import { buildRegistrationScript } from "./buildRegistrationScript";
 import { findFirstChapterPage } from "./findFirstChapterPage";
 import { writePrecacheSettings } from "./precacheSettings";

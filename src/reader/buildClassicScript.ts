@@ -9,8 +9,8 @@ const require = createRequire(import.meta.url);
 
 /**
  * Bundles one entry module into a classic script. The module's exports stay private inside the
- * bundle's wrapper; the names the pages call are then declared at top level and delegate to it, so
- * the pages and other scripts can call them as plain global functions.
+ * bundle's wrapper; the names the pages call are then declared at top level from them, so the pages
+ * and other scripts can call them as plain global functions.
  */
 export async function buildClassicScript(script: ClassicScript): Promise<string> {
   const holder = `__${path.basename(script.entry, ".ts")}`;
@@ -28,7 +28,7 @@ export async function buildClassicScript(script: ClassicScript): Promise<string>
     logLevel: "silent",
   });
   const code = result.outputFiles[0]?.text ?? "";
-  return `${await libraryNotice(script.libraries ?? [])}${code}${script.globals.map((name) => globalDefinition(holder, name, script)).join("")}`;
+  return `${await libraryNotice(script.libraries ?? [])}${code}${script.globals.map((name) => globalDefinition(holder, name)).join("")}`;
 }
 
 // A package's folder from its main script: some packages' exports hide their package.json.
@@ -45,9 +45,10 @@ export function libraryBuildPaths(builds: Readonly<Record<string, string>>): Rec
   );
 }
 
-function globalDefinition(holder: string, name: string, script: ClassicScript): string {
-  if (script.definesAs === "variable") return `var ${name} = ${holder}.${name};\n`;
-  return `function ${name}() {\n  return ${holder}.${name}.apply(this, arguments);\n}\n`;
+// The entry's own export, not a wrapper around it: where the entry lacks a name, the page's global
+// is missing too, and a test that looks for it fails.
+function globalDefinition(holder: string, name: string): string {
+  return `var ${name} = ${holder}.${name};\n`;
 }
 
 // Minifying drops the libraries' own headers; their names, versions and licences are kept here.

@@ -1,7 +1,7 @@
 // The reader's pure rules: where continuous listening goes next, where a menu fits, where the arrow
 // keys move in a menu, which page the entry page opens, and how the darker colours are applied.
 import { describe, expect, it } from "vitest";
-import type { BookEntry } from "../types";
+import type { BookEntry } from "../pageContract/pageData";
 import { nextListeningPage } from "./audio/nextListeningPage";
 import { nearestSpeed } from "./audio/playbackSpeed";
 import { menuBox } from "./menus/menuBox";

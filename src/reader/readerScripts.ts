@@ -1,14 +1,15 @@
-// The classic scripts of the page folder that are built from our sources, and the globals each defines.
+// The classic scripts of the page folder that are built from our sources. Which operations each
+// defines comes from the page API: an operation belongs to the script the contract names for it.
+import { scriptFiles } from "../pageContract/assetPaths";
+import { operationsOf } from "../pageContract/pageApi";
 
 export interface ClassicScript {
   /** Path in the page folder. */
   file: string;
   /** Entry module under src/reader/entries/. */
   entry: string;
-  /** Names the pages call, defined at top level. */
+  /** Names other scripts or the pages use, defined at top level from the entry's exports. */
   globals: readonly string[];
-  /** Operations become top-level functions; a library object becomes a top-level variable. */
-  definesAs: "functions" | "variable";
   minify: boolean;
   /** Libraries bundled in, named with version and licence at the top of the script. */
   libraries?: readonly string[];
@@ -18,77 +19,60 @@ export interface ClassicScript {
 
 export const readerScripts: readonly ClassicScript[] = [
   {
-    file: "scripts/media-cues.js",
+    file: scriptFiles.cueScheduler,
     entry: "mediaCues.ts",
-    globals: ["createCueScheduler"],
-    definesAs: "functions",
+    globals: operationsOf(scriptFiles.cueScheduler),
     minify: false,
   },
   {
-    file: "scripts/tippy-bundle.umd.min.js",
+    file: scriptFiles.tooltips,
     entry: "tooltipBundle.ts",
+    // The note popups' library, which the footnote script calls.
     globals: ["tippy"],
-    definesAs: "variable",
     minify: true,
     libraries: ["tippy.js", "@popperjs/core"],
   },
   {
-    file: "scripts/tessary-audio.js",
+    file: scriptFiles.audio,
     entry: "tessaryAudio.ts",
-    globals: ["initAudioTimings"],
-    definesAs: "functions",
+    globals: operationsOf(scriptFiles.audio),
     minify: false,
   },
   {
-    file: "scripts/tessary-footnotes.js",
+    file: scriptFiles.footnotes,
     entry: "tessaryFootnotes.ts",
-    globals: ["initFootnotes"],
-    definesAs: "functions",
+    globals: operationsOf(scriptFiles.footnotes),
     minify: false,
   },
   {
-    file: "scripts/tessary-menus.js",
+    file: scriptFiles.menus,
     entry: "tessaryMenus.ts",
-    globals: [
-      "toggleBookMenu",
-      "toggleChapterMenu",
-      "showBookMenu",
-      "showChapterMenu",
-      "hideBookMenu",
-      "hideChapterMenu",
-      "hideMenu",
-      "padWithLeadingZeros",
-    ],
-    definesAs: "functions",
+    globals: operationsOf(scriptFiles.menus),
     minify: false,
   },
   {
-    file: "scripts/tessary-video.js",
+    file: scriptFiles.video,
     entry: "tessaryVideo.ts",
-    globals: ["playOnlineVideo", "playVideoFile"],
-    definesAs: "functions",
+    globals: operationsOf(scriptFiles.video),
     minify: false,
   },
   {
-    file: "scripts/tessary-share.js",
+    file: scriptFiles.share,
     entry: "tessaryShare.ts",
     globals: [],
-    definesAs: "functions",
     minify: false,
   },
   {
     // The entry page's forwarding; it defines nothing, it runs.
-    file: "scripts/entry-page.js",
+    file: scriptFiles.entryPage,
     entry: "entryPage.ts",
     globals: [],
-    definesAs: "functions",
     minify: false,
   },
   {
-    file: "scripts/tessary-search.js",
+    file: scriptFiles.search,
     entry: "tessarySearch.ts",
     globals: [],
-    definesAs: "functions",
     minify: true,
     libraries: ["flexsearch"],
     // The compact build has import and export but leaves out workers and persistent stores.

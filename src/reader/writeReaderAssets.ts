@@ -1,8 +1,8 @@
 import { copyFile, mkdir, readFile, writeFile } from "node:fs/promises";
 import { createRequire } from "node:module";
 import path from "node:path";
-import { colorStyleSheet, mainStyleSheet, tooltipStyleSheet } from "../pageset/assetPaths";
-import type { PageFont } from "../types";
+import { colorStyleSheet, mainStyleSheet, tooltipStyleSheet } from "../pageContract/assetPaths";
+import type { PageFont } from "../pageset/settings/pageFont";
 import { buildClassicScript } from "./buildClassicScript";
 import { pageFontFiles, pageFontRules } from "./pageFont";
 import { readerScripts } from "./readerScripts";

@@ -1,14 +1,14 @@
 // The search page and its index, written beside the other pages by the same page writer, so that
 // the page shares their head, toolbar and footer.
 
-import { searchIndexFile, searchPage, searchPageScripts } from "../pageset/assetPaths";
+import { searchIndexFile, searchPage, searchPageScripts } from "../pageContract/assetPaths";
 import type { Catalogue } from "../pageset/catalogue/buildCatalogue";
 import { chapterLabel } from "../pageset/catalogue/navigation";
 import { dataBlockScript } from "../pageset/compose/dataBlock";
 import { pageDocument } from "../pageset/compose/pageDocument";
+import type { Settings } from "../pageset/settings/readSettings";
 import { textConventions } from "../pageset/settings/textConventions";
 import type { BookSource } from "../pageset/sourceModel";
-import type { Settings } from "../types";
 import { buildSearchIndex } from "./buildSearchIndex";
 import { searchBooks } from "./searchBooks";
 import type { SearchVerse } from "./searchIndexData";

@@ -13,9 +13,9 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { AlignSegment } from "../../src/align/alignChapter";
 import { chapterSegments } from "../../src/align/chapterSegments";
 import { buildAll } from "../../src/cli/buildAll";
+import type { TimingEntry } from "../../src/pageContract/pageData";
 import { alignmentSegments } from "../../src/pageset/alignmentSegments";
 import { readProject } from "../../src/pageset/readProject";
-import type { TimingEntry } from "../../src/types";
 import { openPage, openSite, schemes, seekPaused, selectedSegments } from "../reader/support/readerPages";
 import { launchChromium } from "../support/chromium";
 import { makeTestRecording, otherVoice } from "../support/testRecording";
@@ -88,7 +88,7 @@ beforeAll(async () => {
   await makeProject(project);
   const read = await readProject(project, () => {});
   if (!read.ok) throw new Error("the test project does not read");
-  segments = chapterSegments(alignmentSegments(read.books, read.settings).files);
+  segments = chapterSegments(alignmentSegments(read.books).files);
   const recordings = [
     { key: "2JN_001", options: otherVoice },
     {

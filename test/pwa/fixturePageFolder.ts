@@ -10,12 +10,13 @@ import {
   mainStyleSheet,
   manifestFile,
   registrationScript,
+  themeColour,
   tooltipStyleSheet,
   touchIcons,
-} from "../../src/pageset/assetPaths";
+} from "../../src/pageContract/assetPaths";
+import type { Settings } from "../../src/pageset/settings/readSettings";
 import { writePwaAssets } from "../../src/pwa/writePwaAssets";
 import { writeWorker } from "../../src/pwa/writeWorker";
-import type { Settings } from "../../src/types";
 import { completeSettings } from "../support/completeSettings";
 
 export const fixtureSettings: Settings = completeSettings({
@@ -48,7 +49,7 @@ export function pageMarkup(name: string, audio?: string, bodyStart = ""): string
   const head = [
     '<meta charset="utf-8">',
     '<meta name="viewport" content="width=device-width, initial-scale=1">',
-    '<meta name="theme-color" content="#2196F3">',
+    `<meta name="theme-color" content="${themeColour}">`,
     `<title>${name}</title>`,
     ...headScripts.map((src) => `<script src="${src}"></script>`),
     `<link rel="stylesheet" href="${tooltipStyleSheet}">`,

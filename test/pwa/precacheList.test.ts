@@ -1,14 +1,18 @@
 import { createHash } from "node:crypto";
-import { appendFile, mkdir, mkdtemp, readdir, readFile, rm, writeFile } from "node:fs/promises";
+import { appendFile, cp, mkdir, mkdtemp, readdir, readFile, rm, writeFile } from "node:fs/promises";
 import os from "node:os";
 import path from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { findFirstChapterPage } from "../../src/pwa/findFirstChapterPage";
 import { iconFiles } from "../../src/pwa/iconSet";
-import { precacheSettingsFile, writePrecacheSettings } from "../../src/pwa/precacheSettings";
+import {
+  precacheSettings,
+  precacheSettingsFile,
+  writePrecacheSettings,
+} from "../../src/pwa/precacheSettings";
+import type { PrecacheEntry } from "../../src/pwa/readPrecacheList";
 import { readPrecacheList } from "../../src/pwa/readPrecacheList";
 import { writeWorker } from "../../src/pwa/writeWorker";
-import type { PrecacheEntry } from "../../src/types";
 import { buildFixturePageFolder, fixtureFonts, fixturePages } from "./fixturePageFolder";
 
 const md5 = (bytes: Buffer) => createHash("md5").update(bytes).digest("hex");
@@ -31,23 +35,47 @@ afterAll(() => rm(folder, { recursive: true, force: true }));
 describe("the generated worker", () => {
   it("loads Workbox's script from beside it, then handles the stop-waiting message, then precaches the list, the search page's query aside", async () => {
     const worker = await readFile(path.join(folder, "sw.js"), "utf8");
-    const runtime = /define\(\["\.\/(workbox-[0-9a-f]+)"\]/.exec(worker)?.[1];
+    const runtime = /^importScripts\("\.\/(workbox-[0-9a-f]+\.js)"\);\n/.exec(worker)?.[1];
     expect(runtime).toBeDefined();
-    expect(await readdir(folder)).toContain(`${runtime}.js`);
-    expect(worker.startsWith("if(!self.define)")).toBe(true);
+    expect(await readdir(folder)).toContain(runtime);
     const handler = worker.indexOf('"SKIP_WAITING"===e.data.type&&self.skipWaiting()');
     const precache = worker.indexOf("precacheAndRoute([");
     expect(handler).toBeGreaterThan(0);
     expect(precache).toBeGreaterThan(handler);
     // Workbox's default parameters stay ignored; `q` is the search page's query.
     expect(worker).toMatch(
-      /precacheAndRoute\(\[\{url:.*\}\],\{ignoreURLParametersMatching:\[\/\^utm_\/,\/\^fbclid\$\/,\/\^q\$\/\]\}\)\}\);/s,
+      /precacheAndRoute\(\[\{url:.*\}\],\{ignoreURLParametersMatching:\[\/\^utm_\/,\/\^fbclid\$\/,\/\^q\$\/\]\}\);\n$/s,
     );
     expect(worker).not.toMatch(/registerRoute|clientsClaim|cleanupOutdatedCaches/);
   });
 });
 
 describe("the precache list", () => {
+  it("is the list, urls and revisions in order, that Workbox's worker generator writes for the same folder", async () => {
+    // The generator, as earlier builds ran it, on a copy of the folder without this build's worker.
+    const { generateSW } = await import("workbox-build");
+    const copy = await mkdtemp(path.join(os.tmpdir(), "pwa-generated-"));
+    try {
+      await cp(folder, copy, {
+        recursive: true,
+        filter: (file) => !/[/\\](sw|workbox-[0-9a-f]+)\.js$/.test(file),
+      });
+      const { globPatterns, globIgnores, maximumFileSizeToCacheInBytes, manifestTransforms } =
+        precacheSettings;
+      await generateSW({
+        globDirectory: copy,
+        swDest: path.join(copy, "sw.js"),
+        globPatterns,
+        globIgnores,
+        maximumFileSizeToCacheInBytes,
+        manifestTransforms,
+      });
+      expect(list).toEqual(await listOf(copy));
+    } finally {
+      await rm(copy, { recursive: true, force: true });
+    }
+  });
+
   it("holds every file of the listed kinds once, each revised by the MD5 of its bytes", async () => {
     const expected = [
       ...fixturePages.map((p) => p.name),
@@ -169,21 +197,11 @@ describe("the list at the next build", () => {
   });
 
   it("fails, naming the files, when a file of a listed kind would be left out", async () => {
-    const settingsFile = path.join(folder, precacheSettingsFile);
-    const settings = await readFile(settingsFile, "utf8");
-    await writeFile(
-      settingsFile,
-      settings.replace(
-        /maximumFileSizeToCacheInBytes: [^,]+,/,
-        "maximumFileSizeToCacheInBytes: 1024 * 1024,",
-      ),
-    );
+    const settings = { ...precacheSettings, maximumFileSizeToCacheInBytes: 1024 * 1024 };
     await writeFile(path.join(folder, "fonts/Large.ttf"), Buffer.alloc(3 * 1024 * 1024, 7));
-    try {
-      await expect(writeWorker(folder)).rejects.toThrow(/missing from the precache list: fonts\/Large\.ttf/);
-    } finally {
-      await writeFile(settingsFile, settings);
-    }
+    await expect(writeWorker(folder, settings)).rejects.toThrow(
+      /missing from the precache list: fonts\/Large\.ttf/,
+    );
   });
 });
 

@@ -58,6 +58,7 @@ describe.each(schemes)("the chapter's audio and its segments, over %s", (scheme)
       [6, ["T3"]],
       [7.5, ["Ts2"]],
       [9, ["T3"]], // the repeated label's second stretch
+      [6, ["T3"]], // back to its first: the first stretch's enter may come before the second's exit
       [0.5, ["Ts1"]],
       [19.7, []], // an entry whose segment is missing marks nothing
       [13, ["T6"]],

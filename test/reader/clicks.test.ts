@@ -64,7 +64,9 @@ const cases: Array<[string, boolean, (page: Page) => Promise<unknown>]> = [
         }),
       ).toBe("T6");
       await page.mouse.click(x, y);
-      expect(await page.evaluate(() => $("#book-menu").data("shown"))).toBe(false);
+      expect(
+        await page.evaluate(() => document.querySelector("#book-selector a")?.getAttribute("aria-expanded")),
+      ).toBe("false");
     },
   ],
 ];

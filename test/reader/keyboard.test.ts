@@ -18,7 +18,12 @@ function focused(page: Page): Promise<string> {
 }
 
 const menuShown = (page: Page, id: string) =>
-  page.evaluate((menu) => $(`#${menu}`).data("shown") === true, id);
+  page.evaluate(
+    (menu) =>
+      document.querySelector(`#${menu.replace("-menu", "-selector")} a`)?.getAttribute("aria-expanded") ===
+      "true",
+    id,
+  );
 
 let folder: string;
 let browser: Browser;

@@ -13,15 +13,18 @@ import {
 const browser = useReaderBrowser();
 
 interface MenuState {
-  book: { visible: boolean; shown: unknown };
-  chapter: { visible: boolean; shown: unknown };
+  book: { visible: boolean; shown: boolean };
+  chapter: { visible: boolean; shown: boolean };
 }
 
 function menuState(page: Page): Promise<MenuState> {
   return page.evaluate(() => {
     const state = (id: string) => ({
       visible: getComputedStyle(document.getElementById(id) as HTMLElement).visibility === "visible",
-      shown: $(`#${id}`).data("shown"),
+      // The menu script's record, as the selector tells assistive technology.
+      shown:
+        document.querySelector(`#${id.replace("-menu", "-selector")} a`)?.getAttribute("aria-expanded") ===
+        "true",
     });
     return { book: state("book-menu"), chapter: state("chapter-menu") };
   });
@@ -51,11 +54,8 @@ describe(`book and chapter menus, over ${eitherScheme}`, () => {
       await page?.close();
     });
 
-    it("opens with both menus hidden and no flag set", async () => {
-      expect(await menuState(page)).toEqual({
-        book: { visible: false, shown: undefined },
-        chapter: { visible: false, shown: undefined },
-      });
+    it("opens with both menus hidden and neither shown", async () => {
+      expect(await menuState(page)).toEqual(bothHidden);
     });
 
     // Each step starts from the state the one before left.
@@ -145,7 +145,8 @@ describe(`book and chapter menus, over ${eitherScheme}`, () => {
               seenOnItemClick: {
                 href: (event.target as Element).getAttribute("href"),
                 visible: getComputedStyle(document.getElementById("chapter-menu") as HTMLElement).visibility,
-                shown: $("#chapter-menu").data("shown"),
+                shown:
+                  document.querySelector("#chapter-selector a")?.getAttribute("aria-expanded") === "true",
               },
             });
           },

@@ -12,10 +12,10 @@ import {
   searchIndexFile,
   searchPageScripts,
   tooltipStyleSheet,
-} from "../../src/pageset/assetPaths";
+} from "../../src/pageContract/assetPaths";
+import type { PageFont } from "../../src/pageset/settings/pageFont";
 import { readerScripts } from "../../src/reader/readerScripts";
 import { writeReaderAssets } from "../../src/reader/writeReaderAssets";
-import type { PageFont } from "../../src/types";
 import { launchChromium } from "../support/chromium";
 import { openPage, openSite, readerPageFolder, schemes, useReaderBrowser } from "./support/readerPages";
 

@@ -4,7 +4,7 @@ import { readdir, readFile } from "node:fs/promises";
 import path from "node:path";
 import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { TimingEntry } from "../../src/types";
+import type { TimingEntry } from "../../src/pageContract/pageData";
 import { builtSampleFolder } from "../support/builtSample";
 import { launchChromium } from "../support/chromium";
 import {

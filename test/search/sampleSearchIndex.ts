@@ -5,7 +5,7 @@ import path from "node:path";
 import vm from "node:vm";
 import type { Browser } from "playwright-core";
 import { afterAll, beforeAll } from "vitest";
-import { searchIndexFile } from "../../src/pageset/assetPaths";
+import { searchIndexFile } from "../../src/pageContract/assetPaths";
 import { searchTerms } from "../../src/search/normaliseForSearch";
 import type { SearchIndexData } from "../../src/search/searchIndexData";
 import { builtSampleFolder } from "../support/builtSample";

@@ -1,7 +1,7 @@
 // Runs a built page's inline data block in a sandbox with stand-ins for the reader operations,
 // and returns what it hands them: the values a page gives its reader, read the way a page does.
 import vm from "node:vm";
-import type { ChapterRange, NoteMap, TimingEntry } from "../../src/types";
+import type { ChapterRange, NoteMap, TimingEntry } from "../../src/pageContract/pageData";
 
 export interface PageData {
   timings?: TimingEntry[];

@@ -8,7 +8,7 @@ import type { AlignSegment } from "../../src/align/alignChapter";
 import { runProgram } from "../../src/align/runProgram";
 import { speechExtent } from "../../src/align/speechExtent";
 import { synthesiseSegments } from "../../src/align/synthesiseSegments";
-import type { TimingEntry } from "../../src/types";
+import type { TimingEntry } from "../../src/pageContract/pageData";
 
 export interface TestRecordingOptions {
   voice: string;

@@ -1,7 +1,7 @@
 // The text conventions that the language defaults give a Persian and an English translation.
 import { languageDefaults } from "../../src/pageset/settings/languageDefaults";
+import type { TextConventions } from "../../src/pageset/settings/textConventions";
 import { textConventions } from "../../src/pageset/settings/textConventions";
-import type { TextConventions } from "../../src/types";
 
 function conventionsFor(languageTag: string): TextConventions {
   const defaults = languageDefaults(languageTag);

@@ -1,8 +1,9 @@
 // The collection's catalogue, derived from the books present: catalogue order and page numbers,
 // the chapters each book has and whether it has an introduction, the collection's front matter last.
-import type { BookEntry, ChapterRange } from "../../types";
+import type { BookEntry, ChapterRange } from "../../pageContract/pageData";
+import { baseReference, pageName } from "../../pageContract/pageNames";
+import type { BookSource } from "../sourceModel";
 import { canonicalBookNumber, cataloguePosition, collectionCode } from "./canonicalBooks";
-import { baseReference, pageName } from "./pageNames";
 
 export interface CatalogueBook {
   number: number;
@@ -39,6 +40,19 @@ export function buildCatalogue(books: CatalogueInput[], collectionTitle: string)
   });
   numbered.sort((a, b) => cataloguePosition(a.code) - cataloguePosition(b.code));
   return { books: numbered, collectionTitle, collectionBaseRef: baseReference(0, collectionCode) };
+}
+
+/** The catalogue of the books read: each book's chapters, and whether it has an introduction. */
+export function catalogueOf(books: BookSource[], collectionTitle: string): Catalogue {
+  return buildCatalogue(
+    books.map((book) => ({
+      code: book.code,
+      name: book.name,
+      chapters: book.chapters.map((chapter) => chapter.number),
+      hasIntro: book.intro.length > 0,
+    })),
+    collectionTitle,
+  );
 }
 
 /** The first page of a book: its introduction, else its first chapter. */

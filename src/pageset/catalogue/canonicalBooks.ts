@@ -3,7 +3,7 @@
 // USFM's book list after them, numbered on from 67; front and back matter (FRT, INT before the
 // books, GLO and the others after them) in the numbers left up to 99. USFM's remaining codes have
 // no number in two digits and are left out with a warning; XXA is the collection's own page.
-import type { SourceProblem } from "../../types";
+import type { SourceProblem } from "../sourceProblem";
 
 export const canonicalBookCodes = [
   "GEN",

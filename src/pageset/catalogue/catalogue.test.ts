@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { englishConventions, persianConventions } from "../../../test/support/writingConventions";
+import { baseReference, pageName } from "../../pageContract/pageNames";
 import { defaultReaderLabels } from "../settings/readerLabels";
 import { bookEntries, buildCatalogue, type Catalogue, chapterRanges } from "./buildCatalogue";
 import { bookPlaceProblems } from "./canonicalBooks";
@@ -11,7 +12,6 @@ import {
   pageTitle,
   toolbarTargets,
 } from "./navigation";
-import { baseReference, pageName } from "./pageNames";
 
 const chaptersUpTo = (count: number) => Array.from({ length: count }, (_, index) => index + 1);
 

@@ -1,11 +1,12 @@
 // Navigation between pages: the one order of all pages (each book's intro page, where it has one,
 // and its chapters in catalogue order, the collection page last), the four toolbar targets,
 // labels and titles.
-import type { PageName, TextConventions } from "../../types";
+import type { PageName } from "../../pageContract/pageNames";
+import { pageName } from "../../pageContract/pageNames";
 import { localDigits } from "../references/digits";
 import type { ReaderLabels } from "../settings/readerLabels";
+import type { TextConventions } from "../settings/textConventions";
 import { type Catalogue, firstPageChapter } from "./buildCatalogue";
-import { pageName } from "./pageNames";
 
 /** A page of the set: a book's chapter (0 is its intro page), or the collection page. */
 export type PagePlace = { kind: "book"; bookIndex: number; chapter: number } | { kind: "collection" };

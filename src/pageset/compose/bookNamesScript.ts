@@ -1,8 +1,9 @@
 // `scripts/book-names.js`: the book list `books` that the book menu shows, and for the page scripts
 // the reader's words `readerLabels` and the translation's way of writing `readerConventions`
 // (direction, digits, reference punctuation), so that what they write reads like the pages.
-import type { BookEntry, TextConventions } from "../../types";
+import type { BookEntry } from "../../pageContract/pageData";
 import type { ReaderLabels } from "../settings/readerLabels";
+import type { TextConventions } from "../settings/textConventions";
 import { scriptStringLiteral } from "./dataBlock";
 
 function conventionsLiteral(conventions: TextConventions): string {

@@ -9,23 +9,32 @@ import {
   notePart,
   paragraph,
   parallel,
+  place,
   plain,
   text,
   verse,
 } from "../../../test/support/sourceRecords";
 import { persianConventions } from "../../../test/support/writingConventions";
 import { buildReferenceIndex } from "../references/referenceIndex";
-import type { Block } from "../sourceModel";
+import type { Block, Inline } from "../sourceModel";
 import { composeChapterContent } from "./chapterContent";
+import { chapterSegments } from "./chapterSegments";
 import { readChapterStructure } from "./chapterStructure";
 
 const index = buildReferenceIndex([]);
 
 function compose(...blocks: Block[]) {
-  const structure = readChapterStructure(chapter(1, ...blocks));
+  const source = chapter(1, ...blocks);
+  const structure = readChapterStructure(source);
   return {
     structure,
-    content: composeChapterContent(structure, { chapterNumber: 1 }, index, () => {}, persianConventions),
+    segments: chapterSegments(structure),
+    content: composeChapterContent(
+      structure,
+      { chapterNumber: 1, place: source.place },
+      index,
+      persianConventions,
+    ),
   };
 }
 
@@ -63,22 +72,34 @@ describe("segments, part segments and the heading-interrupted verse", () => {
       labels: ["5", "6", "s1", "7"],
     },
   ])("$name", ({ blocks, labels }) => {
-    expect(compose(...blocks).content.segmentLabels).toEqual(labels);
+    expect(compose(...blocks).segments.labels).toEqual(labels);
   });
 
   it("times the interrupted verse's continuation under its label a second time", () => {
-    const { content } = compose(
+    const { segments } = compose(
       paragraph("p", verse("6"), text("before")),
       heading("H"),
       paragraph("p", text("after "), verse("7"), text("c")),
     );
-    expect(content.stretches).toEqual([
+    expect(segments.stretches).toEqual([
       { label: "6", text: "before" },
       { label: "s1", text: "H" },
       { label: "6", text: "after" },
       { label: "7", text: "c" },
     ]);
-    expect([...content.interruptedLabels]).toEqual(["6"]);
+    expect([...segments.interruptedLabels]).toEqual(["6"]);
+  });
+
+  it("times a verse that a heading interrupts twice in a table's cells too, as in paragraphs", () => {
+    const cell = (...content: Inline[]) => ({ marker: "tc1", align: "start" as const, content, place });
+    const { segments } = compose(
+      { kind: "table", rows: [[cell(verse("6"), text("before"))]], place },
+      heading("H"),
+      { kind: "table", rows: [[cell(text("after "), verse("7"), text("c"))]], place },
+    );
+    expect(segments.labels).toEqual(["6", "s1", "7"]);
+    expect(segments.stretches.map((stretch) => stretch.label)).toEqual(["6", "s1", "6", "7"]);
+    expect([...segments.interruptedLabels]).toEqual(["6"]);
   });
 
   it("shows the verse number only in a verse's first part, in Persian digits", () => {

@@ -1,43 +1,38 @@
-// A chapter page's content blocks: headings and parallel references, text blocks with their
-// segments, verse anchors, drop capital, bookmark placeholders and note callers; and, from the
-// same walk, the segments' timing labels in document order and the page's notes.
-import type { NoteMap, TextConventions } from "../../types";
+// A chapter page's content blocks, written from its structure: headings and parallel references,
+// text blocks with their segments, verse anchors, drop capital, bookmark placeholders and note
+// callers; and, from the same walk, the page's notes and what was odd in its references.
+import type { NoteMap } from "../../pageContract/pageData";
+import { verseAnchorId } from "../../pageContract/pageNames";
+import { segmentId } from "../../pageContract/verseLabels";
 import { localDigits, verseNumberText } from "../references/digits";
 import type { ReferenceIndex } from "../references/referenceIndex";
 import { renderParallelReferences } from "../references/renderParallelReferences";
+import type { TextConventions } from "../settings/textConventions";
 import type { Block, Figure, Inline, Note, SourcePlace } from "../sourceModel";
-import { plainText } from "../usfm/inlinesOfTree";
+import type { SourceProblem } from "../sourceProblem";
 import { isListItem, markerClass, takesVerseSuffix } from "../usfm/usfmMarkers";
 import type { ChapterStructure, Run, StructuredBlock, TextBlock, VerseRecord } from "./chapterStructure";
-import { collapseSpaces } from "./collapseSpaces";
 import { escapeHtml } from "./escapeHtml";
 import { figureHtml } from "./figureHtml";
 import { headingRole } from "./headingRole";
-import { type InlineContext, inlineHtml } from "./inlineHtml";
-import { createPageNotes, type PageNotes } from "./noteFragments";
+import { type InlineContext, inlineHtml, type PageNotes } from "./inlineHtml";
+import { createPageNotes } from "./noteFragments";
+import { takeWarnings } from "./placedWarnings";
 import { titleBlocksOf } from "./titleBlocks";
 
 type ParagraphBlock = Extract<StructuredBlock, { kind: "paragraph" }>;
 
-/** One timed stretch of the chapter's audio, in document order: what the reader hears. */
-export interface TimedStretch {
-  label: string;
-  /** Plain text without verse numbers or notes. */
-  text: string;
-}
-
 export interface ChapterContent {
   html: string;
-  stretches: TimedStretch[];
-  /** Segment labels, each once, in document order. */
-  segmentLabels: string[];
-  interruptedLabels: Set<string>;
   footnotes: NoteMap;
   crossrefs: NoteMap;
+  warnings: SourceProblem[];
 }
 
 export interface ChapterPage {
   chapterNumber: number;
+  /** The chapter's `\c`, the place of what stands before its first block. */
+  place: SourcePlace;
   /** `\cp`: the chapter number as published, shown in the drop capital. */
   published?: string;
   /** `\ca`: the alternate chapter number, shown beside it. */
@@ -53,7 +48,7 @@ export interface ChapterPage {
 const nbsp = "&nbsp;";
 
 export function anchor(number: number): string {
-  return `<a id="v${number}"></a>`;
+  return `<a id="${verseAnchorId(number)}"></a>`;
 }
 
 export function bookmark(verseLabel: string): string {
@@ -67,21 +62,16 @@ export function blockClass(marker: string, openingVerse: VerseRecord | undefined
   return `${base}-${"v".repeat(Math.min(String(openingVerse.number).length, 3))}`;
 }
 
-function plainOf(content: Inline[]): string {
-  return collapseSpaces(plainText(content)).trim();
-}
-
 /** What the walk over a chapter's blocks carries from one block to the next. */
 interface Walk {
   page: ChapterPage;
   index: ReferenceIndex;
-  warn: (message: string) => void;
   conventions: TextConventions;
   notes: PageNotes;
   out: string[];
-  stretches: TimedStretch[];
-  segmentLabels: string[];
-  interruptedLabels: Set<string>;
+  /** What the block being written met, shared by its inline contexts; placed when the block ends. */
+  met: string[];
+  warnings: SourceProblem[];
   dropCapitalDone: boolean;
   previousMarker?: string;
   /** A verse that ended a block before a non-blank block is closed once more before the next verse. */
@@ -93,12 +83,12 @@ interface Walk {
 function context(walk: Walk, origin: string): InlineContext {
   return {
     index: walk.index,
-    warn: walk.warn,
     references: "none",
     linkRecognised: true,
     notes: walk.notes,
     origin,
     figures: [],
+    warnings: walk.met,
     conventions: walk.conventions,
   };
 }
@@ -118,9 +108,7 @@ function writeHeading(walk: Walk, block: Extract<StructuredBlock, { kind: "headi
   }
   const label = `s${block.number}`;
   const inline = context(walk, block.origin);
-  walk.segmentLabels.push(label);
-  walk.stretches.push({ label, text: plainOf(block.content) });
-  const html = `<div class="${cls}"${headingRole(block.marker)}><div class="txs" id="T${label}">${inlineHtml(block.content, inline).trim()} </div></div>`;
+  const html = `<div class="${cls}"${headingRole(block.marker)}><div class="txs" id="${segmentId(label)}">${inlineHtml(block.content, inline).trim()} </div></div>`;
   withFigures(walk, html, inline.figures);
 }
 
@@ -143,15 +131,14 @@ function notesIn(content: Inline[]): Note[] {
 function writeParallel(walk: Walk, block: Extract<StructuredBlock, { kind: "parallel" }>): void {
   const references = renderParallelReferences(block.content, walk.index, {
     linkRecognised: true,
-    warn: walk.warn,
     conventions: walk.conventions,
   });
+  walk.met.push(...references.warnings);
   // A note on the references has its caller after them.
-  const callers = notesIn(block.content).map((note) =>
-    walk.notes.caller(note, `${walk.page.chapterNumber}:1`),
-  );
+  const inline = context(walk, `${walk.page.chapterNumber}:1`);
+  const callers = notesIn(block.content).map((note) => walk.notes.caller(note, inline));
   walk.out.push(
-    `<div class="${markerClass(block.marker)}"><div id="r${block.number}">${references}${callers.join("")}</div></div>`,
+    `<div class="${markerClass(block.marker)}"><div id="r${block.number}">${references.html}${callers.join("")}</div></div>`,
   );
 }
 
@@ -174,7 +161,7 @@ function verseNumberHtml(verse: VerseRecord, conventions: TextConventions): stri
 
 function segmentHtml(run: Run, inline: InlineContext): string {
   const number = run.opensVerse ? verseNumberHtml(run.verse, inline.conventions) : "";
-  return `<div class="txs" id="T${escapeHtml(run.label)}">${number}${inlineHtml(run.content, inline).trim()} </div>`;
+  return `<div class="txs" id="${escapeHtml(segmentId(run.label))}">${number}${inlineHtml(run.content, inline).trim()} </div>`;
 }
 
 /** The placeholders after a verse's last segment, by what follows it. */
@@ -185,10 +172,7 @@ function closeVerse(
   nextBlock: StructuredBlock | undefined,
 ): string {
   const verseLabel = run.verse.label;
-  if (run.verse.interrupted) {
-    walk.interruptedLabels.add(run.label);
-    return bookmark(verseLabel);
-  }
+  if (run.verse.interrupted) return bookmark(verseLabel);
   if (!isLastInBlock) return `${bookmark(verseLabel)} `;
   if (nextBlock?.kind === "blank") {
     walk.bookmarksAfterBlank = verseLabel;
@@ -196,11 +180,6 @@ function closeVerse(
   }
   walk.pendingBookmark = verseLabel;
   return bookmark(verseLabel);
-}
-
-function recordRun(walk: Walk, run: Run): void {
-  walk.stretches.push({ label: run.label, text: plainOf(run.content) });
-  if (!run.continuation) walk.segmentLabels.push(run.label);
 }
 
 function writeRun(
@@ -211,7 +190,6 @@ function writeRun(
   inline: InlineContext,
   nextBlock?: StructuredBlock,
 ): string {
-  recordRun(walk, run);
   if (run.continuation) return `${inlineHtml(run.content, inline).trim()} `;
   let html = run.opensVerse && runIndex > 0 ? anchor(run.verse.number) : "";
   html += segmentHtml(run, inline);
@@ -261,7 +239,6 @@ function cellHtml(walk: Walk, cell: TextBlock, inline: InlineContext): string {
   let html = cell.leadingText.length ? `${inlineHtml(cell.leadingText, inline).trim()} ` : "";
   for (const run of cell.runs) {
     inline.origin = `${walk.page.chapterNumber}:${run.verse.label}`;
-    recordRun(walk, run);
     if (run.continuation) {
       html += `${inlineHtml(run.content, inline).trim()} `;
       continue;
@@ -295,26 +272,21 @@ function writeTable(walk: Walk, block: Extract<StructuredBlock, { kind: "table" 
   walk.previousMarker = undefined;
 }
 
-/** `warn` is told the place of the block that gives the warning. */
+/** Each warning carries the place of the block that gives it. */
 export function composeChapterContent(
   structure: ChapterStructure,
   page: ChapterPage,
   index: ReferenceIndex,
-  warn: (message: string, place?: SourcePlace) => void,
   conventions: TextConventions,
 ): ChapterContent {
-  let place: SourcePlace | undefined;
-  const warnHere = (message: string) => warn(message, place);
   const walk: Walk = {
     page,
     index,
-    warn: warnHere,
     conventions,
-    notes: createPageNotes(index, warnHere, conventions),
+    notes: createPageNotes(index, conventions),
     out: [],
-    stretches: [],
-    segmentLabels: [],
-    interruptedLabels: new Set(),
+    met: [],
+    warnings: [],
     dropCapitalDone: false,
   };
   if (page.titles?.length)
@@ -324,21 +296,20 @@ export function composeChapterContent(
       `<div class="cl">${escapeHtml(`${page.chapterLabel} ${localDigits(page.chapterNumber, conventions)}`)}</div>`,
     );
   }
+  walk.warnings.push(...takeWarnings(walk.met, page.place));
   structure.blocks.forEach((block, blockIndex) => {
-    place = block.place;
     if (block.kind === "heading") writeHeading(walk, block);
     else if (block.kind === "parallel") writeParallel(walk, block);
     else if (block.kind === "title") writeTitle(walk, block);
     else if (block.kind === "blank") writeBlank(walk, block);
     else if (block.kind === "table") writeTable(walk, block);
     else writeParagraph(walk, block, structure.blocks[blockIndex + 1]);
+    walk.warnings.push(...takeWarnings(walk.met, block.place));
   });
   return {
     html: walk.out.join("\n"),
-    stretches: walk.stretches,
-    segmentLabels: walk.segmentLabels,
-    interruptedLabels: walk.interruptedLabels,
     footnotes: walk.notes.footnotes,
     crossrefs: walk.notes.crossrefs,
+    warnings: walk.warnings,
   };
 }

@@ -1,8 +1,10 @@
 // A chapter's blocks read as the page sees them: which stretch of text belongs to which verse,
 // which stretches are segments (with part letters where a verse runs over several blocks or
 // table cells), and which continue a verse after a heading that interrupts it (outside any segment).
-import type { SourceProblem } from "../../types";
+
+import { verseAnchorNumber } from "../../pageContract/verseLabels";
 import type { Block, ChapterSource, Inline, SourcePlace, TableCell } from "../sourceModel";
+import type { SourceProblem } from "../sourceProblem";
 
 export interface VerseRecord {
   /** "7" or "22-23". */
@@ -191,7 +193,7 @@ function readTextBlock(
     if (!open) closePending();
     const verse: VerseRecord = {
       label: inline.label,
-      number: Number.parseInt(inline.label, 10),
+      number: verseAnchorNumber(inline.label),
       segments: [],
       interrupted: false,
     };

@@ -1,5 +1,5 @@
 // The collection page's front matter: title, version line, publisher and year, contact address.
-import type { Settings } from "../../types";
+import type { Settings } from "../settings/readSettings";
 import { escapeHtml } from "./escapeHtml";
 import { titleBlocks } from "./titleBlocks";
 

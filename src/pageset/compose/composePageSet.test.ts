@@ -2,8 +2,12 @@ import vm from "node:vm";
 import { describe, expect, it } from "vitest";
 import { completeSettings } from "../../../test/support/completeSettings";
 import { book } from "../../../test/support/sourceRecords";
-import type { Settings } from "../../types";
-import { composePageSet, type TimingSource } from "./composePageSet";
+import type { Settings } from "../settings/readSettings";
+import type { BookSource } from "../sourceModel";
+import { parseTimingFile } from "../timings/parseTimingFile";
+import { type TimingFile, timeChapters } from "../timings/timeChapters";
+import { composePageSet } from "./composePageSet";
+import { readChapters } from "./readChapters";
 
 const settings: Settings = completeSettings({
   audioBase: "https://audio.example.org/",
@@ -18,18 +22,27 @@ const settings: Settings = completeSettings({
   appShortName: "R",
 });
 
-function timingsFor(...keys: string[]): Map<string, TimingSource> {
+function timingsFor(...keys: string[]): Map<string, TimingFile> {
   return new Map(
-    keys.map((key) => [key, { file: `timings/${key}.txt`, text: "0\t1\t1\n1.25\t2\t2\n2.25\t3\t3\n" }]),
+    keys.map((key) => {
+      const file = `timings/${key}.txt`;
+      return [key, { file, entries: parseTimingFile(file, "0\t1\t1\n1.25\t2\t2\n2.25\t3\t3\n").entries }];
+    }),
   );
 }
 
+/** The books' pages as the build composes them, with the problems that its checks found first. */
+function compose(books: BookSource[], timingFiles: Map<string, TimingFile>) {
+  const read = readChapters(books);
+  const timed = timeChapters(read.chapters, timingFiles);
+  const composed = composePageSet({ books, chapters: read.chapters, timings: timed.timings, settings });
+  return { ...composed, problems: [...read.problems, ...timed.problems] };
+}
+
 describe("composing another set of books", () => {
-  const composed = composePageSet(
+  const composed = compose(
     [book("REV", "Revelation", 2), book("GEN", "Genesis", 1)],
-    settings,
     timingsFor("GEN_001", "REV_001", "REV_002"),
-    "timings",
   );
 
   it("names and orders the pages by the canonical numbers of the books present", () => {
@@ -72,7 +85,7 @@ describe("composing another set of books", () => {
   });
 
   it("reports a missing timing file by the name it should have", () => {
-    const missing = composePageSet([book("GEN", "Genesis", 2)], settings, timingsFor("GEN_001"), "timings");
+    const missing = compose([book("GEN", "Genesis", 2)], timingsFor("GEN_001"));
     expect(missing.problems).toEqual([
       { file: "timings/GEN_002.txt", message: "timing file for GEN chapter 2 is missing" },
     ]);
@@ -87,7 +100,7 @@ describe("an introduction with notes", () => {
       "\\id GEN\n\\h Genesis\n\\imt1 Intro\n\\ip A word\\f + \\ft a note\\f* and more.\n\\c 1\n\\p\n\\v 1 a\n\\v 2 b\n\\v 3 c\n",
     );
     if (!read.book) throw new Error("the book does not read");
-    const composed = composePageSet([read.book], settings, timingsFor("GEN_001"), "timings");
+    const composed = compose([read.book], timingsFor("GEN_001"));
     const intro = composed.files.get("01-GEN-000.html") ?? "";
     expect(intro).toContain('A word<span class="footnote selectable" id="F-0"><sup>*</sup></span> and more.');
     // No chapter and verse stands for a note of the introduction.

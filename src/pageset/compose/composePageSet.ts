@@ -1,17 +1,14 @@
-// Every page of the set from the read books, the settings and the timing files: the catalogue
-// and the reference index first (links need every book's verse anchors), then page by page.
-
+// Every page of the set from the chapters read, their checked timings and the settings: the
+// catalogue and the reference index first (links need every book's verse anchors), then book by
+// book its intro page and chapter pages, the collection page, the entry page, the book list and the
+// search page. Composing only writes: what could stop the build has been found before.
+import { recordingsFolder } from "../../pageContract/assetPaths";
+import type { PageDataBlock, TimingEntry } from "../../pageContract/pageData";
+import { chapterFileStem, pageName } from "../../pageContract/pageNames";
 import { chapterVerses } from "../../search/chapterVerses";
 import type { SearchVerse } from "../../search/searchIndexData";
 import { searchPageFiles } from "../../search/searchPageFiles";
-import type { Settings, SourceProblem, TextConventions } from "../../types";
-import {
-  bookEntries,
-  buildCatalogue,
-  type Catalogue,
-  type CatalogueBook,
-  chapterRanges,
-} from "../catalogue/buildCatalogue";
+import { bookEntries, type Catalogue, catalogueOf, chapterRanges } from "../catalogue/buildCatalogue";
 import {
   bookLabel,
   chapterLabel,
@@ -20,26 +17,30 @@ import {
   pageTitle,
   toolbarTargets,
 } from "../catalogue/navigation";
-import { padWithLeadingZeros, pageName } from "../catalogue/pageNames";
-import { buildReferenceIndex, type ReferenceIndex } from "../references/referenceIndex";
-import { textConventions } from "../settings/textConventions";
-import type { BookSource, SourcePlace } from "../sourceModel";
-import { chapterTimings } from "../timings/chapterTimings";
+import { type ReferenceIndex, referenceIndexOf } from "../references/referenceIndex";
+import type { Settings } from "../settings/readSettings";
+import { type TextConventions, textConventions } from "../settings/textConventions";
+import type { BookSource } from "../sourceModel";
+import type { SourceProblem } from "../sourceProblem";
 import { bookNamesScript } from "./bookNamesScript";
-import { type ChapterContent, type ChapterPage, composeChapterContent } from "./chapterContent";
-import { readChapterStructure } from "./chapterStructure";
+import { type ChapterContent, composeChapterContent } from "./chapterContent";
 import { composeCollectionContent } from "./collectionContent";
 import { dataBlockScript } from "./dataBlock";
 import { entryPage } from "./entryPage";
 import { composeIntroContent } from "./introContent";
 import { pageDocument } from "./pageDocument";
-
+import type { ReadChapter } from "./readChapters";
 import { uniqueBookmarkIds } from "./uniqueBookmarkIds";
 
-/** A chapter's timing file as found in the project, by `<CODE>_<CCC>`. */
-export interface TimingSource {
-  file: string;
-  text: string;
+export interface PageSetSources {
+  books: BookSource[];
+  /** Every chapter of the books, read, in book order. */
+  chapters: ReadChapter[];
+  /** Each chapter's checked timings. */
+  timings: Map<ReadChapter, TimingEntry[]>;
+  settings: Settings;
+  /** Where the project holds a figure's picture, by the file name the figure gives. */
+  figurePath?: (file: string) => string | undefined;
 }
 
 export interface ComposedPageSet {
@@ -48,92 +49,43 @@ export interface ComposedPageSet {
   pages: number;
   segments: number;
   notes: number;
-  problems: SourceProblem[];
   warnings: SourceProblem[];
 }
 
-export function timingKey(code: string, chapter: number): string {
-  return `${code}_${padWithLeadingZeros(chapter, 3)}`;
-}
-
-export function planCollection(
-  books: BookSource[],
-  settings: Settings,
-): { catalogue: Catalogue; index: ReferenceIndex } {
-  const catalogue = buildCatalogue(
-    books.map((book) => ({
-      code: book.code,
-      name: book.name,
-      chapters: book.chapters.map((chapter) => chapter.number),
-      hasIntro: book.intro.length > 0,
-    })),
-    settings.collectionTitle,
-  );
-  const index = buildReferenceIndex(
-    books.map((book) => {
-      const verseAnchors = new Map<number, Set<number>>();
-      for (const chapter of book.chapters) {
-        const anchors = new Set<number>();
-        for (const block of chapter.blocks) {
-          if (block.kind !== "paragraph") continue;
-          for (const inline of block.content)
-            if (inline.kind === "verse") anchors.add(Number.parseInt(inline.label, 10));
-        }
-        verseAnchors.set(chapter.number, anchors);
-      }
-      const baseRef = catalogue.books.find((entry) => entry.code === book.code)?.baseRef ?? "";
-      return { code: book.code, names: [book.name, ...book.altNames], baseRef, verseAnchors };
-    }),
-  );
-  return { catalogue, index };
-}
-
-/**
- * Chapter content and its problems, for one chapter of a book (by its position among the book's
- * chapters); the book's first chapter page also opens with the book's titles.
- */
+/** A chapter's content: the book's first chapter page also opens with the book's titles. */
 export function composeChapter(
-  book: BookSource,
-  chapterIndex: number,
+  read: ReadChapter,
   index: ReferenceIndex,
   conventions: TextConventions,
-  warnings: SourceProblem[],
   figurePath?: (file: string) => string | undefined,
-): { content: ChapterContent; problems: SourceProblem[] } {
-  const chapter = book.chapters[chapterIndex];
-  if (!chapter) throw new Error(`${book.code} has no chapter at position ${chapterIndex}`);
-  const structure = readChapterStructure(chapter);
-  const warn = (message: string, place = chapter.place) =>
-    warnings.push({ ...place, kind: "unlinked-reference", message });
-  const page: ChapterPage = {
-    chapterNumber: chapter.number,
-    ...(chapter.published ? { published: chapter.published } : {}),
-    ...(chapter.alternate ? { alternate: chapter.alternate } : {}),
-    ...(chapterIndex === 0 ? { titles: book.titles } : {}),
-    ...(book.chapterLabel ? { chapterLabel: book.chapterLabel } : {}),
-    ...(figurePath ? { figurePath } : {}),
-  };
-  return {
-    content: composeChapterContent(structure, page, index, warn, conventions),
-    problems: structure.problems,
-  };
+): ChapterContent {
+  const { book, chapter } = read;
+  return composeChapterContent(
+    read.structure,
+    {
+      chapterNumber: chapter.number,
+      place: chapter.place,
+      ...(chapter.published ? { published: chapter.published } : {}),
+      ...(chapter.alternate ? { alternate: chapter.alternate } : {}),
+      ...(read.position === 0 ? { titles: book.titles } : {}),
+      ...(book.chapterLabel ? { chapterLabel: book.chapterLabel } : {}),
+      ...(figurePath ? { figurePath } : {}),
+    },
+    index,
+    conventions,
+  );
 }
 
 /** What composing the whole set gathers as it goes. */
 interface Composition {
+  sources: PageSetSources;
   catalogue: Catalogue;
   index: ReferenceIndex;
-  settings: Settings;
   conventions: TextConventions;
-  timingSources: Map<string, TimingSource>;
-  timingsFolder: string;
-  usedTimings: Set<string>;
   files: Map<string, string>;
-  problems: SourceProblem[];
   warnings: SourceProblem[];
   segments: number;
   notes: number;
-  figurePath?: (file: string) => string | undefined;
   /** Every chapter's verses, in catalogue order, for the search index. */
   searchVerses: SearchVerse[];
 }
@@ -142,125 +94,83 @@ function writePage(
   c: Composition,
   place: PagePlace,
   content: string,
-  dataBlock: string,
+  block: PageDataBlock,
   audioSource?: string,
 ): void {
-  const { conventions, settings } = c;
+  const { conventions } = c;
+  const { settings } = c.sources;
   const parts = {
     title: pageTitle(c.catalogue, place, conventions, settings.labels),
     bookLabel: bookLabel(c.catalogue, place),
     chapterLabel: chapterLabel(place.kind === "collection" ? 0 : place.chapter, conventions, settings.labels),
     targets: toolbarTargets(c.catalogue, place),
-    dataBlock,
+    dataBlock: dataBlockScript(block),
     content,
     audioSource,
   };
-  c.files.set(pageNameOf(c.catalogue, place), pageDocument(parts, c.settings));
+  c.files.set(pageNameOf(c.catalogue, place), pageDocument(parts, settings));
 }
 
-function composeChapterPage(c: Composition, book: BookSource, bookIndex: number, chapterIndex: number): void {
-  const entry = c.catalogue.books[bookIndex] as CatalogueBook;
-  const chapterNumber = book.chapters[chapterIndex]?.number ?? chapterIndex + 1;
-  const { content, problems } = composeChapter(
-    book,
-    chapterIndex,
-    c.index,
-    c.conventions,
-    c.warnings,
-    c.figurePath,
-  );
-  const key = timingKey(book.code, chapterNumber);
-  c.usedTimings.add(key);
-  const timed = chapterTimings(
-    c.timingSources.get(key),
-    `${c.timingsFolder}/${key}.txt`,
-    `${book.code} chapter ${chapterNumber}`,
-    {
-      labels: content.segmentLabels,
-      interruptedLabels: content.interruptedLabels,
-    },
-  );
-  c.problems.push(...problems, ...timed.problems);
-  c.warnings.push(...timed.warnings);
-  c.segments += content.segmentLabels.length;
-  c.searchVerses.push(...chapterVerses(bookIndex, chapterNumber, content.stretches));
-  c.notes += Object.keys(content.footnotes).length + Object.keys(content.crossrefs).length;
-  const dataBlock = dataBlockScript({
-    timings: timed.timings,
-    footnotes: content.footnotes,
-    crossrefs: content.crossrefs,
-    chapters: chapterRanges(entry),
-    hasIntro: entry.hasIntro,
-    baseRef: entry.baseRef,
-  });
-  writePage(
-    c,
-    { kind: "book", bookIndex, chapter: chapterNumber },
-    uniqueBookmarkIds(content.html),
-    dataBlock,
-    `${c.settings.audioBase}audio/${key}.mp3`,
-  );
-}
-
-function composeBookPages(c: Composition, book: BookSource, bookIndex: number): void {
-  const entry = c.catalogue.books[bookIndex] as CatalogueBook;
-  const warn = (message: string, place?: SourcePlace) =>
-    c.warnings.push({ file: book.file, ...place, kind: "unlinked-reference", message });
+function composeBookPages(c: Composition, bookIndex: number, chapters: ReadChapter[]): void {
+  const entry = c.catalogue.books[bookIndex];
+  const book = chapters[0]?.book ?? c.sources.books.find((source) => source.code === entry?.code);
+  if (!entry || !book) return;
   const chapterPart = { chapters: chapterRanges(entry), hasIntro: entry.hasIntro, baseRef: entry.baseRef };
   if (entry.hasIntro) {
-    const intro = composeIntroContent(book, c.index, warn, c.conventions, c.figurePath);
+    const intro = composeIntroContent(book, c.index, c.conventions, c.sources.figurePath);
+    c.warnings.push(...intro.warnings);
     c.notes += Object.keys(intro.footnotes).length + Object.keys(intro.crossrefs).length;
+    writePage(c, { kind: "book", bookIndex, chapter: 0 }, intro.html, {
+      ...chapterPart,
+      footnotes: intro.footnotes,
+      crossrefs: intro.crossrefs,
+    });
+  }
+  for (const read of chapters) {
+    const content = composeChapter(read, c.index, c.conventions, c.sources.figurePath);
+    const number = read.chapter.number;
+    c.warnings.push(...content.warnings);
+    c.segments += read.segments.labels.length;
+    c.notes += Object.keys(content.footnotes).length + Object.keys(content.crossrefs).length;
+    c.searchVerses.push(...chapterVerses(bookIndex, number, read.segments.stretches));
     writePage(
       c,
-      { kind: "book", bookIndex, chapter: 0 },
-      intro.html,
-      dataBlockScript({ ...chapterPart, footnotes: intro.footnotes, crossrefs: intro.crossrefs }),
+      { kind: "book", bookIndex, chapter: number },
+      uniqueBookmarkIds(content.html),
+      {
+        timings: c.sources.timings.get(read) ?? [],
+        footnotes: content.footnotes,
+        crossrefs: content.crossrefs,
+        ...chapterPart,
+      },
+      `${c.sources.settings.audioBase}${recordingsFolder}/${chapterFileStem(book.code, number)}.mp3`,
     );
   }
-  book.chapters.forEach((_, chapterIndex) => {
-    composeChapterPage(c, book, bookIndex, chapterIndex);
-  });
 }
 
-export function composePageSet(
-  books: BookSource[],
-  settings: Settings,
-  timingSources: Map<string, TimingSource>,
-  timingsFolder: string,
-  figurePath?: (file: string) => string | undefined,
-): ComposedPageSet {
-  const { catalogue, index } = planCollection(books, settings);
+export function composePageSet(sources: PageSetSources): ComposedPageSet {
+  const { books, settings } = sources;
+  const catalogue = catalogueOf(books, settings.collectionTitle);
   const c: Composition = {
+    sources,
     catalogue,
-    index,
-    settings,
+    index: referenceIndexOf(books, catalogue),
     conventions: textConventions(settings),
-    timingSources,
-    timingsFolder,
-    usedTimings: new Set(),
     files: new Map(),
-    problems: [],
     warnings: [],
     segments: 0,
     notes: 0,
-    ...(figurePath ? { figurePath } : {}),
     searchVerses: [],
   };
-  const byCode = new Map(books.map((book) => [book.code, book]));
   catalogue.books.forEach((entry, bookIndex) => {
-    const book = byCode.get(entry.code);
-    if (book) composeBookPages(c, book, bookIndex);
+    composeBookPages(
+      c,
+      bookIndex,
+      sources.chapters.filter((read) => read.book.code === entry.code),
+    );
   });
-  for (const [key, source] of timingSources) {
-    if (!c.usedTimings.has(key)) {
-      c.warnings.push({
-        file: source.file,
-        message: `no chapter of the books has this timing file (${key})`,
-      });
-    }
-  }
   const collectionPart = { chapters: [], hasIntro: true, baseRef: catalogue.collectionBaseRef };
-  writePage(c, { kind: "collection" }, composeCollectionContent(settings), dataBlockScript(collectionPart));
+  writePage(c, { kind: "collection" }, composeCollectionContent(settings), collectionPart);
   const pages = c.files.size;
   const first = catalogue.books[0];
   if (first) {
@@ -274,12 +184,5 @@ export function composePageSet(
   );
   for (const [file, text] of searchPageFiles(catalogue, books, c.searchVerses, settings))
     c.files.set(file, text);
-  return {
-    files: c.files,
-    pages,
-    segments: c.segments,
-    notes: c.notes,
-    problems: c.problems,
-    warnings: c.warnings,
-  };
+  return { files: c.files, pages, segments: c.segments, notes: c.notes, warnings: c.warnings };
 }

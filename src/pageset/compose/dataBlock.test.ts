@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { NoteMap } from "../../types";
+import type { NoteMap } from "../../pageContract/pageData";
 import { dataBlockScript, scriptStringLiteral, secondsLiteral } from "./dataBlock";
 
 describe("literals", () => {

@@ -1,7 +1,8 @@
 // The page's inline data block, values written as literals: timings (chapter pages), notes
 // (footnotes before cross-references, a map only where the page has notes of its kind), and the
 // book's chapter part.
-import type { ChapterRange, NoteMap, PageDataBlock, TimingEntry } from "../../types";
+import { pageOperation } from "../../pageContract/pageApi";
+import type { ChapterRange, NoteMap, PageDataBlock, TimingEntry } from "../../pageContract/pageData";
 
 /** Seconds to the hundredth; whole seconds without a decimal point. */
 export function secondsLiteral(seconds: number): string {
@@ -36,13 +37,17 @@ function chaptersLiteral(chapters: ChapterRange[]): string {
   return `[${chapters.map((range) => `{start: ${range.start}, end: ${range.end}}`).join(", ")}]`;
 }
 
+const createCueScheduler = pageOperation("createCueScheduler");
+const initAudioTimings = pageOperation("initAudioTimings");
+const initFootnotes = pageOperation("initFootnotes");
+
 export function dataBlockScript(block: PageDataBlock): string {
   const lines = ["<script>"];
   if (block.timings) {
     lines.push(
       'window.addEventListener("load", function () {',
       `  var timings = ${timingsLiteral(block.timings)};`,
-      '  initAudioTimings(createCueScheduler(document.getElementById("audio")), timings);',
+      `  ${initAudioTimings}(${createCueScheduler}(document.getElementById("audio")), timings);`,
       "});",
     );
   }
@@ -51,10 +56,10 @@ export function dataBlockScript(block: PageDataBlock): string {
   if (hasFootnotes || hasCrossrefs) {
     lines.push("$(document).ready(function () {");
     if (hasFootnotes && block.footnotes) {
-      lines.push(`  var footnotes = ${noteMapLiteral(block.footnotes)};`, "  initFootnotes(footnotes);");
+      lines.push(`  var footnotes = ${noteMapLiteral(block.footnotes)};`, `  ${initFootnotes}(footnotes);`);
     }
     if (hasCrossrefs && block.crossrefs) {
-      lines.push(`  var crossrefs = ${noteMapLiteral(block.crossrefs)};`, "  initFootnotes(crossrefs);");
+      lines.push(`  var crossrefs = ${noteMapLiteral(block.crossrefs)};`, `  ${initFootnotes}(crossrefs);`);
     }
     lines.push("});");
   } else {

@@ -2,8 +2,10 @@
 // visit, by a name relative to the entry page's own folder, so it works from a local file and from a
 // web server alike. The forwarding is the entry-page script's; the link stands for a browser
 // without scripts.
-import type { PageName, Settings } from "../../types";
-import { entryPageScript, pageIcon } from "../assetPaths";
+
+import { entryPageScript, pageIcon } from "../../pageContract/assetPaths";
+import type { PageName } from "../../pageContract/pageNames";
+import type { Settings } from "../settings/readSettings";
 import { escapeHtml } from "./escapeHtml";
 import { languageAttributes } from "./pageDocument";
 

@@ -3,14 +3,14 @@
 // callers. References are read by the text's kind: never in scripture text, after a book name
 // in notes and introductions, and every chapter-and-verse form in spans marked as references.
 
-import type { TextConventions } from "../../types";
+import type { NoteMap } from "../../pageContract/pageData";
 import type { ReferenceIndex } from "../references/referenceIndex";
-import { renderLink, renderTextWithReferences } from "../references/renderRichText";
-import type { Figure, Inline } from "../sourceModel";
+import { type Rendered, renderLink, renderTextWithReferences } from "../references/renderRichText";
+import type { TextConventions } from "../settings/textConventions";
+import type { Figure, Inline, Note } from "../sourceModel";
+import { collapseSpaces } from "../usfm/inlinesOfTree";
 import { isReferenceSpan, markerClass } from "../usfm/usfmMarkers";
-import { collapseSpaces } from "./collapseSpaces";
 import { escapeHtml } from "./escapeHtml";
-import type { PageNotes } from "./noteFragments";
 
 export type ReferenceReading =
   /** Scripture text, headings, titles: written as it stands. */
@@ -20,9 +20,17 @@ export type ReferenceReading =
   /** Text marked as references (`\xt`, `\ref`, `\ior`, ...): every chapter-and-verse form. */
   | "marked";
 
+/** The page's notes, as the inline writer meets their callers. */
+export interface PageNotes {
+  footnotes: NoteMap;
+  crossrefs: NoteMap;
+  /** Takes the note's next id, stores its fragment and returns its caller's markup. */
+  caller(note: Note, context: InlineContext): string;
+}
+
+/** What writing a page's inline text needs, and what it gathers as it goes. */
 export interface InlineContext {
   index: ReferenceIndex;
-  warn: (message: string) => void;
   references: ReferenceReading;
   /** Recognised references become links (in notes only `link-href` links do). */
   linkRecognised: boolean;
@@ -32,6 +40,8 @@ export interface InlineContext {
   origin: string;
   /** Figures met, shown after the block that holds them. */
   figures: Figure[];
+  /** What is odd in the text met; the page's walk gives each the place of its block. */
+  warnings: string[];
   /** How references are written: digits, punctuation, direction marks. */
   conventions: TextConventions;
 }
@@ -43,32 +53,34 @@ export function inlineHtml(content: Inline[], context: InlineContext): string {
 }
 
 function oneInline(inline: Inline, context: InlineContext): string {
-  const options = {
-    linkRecognised: context.linkRecognised,
-    warn: context.warn,
-    conventions: context.conventions,
+  const options = { linkRecognised: context.linkRecognised, conventions: context.conventions };
+  const kept = (rendered: Rendered) => {
+    context.warnings.push(...rendered.warnings);
+    return rendered.html;
   };
   switch (inline.kind) {
     case "text": {
       const text = collapseSpaces(inline.text);
       if (context.references === "none") return escapeHtml(text);
-      return renderTextWithReferences(text, context.index, {
-        ...options,
-        marked: context.references === "marked",
-      });
+      return kept(
+        renderTextWithReferences(text, context.index, {
+          ...options,
+          marked: context.references === "marked",
+        }),
+      );
     }
     case "span": {
       const references = isReferenceSpan(inline.marker) ? "marked" : context.references;
       return `<span class="${markerClass(inline.marker)}">${inlineHtml(inline.content, { ...context, references })}</span>`;
     }
     case "link":
-      return renderLink(collapseSpaces(inline.text), inline.href, context.index, options);
+      return kept(renderLink(collapseSpaces(inline.text), inline.href, context.index, options));
     case "ruby":
       return `<ruby class="rb">${escapeHtml(inline.text)}<rt>${escapeHtml(inline.gloss)}</rt></ruby>`;
     case "break":
       return "<wbr>";
     case "note":
-      return context.notes ? context.notes.caller(inline.note, context.origin) : "";
+      return context.notes ? context.notes.caller(inline.note, context) : "";
     case "figure":
       context.figures.push(inline.figure);
       return "";

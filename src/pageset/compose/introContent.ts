@@ -1,20 +1,24 @@
 // An intro page's content: the book's titles, then what the book shows before its first chapter
 // in order (introduction headings and paragraphs, outline entries with their ranges, and any other
 // block), none of it timed; references after a book name become links.
-import type { NoteMap, TextConventions } from "../../types";
+import type { NoteMap } from "../../pageContract/pageData";
 import type { ReferenceIndex } from "../references/referenceIndex";
-import type { Block, BookSource, SourcePlace } from "../sourceModel";
+import type { TextConventions } from "../settings/textConventions";
+import type { Block, BookSource } from "../sourceModel";
+import type { SourceProblem } from "../sourceProblem";
 import { markerClass } from "../usfm/usfmMarkers";
 import { figureHtml } from "./figureHtml";
 import { headingRole } from "./headingRole";
 import { type InlineContext, inlineHtml } from "./inlineHtml";
 import { createPageNotes } from "./noteFragments";
+import { takeWarnings } from "./placedWarnings";
 import { titleBlocksOf } from "./titleBlocks";
 
 export interface IntroContent {
   html: string;
   footnotes: NoteMap;
   crossrefs: NoteMap;
+  warnings: SourceProblem[];
 }
 
 function introBlock(block: Block, context: InlineContext, isFirstHeading: boolean): string {
@@ -30,29 +34,27 @@ function introBlock(block: Block, context: InlineContext, isFirstHeading: boolea
 export function composeIntroContent(
   book: BookSource,
   index: ReferenceIndex,
-  warn: (message: string, place?: SourcePlace) => void,
   conventions: TextConventions,
   figurePath?: (file: string) => string | undefined,
 ): IntroContent {
-  let place: SourcePlace | undefined;
-  const warnHere = (message: string) => warn(message, place);
-  const notes = createPageNotes(index, warnHere, conventions);
+  const notes = createPageNotes(index, conventions);
   const context: InlineContext = {
     index,
-    warn: warnHere,
     references: "named",
     linkRecognised: true,
     notes,
     origin: "",
     figures: [],
+    warnings: [],
     conventions,
   };
   const blocks = [titleBlocksOf(book.titles, context)].filter((html) => html !== "");
+  const warnings = takeWarnings(context.warnings, { file: book.file });
   const firstHeading = book.intro.find((block) => block.kind !== "table" && block.marker === "imt1");
   for (const block of book.intro) {
-    place = block.place;
     blocks.push(introBlock(block, context, block === firstHeading));
     for (const figure of context.figures.splice(0)) blocks.push(figureHtml(figure, figurePath, context));
+    warnings.push(...takeWarnings(context.warnings, block.place));
   }
-  return { html: blocks.join("\n"), footnotes: notes.footnotes, crossrefs: notes.crossrefs };
+  return { html: blocks.join("\n"), footnotes: notes.footnotes, crossrefs: notes.crossrefs, warnings };
 }

@@ -6,6 +6,7 @@ import { persianConventions } from "../../../test/support/writingConventions";
 import { buildReferenceIndex } from "../references/referenceIndex";
 import { readBook } from "../usfm/readBook";
 import { composeChapter } from "./composePageSet";
+import { readChapter } from "./readChapters";
 
 const index = buildReferenceIndex([
   {
@@ -19,8 +20,7 @@ const index = buildReferenceIndex([
 function compose(head: string[], body: string[]) {
   const read = readBook("PHM.usfm", `${["\\id PHM", "\\h فیلیمون", ...head, "\\c 1", ...body].join("\n")}\n`);
   if (!read.book) throw new Error(read.errors.map((e) => `${e.line}:${e.column} ${e.message}`).join("\n"));
-  const warnings: unknown[] = [];
-  return { ...composeChapter(read.book, 0, index, persianConventions, []).content, warnings };
+  return composeChapter(readChapter(read.book, 0), index, persianConventions);
 }
 const page = (...body: string[]) => compose([], body).html;
 
@@ -156,5 +156,34 @@ describe("notes in the page", () => {
       '<div class="txs" id="Ts1">عنوان<span class="footnote selectable" id="F-0"><sup>*</sup></span> </div>',
     );
     expect(footnotes["F-0"]).toContain('<span class="fr">۱\u200F:۱ </span>');
+  });
+});
+
+describe("references that link nowhere", () => {
+  it("are warned of at the place of the block that holds them, in a note too", () => {
+    const { warnings } = compose(
+      [],
+      [
+        "\\s1 عنوان",
+        "\\r (فیلیمون ۱:۹)",
+        '\\p \\v 1 متن\\x + \\xo 1:1 \\xt فیلیمون ۱:۸|link-href="PHM 1:8"\\xt*\\x*',
+      ],
+    );
+    expect(warnings).toEqual([
+      {
+        file: "PHM.usfm",
+        line: 5,
+        column: 1,
+        kind: "unlinked-reference",
+        message: 'no verse to link to for "فیلیمون ۱:۹"',
+      },
+      {
+        file: "PHM.usfm",
+        line: 6,
+        column: 1,
+        kind: "unlinked-reference",
+        message: 'link "PHM 1:8" names no page and verse of the collection; kept as text',
+      },
+    ]);
   });
 });

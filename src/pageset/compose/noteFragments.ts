@@ -1,25 +1,15 @@
 // Note callers and the note fragments that the page's data block carries under the callers' ids:
 // footnotes `F-<n>` and cross-references `X-<n>`, each numbered from 0 per page in document order.
-import type { NoteMap, TextConventions } from "../../types";
+import type { NoteMap } from "../../pageContract/pageData";
 import type { ReferenceIndex } from "../references/referenceIndex";
 import { renderOriginReference } from "../references/renderRichText";
+import type { TextConventions } from "../settings/textConventions";
 import type { Inline, Note, NotePart } from "../sourceModel";
 import { plainText } from "../usfm/inlinesOfTree";
 import { isReferenceSpan, markerClass } from "../usfm/usfmMarkers";
-import { type InlineContext, inlineHtml } from "./inlineHtml";
+import { type InlineContext, inlineHtml, type PageNotes } from "./inlineHtml";
 
-export interface PageNotes {
-  footnotes: NoteMap;
-  crossrefs: NoteMap;
-  /** Takes the note's next id, stores its fragment and returns its caller's markup. */
-  caller(note: Note, origin: string): string;
-}
-
-export function createPageNotes(
-  index: ReferenceIndex,
-  warn: (message: string) => void,
-  conventions: TextConventions,
-): PageNotes {
+export function createPageNotes(index: ReferenceIndex, conventions: TextConventions): PageNotes {
   const footnotes: NoteMap = {};
   const crossrefs: NoteMap = {};
   let footnoteCount = 0;
@@ -27,10 +17,12 @@ export function createPageNotes(
   return {
     footnotes,
     crossrefs,
-    caller(note, origin) {
+    caller(note, context) {
       const id = note.kind === "footnote" ? `F-${footnoteCount++}` : `X-${crossrefCount++}`;
       const map = note.kind === "footnote" ? footnotes : crossrefs;
-      map[id] = noteFragment(withOrigin(note, origin), index, warn, conventions);
+      const fragment = noteFragment(withOrigin(note, context.origin), index, conventions);
+      context.warnings.push(...fragment.warnings);
+      map[id] = fragment.html;
       return `<span class="footnote selectable" id="${id}"><sup>*</sup></span>`;
     },
   };
@@ -71,18 +63,18 @@ function notePart(part: NotePart, context: InlineContext): string {
 export function noteFragment(
   note: Note,
   index: ReferenceIndex,
-  warn: (message: string) => void,
   conventions: TextConventions,
-): string {
+): { html: string; warnings: string[] } {
   // Inside a note only `link-href` links link; recognised references keep the shown form.
   const context: InlineContext = {
     index,
-    warn,
     references: "named",
     linkRecognised: false,
     origin: "",
     figures: [],
+    warnings: [],
     conventions,
   };
-  return `<div class="footnote-p">${note.parts.map((part) => notePart(part, context)).join("")}</div>`;
+  const html = `<div class="footnote-p">${note.parts.map((part) => notePart(part, context)).join("")}</div>`;
+  return { html, warnings: context.warnings };
 }

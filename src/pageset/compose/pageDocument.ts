@@ -3,7 +3,7 @@
 // the footer, the bottom toolbar on chapter pages, and the registration script twice. The root and
 // the body carry the translation's language and direction; the style sheet lays everything out by
 // them, so in a right-to-left page the toolbar reads from the right, its arrows mirrored.
-import type { Settings } from "../../types";
+
 import {
   headScripts,
   mainStyleSheet,
@@ -11,11 +11,13 @@ import {
   pageIcon,
   registrationScript,
   searchPage,
+  themeColour,
   tooltipStyleSheet,
   touchIcons,
-} from "../assetPaths";
+} from "../../pageContract/assetPaths";
 import type { ToolbarTargets } from "../catalogue/navigation";
 import type { ReaderLabels } from "../settings/readerLabels";
+import type { Settings } from "../settings/readSettings";
 import { escapeHtml } from "./escapeHtml";
 
 export interface PageParts {
@@ -36,7 +38,7 @@ const nbsp = "&nbsp;";
 const headStart = [
   '<meta charset="utf-8">',
   '<meta name="viewport" content="width=device-width, initial-scale=1">',
-  '<meta name="theme-color" content="#2196F3">',
+  `<meta name="theme-color" content="${themeColour}">`,
 ];
 
 const headLinks = [

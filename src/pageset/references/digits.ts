@@ -1,8 +1,9 @@
 // Numbers and references as the reader sees them: in the translation's digits, with its reference
 // punctuation, and in right-to-left text with right-to-left marks so that they read in order.
 // Plain text, for the builder (which escapes it into markup) and the page scripts alike.
-import type { TextConventions } from "../../types";
+
 import { decimalNumberingSystems, numeralDigits } from "../settings/numeralDigits";
+import type { TextConventions } from "../settings/textConventions";
 
 export const rightToLeftMark = "\u200F";
 

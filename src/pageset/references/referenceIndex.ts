@@ -1,5 +1,9 @@
 // What reference recognition needs to know about the collection: the names that the text uses for
 // its books, and which pages and verse anchors exist to link to.
+import { pageName, verseLink } from "../../pageContract/pageNames";
+import { verseAnchorNumber } from "../../pageContract/verseLabels";
+import type { Catalogue } from "../catalogue/buildCatalogue";
+import type { BookSource, ChapterSource } from "../sourceModel";
 import type { Passage } from "./digits";
 
 export interface ReferenceIndex {
@@ -19,6 +23,32 @@ export interface IndexedBook {
   verseAnchors: Map<number, Set<number>>;
 }
 
+/**
+ * The index of the books read: the names the translation gives each, and the verse anchors of each
+ * chapter, which are the verse marks of its paragraphs (the first number of a range).
+ */
+export function referenceIndexOf(books: BookSource[], catalogue: Catalogue): ReferenceIndex {
+  const baseRefs = new Map(catalogue.books.map((entry) => [entry.code, entry.baseRef]));
+  return buildReferenceIndex(
+    books.map((book) => ({
+      code: book.code,
+      names: [book.name, ...book.altNames],
+      baseRef: baseRefs.get(book.code) ?? "",
+      verseAnchors: new Map(book.chapters.map((chapter) => [chapter.number, verseAnchorsOf(chapter)])),
+    })),
+  );
+}
+
+function verseAnchorsOf(chapter: ChapterSource): Set<number> {
+  const anchors = new Set<number>();
+  for (const block of chapter.blocks) {
+    if (block.kind !== "paragraph") continue;
+    for (const inline of block.content)
+      if (inline.kind === "verse") anchors.add(verseAnchorNumber(inline.label));
+  }
+  return anchors;
+}
+
 export function buildReferenceIndex(books: IndexedBook[]): ReferenceIndex {
   const codeOfName = new Map<string, string>();
   const byCode = new Map<string, IndexedBook>();
@@ -36,7 +66,7 @@ export function buildReferenceIndex(books: IndexedBook[]): ReferenceIndex {
     linkTarget(code, passage) {
       const book = byCode.get(code);
       if (!book?.verseAnchors.get(passage.chapter)?.has(passage.verse)) return undefined;
-      return `${book.baseRef}${String(passage.chapter).padStart(3, "0")}.html#v${passage.verse}`;
+      return verseLink(pageName(book.baseRef, passage.chapter), passage.verse);
     },
   };
 }

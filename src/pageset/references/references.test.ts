@@ -139,9 +139,8 @@ describe("parallel references", () => {
     expect(
       renderParallelReferences(written, index, {
         linkRecognised: true,
-        warn: () => {},
         conventions: persianConventions,
-      }),
+      }).html,
     ).toBe(html);
   });
 
@@ -150,8 +149,8 @@ describe("parallel references", () => {
     const english = buildReferenceIndex([
       { code: "JUD", names: ["Jude"], baseRef: "65-JUD-", verseAnchors: new Map([[1, anchors(25)]]) },
     ]);
-    const options = { linkRecognised: true, warn: () => {}, conventions: englishConventions };
-    expect(renderParallelReferences(written, english, options)).toBe(
+    const options = { linkRecognised: true, conventions: englishConventions };
+    expect(renderParallelReferences(written, english, options).html).toBe(
       `${link("65-JUD-001.html#v1", "Jude 1:1-8")}, ${link("65-JUD-001.html#v10", "10")}, ${link("65-JUD-001.html#v12", "12")}; Mark 2:3 `,
     );
   });
@@ -165,20 +164,19 @@ describe("parallel references", () => {
     };
     const options = {
       linkRecognised: false,
-      warn: () => {},
       conventions: { ...englishConventions, punctuation },
     };
-    expect(renderParallelReferences([plain("Mark 3:1-2; 4:5")], index, options)).toBe(
+    expect(renderParallelReferences([plain("Mark 3:1-2; 4:5")], index, options).html).toBe(
       "Mark 3&lt;b&gt;1&amp;2&#39; 4&lt;b&gt;5 ",
     );
-    expect(renderTextWithReferences("see 3:1-2", index, { ...options, marked: true })).toBe(
+    expect(renderTextWithReferences("see 3:1-2", index, { ...options, marked: true }).html).toBe(
       "see 3&lt;b&gt;1&amp;2",
     );
   });
 });
 
 describe("references in running text", () => {
-  const options = { linkRecognised: true, warn: () => {}, conventions: persianConventions };
+  const options = { linkRecognised: true, conventions: persianConventions };
   it.each([
     {
       name: "a reference by a book's name becomes a link",
@@ -201,19 +199,19 @@ describe("references in running text", () => {
       html: "(۱:۵-۷) ساعت 3:00",
     },
   ])("$name", ({ written, html }) => {
-    expect(renderTextWithReferences(written, index, options)).toBe(html);
+    expect(renderTextWithReferences(written, index, options).html).toBe(html);
   });
 
   it("reads every chapter-and-verse form in text marked as references", () => {
-    expect(renderTextWithReferences("(۱:۵-۷)؛ متی 1:2", index, { ...options, marked: true })).toBe(
+    expect(renderTextWithReferences("(۱:۵-۷)؛ متی 1:2", index, { ...options, marked: true }).html).toBe(
       `(۱${m}:۵${m}-۷)؛ ${link("40-MAT-001.html#v2", `متی ۱${m}:۲`)}`,
     );
   });
 
   it("leaves recognised references unlinked where asked, in the shown form", () => {
-    expect(renderTextWithReferences("متی 1:5؛ یهودا 1:2", index, { ...options, linkRecognised: false })).toBe(
-      `متی ۱${m}:۵؛ یهودا ۱${m}:۲`,
-    );
+    expect(
+      renderTextWithReferences("متی 1:5؛ یهودا 1:2", index, { ...options, linkRecognised: false }).html,
+    ).toBe(`متی ۱${m}:۵؛ یهودا ۱${m}:۲`);
   });
 
   it.each([
@@ -223,6 +221,30 @@ describe("references in running text", () => {
     ["a web address", "https://example.org/a?b=1", `<a href="https://example.org/a?b=1">یهودا ۱${m}:۳</a>`],
     ["no other kind of address", "javascript:alert(1)", `یهودا ۱${m}:۳`],
   ])("links a link-href to %s", (_, href, html) => {
-    expect(renderLink("یهودا 1:3", href, index, options)).toBe(html);
+    expect(renderLink("یهودا 1:3", href, index, options).html).toBe(html);
+  });
+});
+
+describe("what cannot be linked", () => {
+  const options = { linkRecognised: true, conventions: persianConventions };
+  it.each([
+    [
+      "a reference by name",
+      renderTextWithReferences("متی 1:99 و متی 1:5", index, options),
+      ['no verse to link to for "متی 1:99"'],
+    ],
+    [
+      "a parallel reference",
+      renderParallelReferences([plain("متی ۱:۹۹")], index, options),
+      ['no verse to link to for "متی ۱:۹۹"'],
+    ],
+    [
+      "a link-href",
+      renderLink("یهودا 1:3", "JUD 9:1", index, options),
+      ['link "JUD 9:1" names no page and verse of the collection; kept as text'],
+    ],
+    ["a reference that links", renderTextWithReferences("متی 1:5", index, options), []],
+  ])("is said of %s, beside its markup", (_, rendered, warnings) => {
+    expect(rendered.warnings).toEqual(warnings);
   });
 });

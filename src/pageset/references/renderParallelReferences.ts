@@ -2,13 +2,14 @@
 // before, the translation's separators before a reference in another chapter ("؛ ") or in the same
 // chapter ("، "), a space at the end. References to books that the collection does not hold stay
 // plain text.
-import type { TextConventions } from "../../types";
+
 import { escapeHtml } from "../compose/escapeHtml";
+import type { TextConventions } from "../settings/textConventions";
 import type { RichText } from "../sourceModel";
 import { type Passage, passageText } from "./digits";
 import { normaliseReferenceText, parseLinkHref, parsePassage, parseVerses } from "./parsePassage";
 import type { ReferenceIndex } from "./referenceIndex";
-import { type RichTextOptions, referenceLink } from "./renderRichText";
+import { type Rendered, type RichTextOptions, referenceLink } from "./renderRichText";
 
 interface ListItem {
   text: string;
@@ -133,8 +134,9 @@ export function renderParallelReferences(
   content: RichText[],
   index: ReferenceIndex,
   options: RichTextOptions,
-): string {
+): Rendered {
   const { conventions } = options;
+  const warnings: string[] = [];
   const sameChapterMark = escapeHtml(conventions.punctuation.sameChapter);
   const otherChapterMark = escapeHtml(conventions.punctuation.otherChapter);
   const context: Context = { code: null, name: "", chapter: 0 };
@@ -161,7 +163,7 @@ export function renderParallelReferences(
       shown = sameBook ? form : `${escapeHtml(read.name)} ${form}`;
       const target = index.linkTarget(code, passage);
       if (target) shown = referenceLink(target, shown);
-      else options.warn(`no verse to link to for "${item.text.trim()}"`);
+      else warnings.push(`no verse to link to for "${item.text.trim()}"`);
       context.code = code;
       context.name = read.name;
       context.chapter = passage.endChapter ?? passage.chapter;
@@ -169,5 +171,5 @@ export function renderParallelReferences(
     previousBook = context.code;
     parts.push(parts.length ? separator + shown : shown);
   }
-  return `${parts.join("")} `;
+  return { html: `${parts.join("")} `, warnings };
 }

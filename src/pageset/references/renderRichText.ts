@@ -4,8 +4,8 @@
 // text such as a clock time "3:00". Recognised references take the shown form and, where asked,
 // become reference links when their page and verse anchor exist; so do `link-href` links.
 
-import type { TextConventions } from "../../types";
 import { escapeHtml } from "../compose/escapeHtml";
+import type { TextConventions } from "../settings/textConventions";
 import { passageText } from "./digits";
 import { parseLinkHref, parsePassage } from "./parsePassage";
 import type { ReferenceIndex } from "./referenceIndex";
@@ -13,10 +13,15 @@ import type { ReferenceIndex } from "./referenceIndex";
 export interface RichTextOptions {
   /** Link references recognised by book name, not only `link-href` ones. */
   linkRecognised: boolean;
-  warn: (message: string) => void;
   /** The text is marked as references: a chapter and verse without a book name is one too. */
   marked?: boolean;
   conventions: TextConventions;
+}
+
+/** Markup, and what is odd in the text it came from (a reference to a passage there is no page for). */
+export interface Rendered {
+  html: string;
+  warnings: string[];
 }
 
 const digit = "\\p{Nd}+";
@@ -62,12 +67,13 @@ export function renderTextWithReferences(
   text: string,
   index: ReferenceIndex,
   options: RichTextOptions,
-): string {
+): Rendered {
   const { conventions } = options;
   const between = (part: string) =>
     options.marked ? textWithBarePassages(part, conventions) : escapeHtml(part);
   const pattern = referencePattern(index);
-  if (!pattern) return between(text);
+  const warnings: string[] = [];
+  if (!pattern) return { html: between(text), warnings };
   let html = "";
   let last = 0;
   for (const match of text.matchAll(pattern)) {
@@ -78,11 +84,11 @@ export function renderTextWithReferences(
     html += between(text.slice(last, match.index));
     const shown = escapeHtml(`${name} ${passageText(passage, conventions)}`);
     const target = options.linkRecognised ? index.linkTarget(code, passage) : undefined;
-    if (options.linkRecognised && !target) options.warn(`no verse to link to for "${whole}"`);
+    if (options.linkRecognised && !target) warnings.push(`no verse to link to for "${whole}"`);
     html += target ? referenceLink(target, shown) : shown;
     last = match.index + whole.length;
   }
-  return html + between(text.slice(last));
+  return { html: html + between(text.slice(last)), warnings };
 }
 
 /**
@@ -94,16 +100,22 @@ export function renderLink(
   href: string,
   index: ReferenceIndex,
   options: RichTextOptions,
-): string {
-  const shown = renderTextWithReferences(text, index, { ...options, linkRecognised: false, marked: true });
-  if (/^https?:\/\/[^\s"<>]+$/i.test(href.trim())) return `<a href="${escapeHtml(href.trim())}">${shown}</a>`;
+): Rendered {
+  const shown = renderTextWithReferences(text, index, {
+    ...options,
+    linkRecognised: false,
+    marked: true,
+  }).html;
+  if (/^https?:\/\/[^\s"<>]+$/i.test(href.trim()))
+    return { html: `<a href="${escapeHtml(href.trim())}">${shown}</a>`, warnings: [] };
   const passage = parseLinkHref(href);
   const target = passage && index.linkTarget(passage.code, passage.passage);
-  if (!target) {
-    options.warn(`link "${href}" names no page and verse of the collection; kept as text`);
-    return shown;
-  }
-  return referenceLink(target, shown);
+  if (!target)
+    return {
+      html: shown,
+      warnings: [`link "${href}" names no page and verse of the collection; kept as text`],
+    };
+  return { html: referenceLink(target, shown), warnings: [] };
 }
 
 /** The shown form of an origin reference (`\fr`, `\xo`), as written where it is not chapter and verse. */

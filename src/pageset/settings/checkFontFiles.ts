@@ -2,9 +2,9 @@
 // their names say, so that a page never asks for a face the browser cannot use and nothing from
 // outside the project is copied into the pages.
 import path from "node:path";
-import { fileTypeFromFile } from "file-type";
-import type { PageFont, SourceProblem, SuppliedFontFace } from "../../types";
+import type { SourceProblem } from "../sourceProblem";
 import { checkProjectFile } from "../sources/projectFiles";
+import type { PageFont, SuppliedFontFace } from "./pageFont";
 
 type FaceChecked = { face: SuppliedFontFace; problem?: undefined } | { face?: undefined; problem: string };
 
@@ -13,6 +13,8 @@ async function checkFace(face: SuppliedFontFace, projectDir: string): Promise<Fa
   const checked = await checkProjectFile(projectDir, shown);
   if (checked.problem) return { problem: `setting "font" names "${shown}": ${checked.problem.message}` };
   const extension = path.extname(face.file).slice(1).toLowerCase();
+  // Loaded only for a project that supplies its fonts.
+  const { fileTypeFromFile } = await import("file-type");
   const found = await fileTypeFromFile(checked.path);
   if (found?.ext === extension) return { face: { ...face, file: checked.path } };
   const held = found ? ` but ${found.mime}` : "";

@@ -2,7 +2,9 @@
 // numbering system from the platform's locale data, and for Arabic-script languages the Arabic
 // list punctuation and the bundled Vazirmatn font. A language the platform does not know is
 // written left to right in Latin digits.
-import type { PageFont, ReferencePunctuation, TextDirection } from "../../types";
+
+import type { PageFont } from "./pageFont";
+import type { ReferencePunctuation, TextDirection } from "./textConventions";
 
 export interface LanguageDefaults {
   textDirection: TextDirection;

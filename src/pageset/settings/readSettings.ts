@@ -3,10 +3,12 @@
 import path from "node:path";
 import { z } from "zod";
 import { voiceGrammar } from "../../align/espeakVoice";
-import type { Settings, SourceProblem } from "../../types";
+import type { SourceProblem } from "../sourceProblem";
 import { listProjectFolder, readProjectText } from "../sources/projectFiles";
+import { settingsFile } from "../sources/projectLayout";
 import { checkFontFiles } from "./checkFontFiles";
 import { nearestName } from "./nearestName";
+import type { PageFont } from "./pageFont";
 import { textSettingsShape, withLanguageDefaults } from "./textSettings";
 
 // A 5 MB site name would be copied into every page: names and titles stay within a line or two.
@@ -31,7 +33,7 @@ const audioBase = z
   });
 
 // Strict: a misspelt setting would otherwise be dropped without a word.
-const settingsSchema = z.strictObject({
+const settingsFields = z.strictObject({
   audioBase,
   // The footer links here: only a web address, never a script or local location.
   webAddress: z
@@ -74,8 +76,14 @@ export function isHttpsOrRelative(location: string): boolean {
   }
 }
 
+/** The settings as the build uses them: the file's, with what the language tag implies filled in. */
+const settingsSchema = settingsFields.transform((given) => ({ ...given, ...withLanguageDefaults(given) }));
+
+/** The publisher's build settings (`settings.json` of a translation project), completed. */
+export type Settings = z.output<typeof settingsSchema>;
+
 /** `settings.json` as a publisher writes it, before the defaults are filled in. */
-export type SettingsFile = z.input<typeof settingsSchema>;
+export type SettingsFile = z.input<typeof settingsFields>;
 
 export interface SettingsResult {
   settings?: Settings;
@@ -95,7 +103,7 @@ function isPresent(value: unknown, keys: PropertyKey[]): boolean {
 
 function unknownKeys(issue: z.core.$ZodIssueUnrecognizedKeys): string[] {
   const parent = issue.path.join(".");
-  const shape = parent ? settingsSchema.shape[parent as keyof typeof settingsSchema.shape] : settingsSchema;
+  const shape = parent ? settingsFields.shape[parent as keyof typeof settingsFields.shape] : settingsFields;
   const known = knownKeys(shape);
   return issue.keys.map((key) => {
     const nearest = nearestName(key, known);
@@ -145,10 +153,7 @@ export function checkSettings(value: unknown, file: string, projectDir = "."): S
       warnings: [],
     };
   }
-  const settings: Settings = {
-    ...parsed.data,
-    ...withLanguageDefaults(parsed.data, path.resolve(projectDir)),
-  };
+  const settings = { ...parsed.data, font: withFontFilesIn(parsed.data.font, path.resolve(projectDir)) };
   const warnings: SourceProblem[] = [];
   if (!settings.audioBase.endsWith("/")) {
     warnings.push({ file, message: `setting "audioBase" does not end in "/": ${settings.audioBase}` });
@@ -156,11 +161,20 @@ export function checkSettings(value: unknown, file: string, projectDir = "."): S
   return { settings, problems: [], warnings };
 }
 
+/** Font files are named relative to the project folder; the build reads them from its absolute place. */
+function withFontFilesIn(font: PageFont, projectDir: string): PageFont {
+  if (font.kind !== "supplied") return font;
+  return {
+    kind: "supplied",
+    faces: font.faces.map((face) => ({ ...face, file: path.resolve(projectDir, face.file) })),
+  };
+}
+
 export async function readSettings(projectDir: string): Promise<SettingsResult> {
   // Problems name the file as the publisher sees it inside the project.
-  const file = "settings.json";
+  const file = settingsFile;
   if (!(await listProjectFolder(projectDir, ".")).includes(file))
-    return { problems: [{ file, message: "settings.json is missing" }], warnings: [] };
+    return { problems: [{ file, message: `${file} is missing` }], warnings: [] };
   const source = await readProjectText(projectDir, file);
   if (source.problem) return { problems: [source.problem], warnings: [] };
   let value: unknown;

@@ -3,9 +3,9 @@
 // `withLanguageDefaults` fills in what the language tag implies.
 import path from "node:path";
 import { z } from "zod";
-import type { PageFont, Settings, SuppliedFontFace } from "../../types";
 import { languageDefaults } from "./languageDefaults";
 import { numeralDigits } from "./numeralDigits";
+import type { PageFont, SuppliedFontFace } from "./pageFont";
 import { defaultReaderLabels, type ReaderLabelName } from "./readerLabels";
 
 const punctuationMark = z
@@ -79,21 +79,18 @@ const faceOf: Record<keyof SuppliedFontSetting, Omit<SuppliedFontFace, "file">> 
   boldItalic: { weight: 700, style: "italic" },
 };
 
-function pageFont(given: TextSettingsInput["font"], fallback: PageFont, projectDir: string): PageFont {
+function pageFont(given: TextSettingsInput["font"], fallback: PageFont): PageFont {
   if (given === undefined) return fallback;
   if (typeof given === "string") return { kind: given };
   const faces = (Object.keys(faceOf) as Array<keyof SuppliedFontSetting>).flatMap((name) => {
     const file = given[name];
-    return file === undefined ? [] : [{ ...faceOf[name], file: path.resolve(projectDir, file) }];
+    return file === undefined ? [] : [{ ...faceOf[name], file }];
   });
   return { kind: "supplied", faces };
 }
 
-/** The text settings as given, completed from the language tag; font files resolved against the project. */
-export function withLanguageDefaults(
-  given: TextSettingsInput & { languageTag: string },
-  projectDir: string,
-): Pick<Settings, "textDirection" | "numerals" | "referencePunctuation" | "labels" | "font"> {
+/** The text settings as given, completed from the language tag; font files as the settings name them. */
+export function withLanguageDefaults(given: TextSettingsInput & { languageTag: string }) {
   const defaults = languageDefaults(given.languageTag);
   const labels = { ...defaultReaderLabels };
   for (const name of labelNames) labels[name] = given.labels?.[name] ?? labels[name];
@@ -102,6 +99,6 @@ export function withLanguageDefaults(
     numerals: given.numerals ?? (numeralDigits(defaults.numerals) !== undefined ? defaults.numerals : "latn"),
     referencePunctuation: { ...defaults.referencePunctuation, ...given.referencePunctuation },
     labels,
-    font: pageFont(given.font, defaults.font, projectDir),
+    font: pageFont(given.font, defaults.font),
   };
 }

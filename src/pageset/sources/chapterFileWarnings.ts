@@ -1,14 +1,16 @@
 // What is odd about the project's chapter files but does not stop the build: chapters that will play
 // nothing (the recordings lie beside the pages, and one is missing), and books that seem cut short
 // (timing files of chapters after the book's last one).
-import type { SourceProblem } from "../../types";
-import { timingKey } from "../compose/composePageSet";
+
+import { chapterFileStem } from "../../pageContract/pageNames";
 import type { BookSource } from "../sourceModel";
+import type { SourceProblem } from "../sourceProblem";
+import { recordingFileOf } from "./projectLayout";
 
 /** `<CODE>_<CCC>` of every chapter the books hold: the names of its timing file and recording. */
 export function chapterKeys(books: BookSource[]): Set<string> {
   return new Set(
-    books.flatMap((book) => book.chapters.map((chapter) => timingKey(book.code, chapter.number))),
+    books.flatMap((book) => book.chapters.map((chapter) => chapterFileStem(book.code, chapter.number))),
   );
 }
 
@@ -29,7 +31,7 @@ export function missingRecordings(
       },
     ];
   return missing.map((key) => ({
-    file: `audio/${key}.mp3`,
+    file: recordingFileOf(key),
     message: "this chapter has no recording: its page will not play",
   }));
 }

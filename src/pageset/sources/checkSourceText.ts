@@ -1,7 +1,7 @@
 // A source file's bytes as text: UTF-8 (a leading byte order mark allowed and dropped) without control
 // characters other than tab and line ends; otherwise the problem, at the line and column of the first
 // bad byte.
-import type { SourceProblem } from "../../types";
+import type { SourceProblem } from "../sourceProblem";
 import { firstInvalidUtf8 } from "./firstInvalidUtf8";
 
 // C0 and C1 controls and DEL, but tab, line feed and carriage return.

@@ -4,7 +4,7 @@
 import { lstat, readdir, readFile, realpath, stat } from "node:fs/promises";
 import path from "node:path";
 import { liesInside } from "../../files/liesInside";
-import type { SourceProblem } from "../../types";
+import type { SourceProblem } from "../sourceProblem";
 import { checkSourceText } from "./checkSourceText";
 
 export type ProjectFile =

@@ -1,20 +1,15 @@
 // A chapter's timing entries against its segments: every label names a segment, every segment has
 // an entry, and a label repeats only for the verse that a heading interrupts. Odd but allowed
 // timings (empty, overlapping, out of order) are warnings, handed on as they are.
-import type { SourceProblem } from "../../types";
-import type { TimingLine } from "./parseTimingFile";
 
-export interface ChapterSegments {
-  /** Segment labels in document order. */
-  labels: string[];
-  /** The label of a verse that a heading interrupts, which may be timed twice. */
-  interruptedLabels: Set<string>;
-}
+import type { ChapterSegments } from "../compose/chapterSegments";
+import type { SourceProblem } from "../sourceProblem";
+import type { TimingLine } from "./parseTimingFile";
 
 export function checkTimings(
   file: string,
   entries: TimingLine[],
-  segments: ChapterSegments,
+  segments: Pick<ChapterSegments, "labels" | "interruptedLabels">,
 ): { problems: SourceProblem[]; warnings: SourceProblem[] } {
   const problems: SourceProblem[] = [];
   const warnings: SourceProblem[] = [];

@@ -1,21 +1,21 @@
 // A chapter's timing file in the label-track format that audio editors and aligners write:
 // `start<TAB>end<TAB>label`, one entry a line, in document order.
-import type { SourceProblem, TimingEntry } from "../../types";
+
+import type { TimingEntry } from "../../pageContract/pageData";
+import { parseTimingLabel } from "../../pageContract/verseLabels";
+import type { SourceProblem } from "../sourceProblem";
 
 export interface TimingLine extends TimingEntry {
   line: number;
 }
 
-/** `s<n>`, `<N>`, `<N>-<M>`, each verse form optionally with a part letter. */
-const labelGrammar = /^(?:s[1-9]\d*|([1-9]\d*)(?:-([1-9]\d*))?[a-z]?)$/;
 const timeGrammar = /^\d+(?:\.\d{1,2})?$/;
 /** No chapter's recording is a day long; a longer time is a slip (and digits enough overflow to Infinity). */
 export const longestTime = 24 * 60 * 60;
 
+/** `s<n>`, `<N>`, `<N>-<M>`, each verse form optionally with a part letter. */
 export function isTimingLabel(label: string): boolean {
-  const match = labelGrammar.exec(label);
-  if (!match) return false;
-  return match[2] === undefined || Number(match[2]) > Number(match[1]);
+  return parseTimingLabel(label) !== undefined;
 }
 
 export function parseTimingFile(

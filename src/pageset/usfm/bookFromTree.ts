@@ -2,7 +2,7 @@
 // before the first chapter) and the chapters' blocks. Run checkBook on the tree first: this reads
 // a sound tree and leaves out what the checks report (a verse outside any paragraph, say).
 import type { Block, BookSource, ChapterSource, Inline, TableCell } from "../sourceModel";
-import { collapseSpaces, inlinesOf, placeOf, plainText, trimInlines } from "./inlinesOfTree";
+import { inlinesOf, placeOf, plainText, shownText, trimInlines } from "./inlinesOfTree";
 import { markerInfo } from "./usfmMarkers";
 import type { UsjDocument, UsjPara, UsjTable } from "./usj";
 
@@ -60,13 +60,13 @@ function readPara(walk: BookWalk, node: UsjPara): void {
   const content = () => trimInlines(inlinesOf(walk.file, node.content));
   switch (role) {
     case "header":
-      if (!walk.headers.has(marker)) walk.headers.set(marker, collapseSpaces(plainText(content())).trim());
+      if (!walk.headers.has(marker)) walk.headers.set(marker, shownText(content()));
       return;
     case "chapterPublished":
-      if (walk.chapter) walk.chapter.published = collapseSpaces(plainText(content())).trim();
+      if (walk.chapter) walk.chapter.published = shownText(content());
       return;
     case "chapterLabel":
-      if (!walk.chapter) walk.book.chapterLabel = collapseSpaces(plainText(content())).trim();
+      if (!walk.chapter) walk.book.chapterLabel = shownText(content());
       else addBlock(walk, { kind: "title", marker, content: content(), place });
       return;
     case "title":

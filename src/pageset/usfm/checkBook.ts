@@ -1,11 +1,12 @@
 // What the markers of a book's tree must mean, no stricter than USFM: one `\id` with a book code
 // first; chapters numbered upwards; verses numbered upwards inside paragraphs of a chapter. A
 // verse or chapter that a translation leaves out is no fault: one notice line per book lists them.
-import type { SourceProblem } from "../../types";
+
+import { parseVerseLabel } from "../../pageContract/verseLabels";
+import type { SourceProblem } from "../sourceProblem";
 import { quoteSource } from "./quoteSource";
 import { type MarkerRole, markerInfo } from "./usfmMarkers";
 import type { UsjContent, UsjDocument, UsjNode, UsjPara, UsjPlace, UsjVerse } from "./usj";
-import { parseVerseLabel } from "./verseLabel";
 
 export interface BookCheck {
   errors: SourceProblem[];

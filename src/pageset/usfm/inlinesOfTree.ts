@@ -1,12 +1,15 @@
 // The inline text of the tree (verse marks, spans, notes, figures) in the page model's form, with
 // white space tidied: every run of ASCII white space is one space (other spaces such as U+00A0,
 // and U+200C/U+200D, are kept as written), USFM's "~" is a no-break space and "//" a line break.
-import { collapseSpaces } from "../compose/collapseSpaces";
 import type { Figure, Inline, Note, NotePart, SourcePlace } from "../sourceModel";
 import { isCustomMarker, markerInfo, noteKind } from "./usfmMarkers";
 import type { UsjContent, UsjFigure, UsjNote, UsjPlace } from "./usj";
 
-export { collapseSpaces };
+// Source line breaks and runs of spaces become one space. Only ASCII white space: the no-break
+// space is the text's own.
+export function collapseSpaces(text: string): string {
+  return text.replace(/[ \t\r\n]+/g, " ");
+}
 
 export function placeOf(file: string, node: UsjPlace): SourcePlace {
   return { file, line: node.line, column: node.column };
@@ -85,6 +88,11 @@ export function plainText(content: Inline[]): string {
     else if (inline.kind === "span") text += plainText(inline.content);
   }
   return text;
+}
+
+/** The text as read aloud or shown alone (a name, a heading, a segment): on one line, without its ends' spaces. */
+export function shownText(content: Inline[]): string {
+  return collapseSpaces(plainText(content)).trim();
 }
 
 /** The ends of a run of inlines without their spaces, and nothing left that holds nothing. */

@@ -6,7 +6,7 @@
 // verse and opened again after it; one still open at the end of its paragraph ends there (a
 // warning); a milestone and a custom `\z` marker drop out and leave their text; a marker outside
 // USFM is a warning and its text is kept where it stands.
-import type { SourceProblem } from "../../types";
+import type { SourceProblem } from "../sourceProblem";
 import { quoteSource } from "./quoteSource";
 import { readAttributes, readOldFigure } from "./readAttributes";
 import { scanUsfm, type UsfmToken } from "./scanUsfm";

@@ -1,7 +1,8 @@
 // Reads one USFM book: its text becomes one tree, once; the checks and the page model both read
 // that tree, so what is refused and what is shown cannot disagree.
-import type { SourceProblem } from "../../types";
+
 import type { BookSource } from "../sourceModel";
+import type { SourceProblem } from "../sourceProblem";
 import { bookFromTree } from "./bookFromTree";
 import { checkBook } from "./checkBook";
 import { parseUsfm } from "./parseUsfm";

@@ -1,4 +1,6 @@
-import type { CueScheduler, TimingEntry } from "../../types";
+import type { TimingEntry } from "../../pageContract/pageData";
+import { segmentId } from "../../pageContract/verseLabels";
+import type { CueScheduler } from "../cues/createCueScheduler";
 import { bindAudioShortcuts, neighbourSegment } from "./audioShortcuts";
 import { bindContinuousListening, continueListening } from "./continuousListening";
 import { holdUntilPlay, resumeFollowing, watchReaderScrolling } from "./following";
@@ -17,24 +19,22 @@ export function initAudioTimings(scheduler: CueScheduler, timings: TimingEntry[]
   const media = scheduler.media;
   let lastEntered: string | undefined;
   for (const entry of timings) {
-    const segmentId = `T${entry.label}`;
+    const target = segmentId(entry.label);
     // A label met twice keeps the later start, so a click plays its second stretch.
-    document.getElementById(segmentId)?.setAttribute("data-start", String(entry.start));
+    document.getElementById(target)?.setAttribute("data-start", String(entry.start));
     scheduler.addClassCue({
       start: entry.start,
       end: entry.end,
-      targetId: segmentId,
-      text: "",
+      targetId: target,
       className: "selected",
     });
     scheduler.addActionCue({
       start: entry.start,
       end: entry.end,
       onStart: () => {
-        lastEntered = segmentId;
-        scrollSegmentIntoBand(segmentId);
+        lastEntered = target;
+        scrollSegmentIntoBand(target);
       },
-      onEnd: () => {},
     });
   }
   const play = (segment: HTMLElement) => {

@@ -1,5 +1,5 @@
-import type { BookEntry, ChapterRange } from "../../types";
-import { padWithLeadingZeros } from "../menus/padWithLeadingZeros";
+import type { BookEntry, ChapterRange } from "../../pageContract/pageData";
+import { pageName as pageNameOf } from "../../pageContract/pageNames";
 
 /**
  * The chapter page that continuous listening opens after this one: the book's next chapter, else the
@@ -18,7 +18,7 @@ export function nextListeningPage(
     .map((range) => Math.max(range.start, chapter + 1))
     .filter((candidate, index) => candidate <= (chapters[index]?.end ?? 0));
   const next = Math.min(...candidates);
-  if (Number.isFinite(next)) return `${baseRef}${padWithLeadingZeros(next, 3)}.html`;
+  if (Number.isFinite(next)) return pageNameOf(baseRef, next);
   const bookIndex = books.findIndex((book) => book.ref.startsWith(baseRef));
   if (bookIndex < 0) return undefined;
   return books.slice(bookIndex + 1).find((book) => book.ref !== "")?.ref;

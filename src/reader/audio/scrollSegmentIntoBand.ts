@@ -1,3 +1,4 @@
+import { menuOpen } from "../menus/menuOpen";
 import { beginOwnScroll, endOwnScroll, isFollowing } from "./following";
 
 // Room kept between the top toolbar and a segment brought into view, in CSS pixels.
@@ -23,7 +24,7 @@ export function isOutsideBand(geometry: {
 // so they compare directly with the scroll offset. Nothing moves while the reader has scrolled away
 // or holds a menu open (a menu is placed in page coordinates and would be carried off).
 export function scrollSegmentIntoBand(segmentId: string, always = false): void {
-  if (!isFollowing() || isMenuOpen()) return;
+  if (!isFollowing() || menuOpen()) return;
   const segment = $(document.getElementById(segmentId) ?? []);
   const position = segment.position();
   if (!position) return;
@@ -38,10 +39,6 @@ export function scrollSegmentIntoBand(segmentId: string, always = false): void {
   };
   if (!always && !isOutsideBand(geometry)) return;
   scrollPageTo(position.top - topToolbar - restingGap);
-}
-
-function isMenuOpen(): boolean {
-  return $("#book-menu").data("shown") === true || $("#chapter-menu").data("shown") === true;
 }
 
 /** Moves the document to `target`: animated, or at once where the reader asks for reduced motion. */

@@ -1,10 +1,11 @@
 // Which clicks on a segment mean "play from here". A click on a note caller or inside its popup is
 // about the note; a click that ends a text selection, or a double or triple click that selects, is
 // about the text; a press that closes a menu or a popup is about that. Only a plain click plays.
+import { menuOpen } from "../menus/menuOpen";
 
 /** What a click's press found open: a menu, a note popup, the display panel or the shortcuts list. */
 export function somethingOpen(): boolean {
-  if ($("#book-menu").data("shown") === true || $("#chapter-menu").data("shown") === true) return true;
+  if (menuOpen()) return true;
   return document.querySelector('.tippy-box[data-state="visible"], .reader-panel:not([hidden])') !== null;
 }
 

@@ -1,4 +1,25 @@
-import type { ActionCue, ClassCue, CueScheduler } from "../../types";
+/** A cue that marks an element: while the playback position lies inside the interval, the element with
+ * id `targetId` carries `className`. */
+export interface ClassCue {
+  start: number;
+  end: number;
+  targetId: string;
+  className: string;
+}
+
+/** A cue that runs `onStart` each time the playback position enters the interval. */
+export interface ActionCue {
+  start: number;
+  end: number;
+  onStart: () => void;
+}
+
+/** What `createCueScheduler(audioElement)` returns: the page's cues on one media element. */
+export interface CueScheduler {
+  media: HTMLMediaElement;
+  addClassCue(cue: ClassCue): void;
+  addActionCue(cue: ActionCue): void;
+}
 
 interface ClassMark {
   targetId: string;
@@ -32,7 +53,7 @@ export function createCueScheduler(media: HTMLMediaElement): CueScheduler {
   }
 
   function addClassCue(cue: ClassCue): void {
-    const textCue = new VTTCue(cue.start, cue.end, cue.text);
+    const textCue = new VTTCue(cue.start, cue.end, "");
     const mark = { targetId: cue.targetId, className: cue.className };
     marks.set(textCue, mark);
     textCue.onenter = () => refreshMark(mark);
@@ -43,7 +64,6 @@ export function createCueScheduler(media: HTMLMediaElement): CueScheduler {
   function addActionCue(cue: ActionCue): void {
     const textCue = new VTTCue(cue.start, cue.end, "");
     textCue.onenter = () => cue.onStart();
-    textCue.onexit = () => cue.onEnd();
     track.addCue(textCue);
   }
 

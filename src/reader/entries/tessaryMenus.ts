@@ -1,7 +1,7 @@
 import { startReaderPage } from "../page/startReaderPage";
 
+export { padWithLeadingZeros } from "../../pageContract/pageNames";
 export { hideBookMenu, hideChapterMenu, hideMenu } from "../menus/hideMenu";
-export { padWithLeadingZeros } from "../menus/padWithLeadingZeros";
 export { showBookMenu } from "../menus/showBookMenu";
 export { showChapterMenu } from "../menus/showChapterMenu";
 export { toggleBookMenu } from "../menus/toggleBookMenu";

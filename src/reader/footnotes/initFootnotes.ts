@@ -1,5 +1,5 @@
 import type { Instance, Props } from "tippy.js";
-import type { NoteMap } from "../../types";
+import type { NoteMap } from "../../pageContract/pageData";
 import { makeCallerButton } from "./noteCallerButton";
 import { noteContent } from "./noteContent";
 

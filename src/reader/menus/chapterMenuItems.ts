@@ -1,9 +1,9 @@
-import type { ChapterRange } from "../../types";
+import type { ChapterRange } from "../../pageContract/pageData";
+import { pageName } from "../../pageContract/pageNames";
 import { readerLabel } from "../labels/readerLabel";
 import { readerNumber } from "../labels/readerNumber";
 import { currentPageName } from "../page/currentPageName";
 import { linkBlock } from "./menuParts";
-import { padWithLeadingZeros } from "./padWithLeadingZeros";
 
 const cellsPerRow = 5;
 
@@ -41,8 +41,4 @@ function chapterTable(chs: ChapterRange[], baseRef: string, shown: string): HTML
     }
   }
   return table;
-}
-
-function pageName(baseRef: string, chapter: number): string {
-  return `${baseRef}${padWithLeadingZeros(chapter, 3)}.html`;
 }

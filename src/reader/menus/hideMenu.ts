@@ -1,4 +1,4 @@
-import { setShown, stopWatches } from "./menuParts";
+import { isMenuId, setShown, stopWatches } from "./menuParts";
 
 /** Hides the menu in the container with this id and ends its watches; harmless when it is not shown. */
 export function hideMenu(id: string): void {
@@ -6,7 +6,7 @@ export function hideMenu(id: string): void {
   stopWatches(id);
   if (!container) return;
   container.style.visibility = "hidden";
-  setShown(container, false);
+  if (isMenuId(id)) setShown(id, false);
 }
 
 export function hideBookMenu(): void {

@@ -8,17 +8,22 @@ export const selectorOf: Record<MenuId, string> = {
   "chapter-menu": "chapter-selector",
 };
 
-export function isShown(menuId: string): boolean {
-  const container = document.getElementById(menuId);
-  return container !== null && $(container).data("shown") === true;
+export function isMenuId(id: string): id is MenuId {
+  return id in selectorOf;
 }
 
-export function setShown(container: HTMLElement, shown: boolean): void {
-  $(container).data("shown", shown);
-  // The selector says whether its menu is open, for screen readers.
-  document
-    .querySelector(`#${selectorOf[container.id as MenuId] ?? "none"} a`)
-    ?.setAttribute("aria-expanded", String(shown));
+/** The menus shown now: the menu script's own record, set as each menu is shown and hidden. */
+const shownMenus = new Set<MenuId>();
+
+export function isShown(menuId: MenuId): boolean {
+  return shownMenus.has(menuId);
+}
+
+export function setShown(menuId: MenuId, shown: boolean): void {
+  if (shown) shownMenus.add(menuId);
+  else shownMenus.delete(menuId);
+  // The selector says whether its menu is open, for screen readers and for the page's other scripts.
+  document.querySelector(`#${selectorOf[menuId]} a`)?.setAttribute("aria-expanded", String(shown));
 }
 
 /**

@@ -1,3 +1,4 @@
+import { readPageName } from "../../pageContract/pageNames";
 import { currentPageName } from "../page/currentPageName";
 import { bookList } from "../page/pageData";
 import { hideBookMenu } from "./hideMenu";
@@ -19,13 +20,13 @@ export function showBookMenu(): void {
   );
   container.style.visibility = "visible";
   startWatches("book-menu", hideBookMenu);
-  setShown(container, true);
+  setShown("book-menu", true);
 }
 
 /** The shown page's book: the entry whose chapter 1 shares the page's base reference; the collection
  * (the entry without a target) on a page of no listed book. */
 export function currentBookIndex(refs: string[], pageName: string): number {
-  const base = pageName.slice(0, 7);
-  const own = refs.findIndex((ref) => ref !== "" && ref.slice(0, 7) === base);
+  const base = readPageName(pageName)?.baseRef;
+  const own = base === undefined ? -1 : refs.findIndex((ref) => readPageName(ref)?.baseRef === base);
   return own >= 0 ? own : refs.indexOf("");
 }

@@ -1,4 +1,4 @@
-import type { ChapterRange } from "../../types";
+import type { ChapterRange } from "../../pageContract/pageData";
 import { chapterMenuItems } from "./chapterMenuItems";
 import { hideChapterMenu } from "./hideMenu";
 import { placeBelowToolbar, setShown, startWatches } from "./menuParts";
@@ -12,5 +12,5 @@ export function showChapterMenu(chs: ChapterRange[], hasIntro: boolean, baseRef:
   container.replaceChildren(...chapterMenuItems(chs, hasIntro, baseRef));
   container.style.visibility = "visible";
   startWatches("chapter-menu", hideChapterMenu);
-  setShown(container, true);
+  setShown("chapter-menu", true);
 }

@@ -1,4 +1,4 @@
-import type { ChapterRange } from "../../types";
+import type { ChapterRange } from "../../pageContract/pageData";
 import { hideBookMenu, hideChapterMenu } from "./hideMenu";
 import { isShown } from "./menuParts";
 import { showChapterMenu } from "./showChapterMenu";

@@ -7,10 +7,3 @@ export function currentPageName(): string {
     return last;
   }
 }
-
-const pageNamePattern = /^\d{2}-[0-9A-Z]{3}-\d{3}\.html$/;
-
-/** Whether a text is a page name of the set, and so safe to open as a link target. */
-export function isPageName(text: unknown): text is string {
-  return typeof text === "string" && pageNamePattern.test(text);
-}

@@ -1,7 +1,8 @@
 // The entry page: opens the page read last, where it is a page of this collection's books, or the
 // first chapter. The remembered name is checked as a page name before it is used as a link target.
+
+import { isPageName } from "../../pageContract/pageNames";
 import { lastPlace } from "../storage/places";
-import { isPageName } from "./currentPageName";
 import { bookList } from "./pageData";
 
 export function entryTarget(firstPage: string, remembered: string | undefined, bookRefs: string[]): string {

@@ -1,6 +1,6 @@
 // The page-wide values that the page's data block and the book-names script define, read where a
 // behaviour needs them; a page without them gives empty values.
-import type { BookEntry, ChapterRange } from "../../types";
+import type { BookEntry, ChapterRange } from "../../pageContract/pageData";
 
 declare const books: BookEntry[] | undefined;
 declare const chapters: ChapterRange[] | undefined;

@@ -1,8 +1,10 @@
 // The page read last and where in it: recorded as the reader goes, restored on coming back, except
 // where a link names a verse or listening was just handed over to this page from the one before.
+
+import { isPageName } from "../../pageContract/pageNames";
 import { isContinuingHere } from "../audio/continuousListening";
 import { placeOf, rememberPlace } from "../storage/places";
-import { currentPageName, isPageName } from "./currentPageName";
+import { currentPageName } from "./currentPageName";
 
 const settleTime = 400;
 

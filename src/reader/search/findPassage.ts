@@ -1,7 +1,7 @@
 // A query that is a reference: one of a book's names (as the sources give them, in any of the
 // letter forms and digits that search folds together), a chapter, and optionally ":verse" or a
 // verse range. Offered only where that chapter and verse exist.
-import { padWithLeadingZeros } from "../../pageset/catalogue/pageNames";
+import { pageName, verseLink } from "../../pageContract/pageNames";
 import type { Passage } from "../../pageset/references/digits";
 import { normaliseForSearch } from "../../search/normaliseForSearch";
 import type { SearchBook } from "../../search/searchIndexData";
@@ -67,11 +67,11 @@ function passageOf(
 ): FoundPassage | undefined {
   const chapter = Number(chapterText);
   if (chapter < 1 || chapter > book.chapterCount) return undefined;
-  const page = `${book.baseRef}${padWithLeadingZeros(chapter, 3)}.html`;
+  const page = pageName(book.baseRef, chapter);
   if (verseText === undefined) return { book, passage: { chapter }, href: page };
   const verse = Number(verseText);
   if (!search.verseKeys.has(verseKey(bookIndex, chapter, verse))) return undefined;
   const passage: Passage = { chapter, verse };
   if (endText !== undefined && Number(endText) > verse) passage.endVerse = Number(endText);
-  return { book, passage, href: `${page}#v${verse}` };
+  return { book, passage, href: verseLink(page, verse) };
 }

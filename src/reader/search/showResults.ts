@@ -1,9 +1,11 @@
 // The results list: the passage that a reference query names first, then the verses, a page of
 // them at a time, each a link to its verse with the reference and the text, matched words marked.
+import { pageName, verseLink } from "../../pageContract/pageNames";
+import { timingLabelVerses } from "../../pageContract/verseLabels";
 import type { SearchIndexData } from "../../search/searchIndexData";
 import { readerLabel } from "../labels/readerLabel";
 import { readerNumber } from "../labels/readerNumber";
-import { passageOfVerses, referenceText, verseNumbers } from "../references/referenceText";
+import { passageOfVerses, referenceText } from "../references/referenceText";
 import type { FoundPassage } from "./findPassage";
 import type { FoundVerses } from "./findVerses";
 import { markMatches } from "./markMatches";
@@ -38,11 +40,11 @@ function resultItem(className: string, href: string, reference: string, text?: N
 function verseItem(data: SearchIndexData, id: number, found: FoundVerses): HTMLLIElement | undefined {
   const row = data.verses[id];
   const book = row && data.books[row[0]];
-  const numbers = row && verseNumbers(row[2]);
+  const numbers = row && timingLabelVerses(row[2]);
   if (!row || !book || !numbers) return undefined;
   const [, chapter, , text] = row;
   const reference = referenceText(book.name, passageOfVerses(chapter, numbers.first, numbers.last));
-  const href = `${book.baseRef}${String(chapter).padStart(3, "0")}.html#v${numbers.first}`;
+  const href = verseLink(pageName(book.baseRef, chapter), numbers.first);
   return resultItem("search-result", href, reference, markMatches(text, found.words, data.languageTag));
 }
 

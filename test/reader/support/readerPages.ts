@@ -6,7 +6,7 @@ import path from "node:path";
 import { pathToFileURL } from "node:url";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll } from "vitest";
-import { touchIcons } from "../../../src/pageset/assetPaths";
+import { touchIcons } from "../../../src/pageContract/assetPaths";
 import { writeReaderAssets } from "../../../src/reader/writeReaderAssets";
 import { launchChromium } from "../../support/chromium";
 import { type StaticServer, serveFolder } from "../../support/staticServer";
