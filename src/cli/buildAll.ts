@@ -1,7 +1,7 @@
 // The whole build of one translation project: pages and their assets into the page folder
 // (swapped in whole), and, for the desktop application's folder, the shell's files into the
-// folder above it. Each asset step loads what it needs when it runs: a build that stops on bad
-// input never loads the bundler, the icon renderer or Workbox.
+// folder above it. Each asset step loads what it needs when it begins, once the sources pass their
+// checks: a build that stops on bad input never loads the bundler, the icon renderer or Workbox.
 import path from "node:path";
 import { type BuildSummary, buildPageSet } from "../pageset/buildPageSet";
 
@@ -26,22 +26,16 @@ export async function buildAll(
     steps: [
       {
         name: "reader scripts, styles and fonts",
-        run: async (dir, settings) =>
-          (await import("../reader/writeReaderAssets")).writeReaderAssets(dir, settings.font),
+        begin: async (settings) =>
+          (await import("../reader/writeReaderAssets")).prepareReaderAssets(settings.font),
       },
       {
         name: "offline app files and icons",
-        run: async (dir, settings) => (await import("../pwa/writePwaAssets")).writePwaAssets(dir, settings),
+        begin: async (settings) => (await import("../pwa/writePwaAssets")).preparePwaAssets(settings),
       },
       {
         name: "offline worker",
-        run: async (dir) => {
-          const [{ writeWorker }, { precacheSettings }] = await Promise.all([
-            import("../pwa/writeWorker"),
-            import("../pwa/precacheSettings"),
-          ]);
-          await writeWorker(dir, precacheSettings);
-        },
+        begin: async () => (await import("../pwa/writeWorker")).prepareWorker(),
       },
     ],
     afterWrite: shell

@@ -1,8 +1,9 @@
 // The page-set build: the sources read and checked as a whole (settings, every USFM file, the
 // timing files, recordings and figures; then each chapter's structure and timings), every problem
-// reported together, and nothing composed unless there are none. The pages are then composed,
-// written into a new folder, the asset steps run there, and it is swapped in. All of it runs inside
-// the output guard: only into a folder that is the builder's to replace, one build at a time.
+// reported together, and nothing composed unless there are none. The asset steps then begin beside
+// the composition of the pages, which are written into a new folder, the steps' files after them,
+// and it is swapped in. All of it runs inside the output guard: only into a folder that is the
+// builder's to replace, one build at a time.
 import path from "node:path";
 import { performance } from "node:perf_hooks";
 import { composePageSet } from "./compose/composePageSet";
@@ -19,16 +20,24 @@ import { booksCutShort, chapterKeys, missingRecordings } from "./sources/chapter
 import { timeChapters } from "./timings/timeChapters";
 import { writePageFolder } from "./writePageFolder";
 
-/** A step that writes files into the page folder being built, before it is swapped in. */
+/** Writes a step's files into the page folder being built, before it is swapped in. */
+export type StepWriting = (pageFolder: string) => Promise<void>;
+
+/**
+ * A step of files beside the pages. `begin` starts, as soon as the sources pass their checks, the
+ * work that needs no page (bundling scripts, drawing icons), so that it runs on esbuild's process and
+ * sharp's threads while the pages are composed; what it resolves to writes the files once the pages
+ * are written.
+ */
 export interface AssetStep {
   name: string;
-  run(pageFolder: string, settings: Settings): Promise<void>;
+  begin(settings: Settings): Promise<StepWriting>;
 }
 
 export interface BuildOptions {
   projectDir: string;
   outDir: string;
-  /** Run in order inside the new page folder after the pages are written; the worker step comes last. */
+  /** Begun together before the pages are composed; they write in order after them, the worker's last. */
   steps: AssetStep[];
   /** Runs after the new page folder is in place, while no other build may write it. */
   afterWrite?: (pageFolder: string) => Promise<void>;
@@ -76,6 +85,9 @@ export async function buildPageSet(options: BuildOptions): Promise<BuildSummary>
     if (!project.ok || problems.length) throw new BuildFailure(problems);
     const { settings } = project;
 
+    const begun = options.steps.map((step) => step.begin(settings));
+    // A failure is reported where its step writes; a build that stops sooner leaves it unheard.
+    for (const step of begun) step.catch(() => {});
     log("composing pages");
     const composed = composePageSet({
       books,
@@ -100,9 +112,10 @@ export async function buildPageSet(options: BuildOptions): Promise<BuildSummary>
       audioFiles: recordings.found,
       finish: async (folder) => {
         await figures.copyUsed(folder);
-        for (const step of options.steps) {
+        for (const [index, step] of options.steps.entries()) {
           log(step.name);
-          await step.run(folder, settings);
+          const write = await begun[index];
+          await write?.(folder);
         }
       },
     });

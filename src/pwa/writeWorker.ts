@@ -32,13 +32,14 @@ async function filesOfListedKinds(
     .filter((url) => !leftOut.has(url));
 }
 
+type GetManifest = typeof import("workbox-build/build/get-manifest.js")["getManifest"];
+
 /** The list for the folder as it stands, before the worker and its runtime are written into it. */
 async function precacheList(
+  getManifest: GetManifest,
   globDirectory: string,
   settings: PrecacheSettings,
 ): Promise<{ entries: PrecacheEntry[]; warnings: string[] }> {
-  // Workbox's list maker alone: its package's index would load the bundlers of the worker generator.
-  const { getManifest } = await import("workbox-build/build/get-manifest.js");
   const { globPatterns, globIgnores, maximumFileSizeToCacheInBytes, manifestTransforms } = settings;
   const result = await getManifest({
     globDirectory,
@@ -51,19 +52,40 @@ async function precacheList(
   return { entries, warnings: result.warnings };
 }
 
+/**
+ * Loads Workbox's list maker and bundles its runtime, which needs no page; resolves to the writing
+ * of the worker into a page folder whose other files are all written.
+ */
+export async function prepareWorker(
+  settings: PrecacheSettings = precacheSettings,
+): Promise<(pageFolder: string) => Promise<void>> {
+  const [{ getManifest }, runtime] = await Promise.all([
+    // Workbox's list maker alone: its package's index would load the bundlers of the worker generator.
+    import("workbox-build/build/get-manifest.js"),
+    workerRuntime(),
+  ]);
+  return (pageFolder) => writeWorkerWith(pageFolder, settings, getManifest, runtime);
+}
+
 export async function writeWorker(
   pageFolder: string,
   settings: PrecacheSettings = precacheSettings,
+): Promise<void> {
+  await (await prepareWorker(settings))(pageFolder);
+}
+
+async function writeWorkerWith(
+  pageFolder: string,
+  settings: PrecacheSettings,
+  getManifest: GetManifest,
+  runtime: { name: string; text: string },
 ): Promise<void> {
   const root = path.resolve(pageFolder);
   for (const name of await readdir(root)) {
     if (earlierOutput.test(name)) await rm(path.join(root, name));
   }
   const globDirectory = path.resolve(root, settings.globDirectory ?? ".");
-  const [{ entries, warnings }, runtime] = await Promise.all([
-    precacheList(globDirectory, settings),
-    workerRuntime(),
-  ]);
+  const { entries, warnings } = await precacheList(getManifest, globDirectory, settings);
   const workerFile = path.resolve(globDirectory, settings.swDest ?? workerScript);
   await writeFile(path.join(path.dirname(workerFile), runtime.name), runtime.text);
   const ignored = settings.ignoreURLParametersMatching;
