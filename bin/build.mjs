@@ -5,5 +5,5 @@ import path from "node:path";
 import { pathToFileURL } from "node:url";
 import { freshBuilder } from "../tools/builder/freshBuilder.mjs";
 
-const folder = await freshBuilder({ entries: ["src/cli/build.ts"] });
+const folder = await freshBuilder({ entries: ["src/cli/build.ts", "src/cli/assetThread.ts"] });
 await import(pathToFileURL(path.join(folder, "build.mjs")).href);

@@ -1,9 +1,10 @@
 // The whole build of one translation project: pages and their assets into the page folder
 // (swapped in whole), and, for the desktop application's folder, the shell's files into the
-// folder above it. Each asset step loads what it needs when it begins, once the sources pass their
+// folder above it. The asset steps run on a thread of their own, started once the sources pass their
 // checks: a build that stops on bad input never loads the bundler, the icon renderer or Workbox.
 import path from "node:path";
 import { type BuildSummary, buildPageSet } from "../pageset/buildPageSet";
+import { assetStepsInThread } from "./assetStepsInThread";
 
 export interface BuildAllOptions {
   log?: (line: string) => void;
@@ -20,30 +21,21 @@ export async function buildAll(
   const shell = options.withShell ? await import("../shell/writeShellFolder") : undefined;
   // Refused before the pages are built, so that a refusal leaves everything as it was.
   await shell?.checkShellFolder(path.dirname(pages), pages);
-  return buildPageSet({
-    projectDir: path.resolve(projectDir),
-    outDir: pages,
-    steps: [
-      {
-        name: "reader scripts, styles and fonts",
-        begin: async (settings) =>
-          (await import("../reader/writeReaderAssets")).prepareReaderAssets(settings.font),
-      },
-      {
-        name: "offline app files and icons",
-        begin: async (settings) => (await import("../pwa/writePwaAssets")).preparePwaAssets(settings),
-      },
-      {
-        name: "offline worker",
-        begin: async () => (await import("../pwa/writeWorker")).prepareWorker(),
-      },
-    ],
-    afterWrite: shell
-      ? async (written) => {
-          options.log?.("desktop shell");
-          await shell.writeShellFolder(path.dirname(written), written);
-        }
-      : undefined,
-    log: options.log,
-  });
+  const assets = assetStepsInThread();
+  try {
+    return await buildPageSet({
+      projectDir: path.resolve(projectDir),
+      outDir: pages,
+      steps: assets.steps,
+      afterWrite: shell
+        ? async (written) => {
+            options.log?.("desktop shell");
+            await shell.writeShellFolder(path.dirname(written), written);
+          }
+        : undefined,
+      log: options.log,
+    });
+  } finally {
+    await assets.stop();
+  }
 }

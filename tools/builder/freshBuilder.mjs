@@ -78,6 +78,8 @@ async function bundle(sourceRoot, entries, cacheFolder) {
     banner: {
       js: 'import __path from "node:path"; import { fileURLToPath as __fileURLToPath } from "node:url";',
     },
+    // Where the build command finds the modules of the threads it starts.
+    define: { "import.meta.bundleFolder": JSON.stringify(folder) },
     plugins: [externalPackages, ownLocations(sourceRoot, folder)],
   });
   const inputs = Object.keys(result.metafile.inputs).map((input) => path.resolve(sourceRoot, input));
