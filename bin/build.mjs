@@ -5,5 +5,7 @@ import path from "node:path";
 import { pathToFileURL } from "node:url";
 import { freshBuilder } from "../tools/builder/freshBuilder.mjs";
 
-const folder = await freshBuilder({ entries: ["src/cli/build.ts", "src/cli/assetThread.ts"] });
+const folder = await freshBuilder({
+  entries: ["src/cli/build.ts", "src/cli/assetThread.ts", "src/cli/searchIndexThread.ts"],
+});
 await import(pathToFileURL(path.join(folder, "build.mjs")).href);

@@ -1,18 +1,20 @@
 // The asset steps of a whole build, run on a thread of their own (cli/assetThread): loading the
 // bundler, the icon renderer and Workbox, bundling and drawing cost the main thread a quarter of a
-// build; there they run beside the composition of the pages. Each step writes, in order, when the
-// build asks for it; a failure there fails the build as it did on the main thread.
+// build; there they run beside the composition of the pages, and the search index is made while the
+// pages get their policies. Each step writes, in order, when the build asks for it; a failure there
+// fails the build as it did on the main thread.
 import path from "node:path";
 import { pathToFileURL } from "node:url";
 import { Worker } from "node:worker_threads";
 import type { AssetStep } from "../pageset/buildPageSet";
 import type { Settings } from "../pageset/settings/readSettings";
+import type { SearchIndexInput } from "../search/searchPageFiles";
 import {
-  type AssetStepName,
   type AssetThreadData,
   assetStepNames,
-  type WriteReply,
-  type WriteRequest,
+  type ThreadFailure,
+  type ThreadReply,
+  type ThreadRequest,
 } from "./assetStepNames";
 
 declare global {
@@ -22,69 +24,101 @@ declare global {
   }
 }
 
-function startThread(settings: Settings): Worker {
+type ThreadModule = "assetThread" | "searchIndexThread";
+
+function startThread(module: ThreadModule, settings: Settings): Worker {
   if (import.meta.bundleFolder) {
     const data: AssetThreadData = { settings };
-    return new Worker(pathToFileURL(path.join(import.meta.bundleFolder, "assetThread.mjs")), {
+    return new Worker(pathToFileURL(path.join(import.meta.bundleFolder, `${module}.mjs`)), {
       workerData: data,
     });
   }
   // From the sources, the thread registers the TypeScript loader before it loads its module.
-  const data: AssetThreadData = { settings, entry: new URL("./assetThread.ts", import.meta.url).href };
+  const data: AssetThreadData = { settings, entry: new URL(`./${module}.ts`, import.meta.url).href };
   return new Worker(new URL("../align/startWorker.mjs", import.meta.url), { workerData: data });
 }
 
 export interface AssetStepsInThread {
   steps: AssetStep[];
-  /** Ends the thread, whether or not every step has written. */
+  /** The search index's script text, made on a thread of its own (started by the steps' beginning). */
+  searchIndex(input: SearchIndexInput): Promise<string>;
+  /** Ends the threads, whether or not every step has written. */
   stop(): Promise<void>;
 }
 
-export function assetStepsInThread(): AssetStepsInThread {
-  let thread: Worker | undefined;
+/** Which request a reply answers: one at a time of each kind and step. */
+const keyOf = (said: ThreadRequest | ThreadReply) =>
+  said.kind === "write" ? `write ${said.step}` : said.kind;
+
+function errorOf(failure: ThreadFailure): Error {
+  const error = new Error(failure.message);
+  if (failure.stack) error.stack = failure.stack;
+  return error;
+}
+
+/** A thread that answers requests; whatever stops it fails every request still waiting and any after. */
+function answeringThread(module: ThreadModule, settings: Settings) {
+  const thread = startThread(module, settings);
   let broken: Error | undefined;
-  const waiting = new Map<AssetStepName, { resolve: () => void; reject: (error: Error) => void }>();
+  const waiting = new Map<
+    string,
+    { resolve: (reply: ThreadReply) => void; reject: (error: Error) => void }
+  >();
   const fail = (error: Error) => {
     broken ??= error;
     for (const { reject } of waiting.values()) reject(error);
     waiting.clear();
   };
-
-  const started = (settings: Settings): Worker => {
-    if (thread) return thread;
-    const worker = startThread(settings);
-    worker.on("message", ({ step, failure }: WriteReply) => {
-      const waiter = waiting.get(step);
-      waiting.delete(step);
-      if (!failure) return waiter?.resolve();
-      const error = new Error(failure.message);
-      if (failure.stack) error.stack = failure.stack;
-      waiter?.reject(error);
-    });
-    worker.on("error", fail);
-    worker.on("exit", (code) => fail(new Error(`the asset steps' thread stopped (exit ${code})`)));
-    thread = worker;
-    return worker;
+  thread.on("message", (reply: ThreadReply) => {
+    const waiter = waiting.get(keyOf(reply));
+    waiting.delete(keyOf(reply));
+    if (reply.failure) waiter?.reject(errorOf(reply.failure));
+    else waiter?.resolve(reply);
+  });
+  thread.on("error", fail);
+  thread.on("exit", (code) => fail(new Error(`the ${module} stopped (exit ${code})`)));
+  return {
+    ask: (request: ThreadRequest) =>
+      new Promise<ThreadReply>((resolve, reject) => {
+        if (broken) return reject(broken);
+        waiting.set(keyOf(request), { resolve, reject });
+        thread.postMessage(request);
+      }),
+    stop: async () => {
+      await thread.terminate();
+    },
   };
+}
 
-  const write = (worker: Worker, step: AssetStepName, folder: string) =>
-    new Promise<void>((resolve, reject) => {
-      if (broken) return reject(broken);
-      waiting.set(step, { resolve, reject });
-      const request: WriteRequest = { step, folder };
-      worker.postMessage(request);
-    });
+export function assetStepsInThread(): AssetStepsInThread {
+  let threads:
+    | { assets: ReturnType<typeof answeringThread>; index: ReturnType<typeof answeringThread> }
+    | undefined;
+  const started = (settings: Settings) => {
+    threads ??= {
+      assets: answeringThread("assetThread", settings),
+      index: answeringThread("searchIndexThread", settings),
+    };
+    return threads;
+  };
 
   return {
     steps: assetStepNames.map((name) => ({
       name,
       begin: async (settings) => {
-        const worker = started(settings);
-        return (folder) => write(worker, name, folder);
+        const { assets } = started(settings);
+        return async (folder) => {
+          await assets.ask({ kind: "write", step: name, folder });
+        };
       },
     })),
+    searchIndex: async (input) => {
+      if (!threads) throw new Error("the asset steps have not begun");
+      const reply = await threads.index.ask({ kind: "search index", input });
+      return reply.kind === "search index" ? (reply.text ?? "") : "";
+    },
     stop: async () => {
-      await thread?.terminate();
+      await Promise.all([threads?.assets.stop(), threads?.index.stop()]);
     },
   };
 }

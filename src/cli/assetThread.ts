@@ -5,7 +5,13 @@ import { parentPort, workerData } from "node:worker_threads";
 import { preparePwaAssets } from "../pwa/writePwaAssets";
 import { prepareWorker } from "../pwa/writeWorker";
 import { prepareReaderAssets } from "../reader/writeReaderAssets";
-import type { AssetStepName, AssetThreadData, WriteReply, WriteRequest } from "./assetStepNames";
+import {
+  type AssetStepName,
+  type AssetThreadData,
+  failureOf,
+  type ThreadReply,
+  type ThreadRequest,
+} from "./assetStepNames";
 
 const { settings } = workerData as AssetThreadData;
 const preparing: Record<AssetStepName, Promise<(pageFolder: string) => Promise<void>>> = {
@@ -16,14 +22,16 @@ const preparing: Record<AssetStepName, Promise<(pageFolder: string) => Promise<v
 // A failure is answered when its step is asked for; a build that stops sooner never asks.
 for (const step of Object.values(preparing)) step.catch(() => {});
 
-parentPort?.on("message", async ({ step, folder }: WriteRequest) => {
-  let reply: WriteReply;
+async function answer(request: ThreadRequest): Promise<ThreadReply> {
+  if (request.kind !== "write") return { kind: request.kind, failure: { message: "not this thread's" } };
   try {
-    await (await preparing[step])(folder);
-    reply = { step };
+    await (await preparing[request.step])(request.folder);
+    return { kind: "write", step: request.step };
   } catch (error) {
-    const failure = error instanceof Error ? error : new Error(String(error));
-    reply = { step, failure: { message: failure.message, stack: failure.stack } };
+    return { kind: "write", step: request.step, failure: failureOf(error) };
   }
-  parentPort?.postMessage(reply);
+}
+
+parentPort?.on("message", async (request: ThreadRequest) => {
+  parentPort?.postMessage(await answer(request));
 });

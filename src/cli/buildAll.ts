@@ -1,7 +1,8 @@
 // The whole build of one translation project: pages and their assets into the page folder
 // (swapped in whole), and, for the desktop application's folder, the shell's files into the
-// folder above it. The asset steps run on a thread of their own, started once the sources pass their
-// checks: a build that stops on bad input never loads the bundler, the icon renderer or Workbox.
+// folder above it. The asset steps and the search index run on threads of their own, started once
+// the settings are sound and ended with the build, whether it succeeds or stops; a build that stops
+// on bad settings never loads the bundler, the icon renderer or Workbox.
 import path from "node:path";
 import { type BuildSummary, buildPageSet } from "../pageset/buildPageSet";
 import { assetStepsInThread } from "./assetStepsInThread";
@@ -27,6 +28,7 @@ export async function buildAll(
       projectDir: path.resolve(projectDir),
       outDir: pages,
       steps: assets.steps,
+      searchIndex: assets.searchIndex,
       afterWrite: shell
         ? async (written) => {
             options.log?.("desktop shell");

@@ -8,6 +8,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { assetStepsInThread } from "../../src/cli/assetStepsInThread";
 import { mainStyleSheet, manifestFile, scriptFiles, workerScript } from "../../src/pageContract/assetPaths";
 import { iconFolder } from "../../src/pwa/iconSet";
+import { type SearchIndexInput, searchIndexText } from "../../src/search/searchPageFiles";
 import { fixtureSettings, writeFixturePages } from "../pwa/fixturePageFolder";
 
 let work: string;
@@ -35,6 +36,24 @@ describe("the asset steps' thread", () => {
       expect(worker, `${workerScript} lists ${file}`).toContain(`"${file}"`);
     }
     await rm(folder, { recursive: true, force: true });
+  });
+
+  it("makes the search index on a thread of its own, as the main thread would", async () => {
+    const input: SearchIndexInput = {
+      books: [{ code: "PHM", name: "Letter", names: ["Letter"], baseRef: "57-PHM", chapterCount: 1 }],
+      verses: [
+        { book: 0, chapter: 1, verse: "1", text: "Grace to you from the sender" },
+        { book: 0, chapter: 1, verse: "2-3", text: "and peace to the household" },
+      ],
+      languageTag: "en",
+    };
+    const assets = assetStepsInThread();
+    try {
+      await assets.steps[0]?.begin(fixtureSettings);
+      expect(await assets.searchIndex(input)).toBe(searchIndexText(input));
+    } finally {
+      await assets.stop();
+    }
   });
 
   it("fails the step asked for with the thread's message", async () => {
