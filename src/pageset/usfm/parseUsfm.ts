@@ -118,7 +118,7 @@ function readToken(parse: Parse, token: UsfmToken): void {
       parse,
       token,
       "stray-backslash",
-      'A backslash here begins no marker: write "\\\\" only before a marker.',
+      'A backslash here begins no marker: write "\\\\" for a backslash in the text.',
     );
     return;
   }
