@@ -418,6 +418,21 @@ describe("rules no stricter than USFM", () => {
     });
   });
 
+  it("reads escaped characters in published and alternate numbers", () => {
+    const read = small(
+      "\\c 1",
+      "\\ca 2\\/3\\ca*",
+      "\\cp 1\\/2",
+      "\\p \\v 1 \\vp 1\\|2\\vp* \\va 3\\~4\\va* یک",
+    );
+    expect(read.errors).toEqual([]);
+    const chapter = read.book?.chapters[0];
+    expect([chapter?.published, chapter?.alternate]).toEqual(["1/2", "2/3"]);
+    expect(chapter?.blocks[0]).toMatchObject({
+      content: [{ kind: "verse", label: "1", published: "1|2", alternate: "3~4" }, text("یک")],
+    });
+  });
+
   it("reads front matter without chapters as a book of one page", () => {
     const read = readBook(
       "f.usfm",
