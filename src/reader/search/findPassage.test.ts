@@ -6,7 +6,7 @@ import { loadSearchIndex } from "./loadSearchIndex";
 // A book whose sources leave chapter 2 out: chapters 1 and 3 have pages, chapter 2 has none.
 const data: SearchIndexData = {
   languageTag: "en",
-  books: [{ code: "JUD", name: "Jude", names: ["Jude"], baseRef: "65-JUD-", chapterCount: 3 }],
+  books: [{ code: "JUD", name: "Jude", names: ["Jude"], baseRef: "65-JUD-", chapters: [1, 3] }],
   verses: [
     [0, 1, "1", "the first words"],
     [0, 1, "2-3", "words of a bridge"],

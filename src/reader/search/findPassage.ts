@@ -5,7 +5,7 @@ import { pageName, verseLink } from "../../pageContract/pageNames";
 import type { Passage } from "../../pageset/references/digits";
 import { normaliseForSearch } from "../../search/normaliseForSearch";
 import type { SearchBook } from "../../search/searchIndexData";
-import { chapterKey, type LoadedSearch, verseKey } from "./loadSearchIndex";
+import { type LoadedSearch, verseKey } from "./loadSearchIndex";
 
 export interface FoundPassage {
   book: SearchBook;
@@ -33,7 +33,7 @@ function nameEnd(query: string, name: string): number {
 }
 
 /** What reference recognition reads of the loaded index: the books and which verses exist. */
-export type PassageLookup = Pick<LoadedSearch, "data" | "verseKeys" | "chapterKeys">;
+export type PassageLookup = Pick<LoadedSearch, "data" | "verseKeys">;
 
 export function findPassage(search: PassageLookup, query: string): FoundPassage | undefined {
   const { books, languageTag } = search.data;
@@ -67,7 +67,7 @@ function passageOf(
 ): FoundPassage | undefined {
   const chapter = Number(chapterText);
   // A chapter that the sources leave out has no page, though later chapters of the book do.
-  if (!search.chapterKeys.has(chapterKey(bookIndex, chapter))) return undefined;
+  if (!book.chapters.includes(chapter)) return undefined;
   const page = pageName(book.baseRef, chapter);
   if (verseText === undefined) return { book, passage: { chapter }, href: page };
   const verse = Number(verseText);

@@ -8,25 +8,18 @@ export interface LoadedSearch {
   index: Index;
   /** `<book>:<chapter>:<first verse number>` of every verse, for checking a typed reference. */
   verseKeys: Set<string>;
-  /** `<book>:<chapter>` of every chapter that holds a verse: those, and only those, have a page. */
-  chapterKeys: Set<string>;
 }
 
 export function verseKey(book: number, chapter: number, verse: number): string {
   return `${book}:${chapter}:${verse}`;
 }
 
-export function chapterKey(book: number, chapter: number): string {
-  return `${book}:${chapter}`;
-}
-
-/** Which verses and chapters exist, for checking a typed reference. */
-export function passageKeys(data: SearchIndexData): Pick<LoadedSearch, "verseKeys" | "chapterKeys"> {
+/** Which verses exist, for checking a typed reference. */
+export function passageKeys(data: SearchIndexData): Pick<LoadedSearch, "verseKeys"> {
   return {
     verseKeys: new Set(
       data.verses.map(([book, chapter, verse]) => verseKey(book, chapter, Number.parseInt(verse, 10))),
     ),
-    chapterKeys: new Set(data.verses.map(([book, chapter]) => chapterKey(book, chapter))),
   };
 }
 
