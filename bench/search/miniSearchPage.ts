@@ -1,14 +1,14 @@
 // In the benchmark's page: MiniSearch over its own serialised index, with the same normalisation,
 // the same meaning of a query (every word, the last one as a beginning) and the same references.
 import MiniSearch from "minisearch";
-import { findPassage } from "../../src/reader/search/findPassage";
-import { verseKey } from "../../src/reader/search/loadSearchIndex";
+import { findPassage, type PassageLookup } from "../../src/reader/search/findPassage";
+import { passageKeys } from "../../src/reader/search/loadSearchIndex";
 import { searchTerms } from "../../src/search/normaliseForSearch";
 import type { SearchIndexData } from "../../src/search/searchIndexData";
 
 declare const miniSearchIndex: { index: string; data: SearchIndexData };
 let search: MiniSearch;
-let lookup: { data: SearchIndexData; verseKeys: Set<string> };
+let lookup: PassageLookup;
 
 export function miniSearchOptions(languageTag: string) {
   return {
@@ -21,10 +21,7 @@ export function miniSearchOptions(languageTag: string) {
 export function benchLoad(): void {
   const { data } = miniSearchIndex;
   search = MiniSearch.loadJSON(miniSearchIndex.index, miniSearchOptions(data.languageTag));
-  const verseKeys = new Set(
-    data.verses.map(([book, chapter, verse]) => verseKey(book, chapter, Number.parseInt(verse, 10))),
-  );
-  lookup = { data, verseKeys };
+  lookup = { data, ...passageKeys(data) };
 }
 
 export function benchQuery(query: string): number {

@@ -3,7 +3,7 @@
 import { describe, expect, it } from "vitest";
 import type { Signal } from "./decodeRecording";
 import { detectSilences } from "./detectSilences";
-import { powerSpectrum } from "./spectrum";
+import { powerSpectrum } from "./fftPower";
 import { speechExtent } from "./speechExtent";
 import { featureDims, speechFeatures } from "./speechFeatures";
 

@@ -3,9 +3,9 @@
 // over the signal (which takes away most of the voice and channel) and scaled to unit length, so
 // that one dot product gives the cosine between two frames.
 import type { Signal } from "./decodeRecording";
+import { powerSpectrum } from "./fftPower";
 import { melFilterBank } from "./melFilterBank";
 import { quantile } from "./quantile";
-import { powerSpectrum } from "./spectrum";
 
 export const frameSeconds = 0.01;
 const windowSeconds = 0.025;

@@ -14,8 +14,7 @@ export function searchBooks(catalogue: Catalogue, books: BookSource[]): SearchBo
       name: entry.name,
       names: [...new Set(names)],
       baseRef: entry.baseRef,
-      // The last chapter's number: a book that leaves chapters out has no page for those.
-      chapterCount: entry.chapters.at(-1) ?? 0,
+      chapters: entry.chapters,
     };
   });
 }

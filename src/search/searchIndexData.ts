@@ -10,7 +10,8 @@ export interface SearchBook {
   /** Every name of the book in the sources (`\h`, `\toc1`-`\toc3`), the display name first. */
   names: string[];
   baseRef: string;
-  chapterCount: number;
+  /** The chapters that have a page, in order (a translation may leave some out). */
+  chapters: number[];
 }
 
 /** One verse of the collection, its parts joined: book position, chapter, verse label, plain text. */

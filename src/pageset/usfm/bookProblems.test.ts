@@ -120,7 +120,7 @@ describe("malformed books stop the build at the place of the fault", () => {
     [
       "a backslash that begins no marker",
       book(...header, ...chapterOne, "\\v 3 متن \\ و"),
-      ['MAT.usfm:8:10: A backslash here begins no marker: write "\\\\" only before a marker.'],
+      ['MAT.usfm:8:10: A backslash here begins no marker: write "\\\\" for a backslash in the text.'],
     ],
     [
       "control characters, shown escaped",

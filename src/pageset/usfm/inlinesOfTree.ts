@@ -2,6 +2,7 @@
 // white space tidied: every run of ASCII white space is one space (other spaces such as U+00A0,
 // and U+200C/U+200D, are kept as written), USFM's "~" is a no-break space and "//" a line break.
 import type { Figure, Inline, Note, NotePart, SourcePlace } from "../sourceModel";
+import { restoreEscapes } from "./usfmEscapes";
 import { isCustomMarker, markerInfo, noteKind } from "./usfmMarkers";
 import type { UsjContent, UsjFigure, UsjNote, UsjPlace } from "./usj";
 
@@ -64,7 +65,7 @@ export function inlinesOf(file: string, content: UsjContent[]): Inline[] {
 }
 
 function pushText(inlines: Inline[], written: string): void {
-  const pieces = written.replaceAll("~", "\u00a0").split("//");
+  const pieces = written.replaceAll("~", "\u00a0").split("//").map(restoreEscapes);
   pieces.forEach((piece, index) => {
     if (index > 0) inlines.push({ kind: "break" });
     // A verse's text begins after its number, whatever spaces stand between (`\v 1 \vp 1a\vp* text`).

@@ -10,6 +10,7 @@ import type { SourceProblem } from "../sourceProblem";
 import { quoteSource } from "./quoteSource";
 import { readAttributes, readOldFigure } from "./readAttributes";
 import { scanUsfm, type UsfmToken } from "./scanUsfm";
+import { restoreEscapes } from "./usfmEscapes";
 import { isCustomMarker, type MarkerInfo, type MarkerRole, markerInfo, noteKind } from "./usfmMarkers";
 import type {
   UsjBook,
@@ -118,7 +119,7 @@ function readToken(parse: Parse, token: UsfmToken): void {
       parse,
       token,
       "stray-backslash",
-      'A backslash here begins no marker: write "\\\\" only before a marker.',
+      'A backslash here begins no marker: write "\\\\" for a backslash in the text.',
     );
     return;
   }
@@ -564,7 +565,7 @@ function finishSpan(parse: Parse, node: Inline): void {
       node.content = old.caption === "" ? [] : [old.caption];
     }
   }
-  const number = plainOf(node.content).trim();
+  const number = restoreEscapes(plainOf(node.content)).trim();
   if (node.marker === "ca" && parse.chapter) parse.chapter.altnumber = number;
   else if (node.marker === "va" && parse.verse) parse.verse.altnumber = number;
   else if (node.marker === "vp" && parse.verse) parse.verse.pubnumber = number;

@@ -1,7 +1,9 @@
 // Source text quoted in a message: short, and with control characters shown as code points, so
 // that a binary or damaged file never writes them to the publisher's terminal.
+import { restoreEscapes } from "./usfmEscapes";
 
-export function quoteSource(text: string, longest = 40): string {
+export function quoteSource(written: string, longest = 40): string {
+  const text = restoreEscapes(written);
   const shown = [...text].length > longest ? `${[...text].slice(0, longest).join("")}…` : text;
   return escapeControlCharacters(shown);
 }

@@ -1,6 +1,7 @@
 // USFM 3 attributes, the text after the bar in `\w word|lemma="x" strong="H1"\w*`: named pairs,
 // or one unnamed value that stands for the marker's default attribute. A figure written in the
 // USFM 2 form `\fig DESC|FILE|SIZE|LOC|COPY|CAP|REF\fig*` is read into the same names.
+import { restoreEscapes } from "./usfmEscapes";
 import { defaultAttribute } from "./usfmMarkers";
 
 const namedPair = /([A-Za-z][A-Za-z0-9_-]*)[ \t\r\n]*=[ \t\r\n]*"([^"]*)"/g;
@@ -9,11 +10,11 @@ export function readAttributes(marker: string, written: string): Record<string, 
   const attributes: Record<string, string> = {};
   let named = false;
   for (const [, key = "", value = ""] of written.matchAll(namedPair)) {
-    attributes[key] = value;
+    attributes[key] = restoreEscapes(value);
     named = true;
   }
   const value = written.trim();
-  if (!named && value !== "") attributes[defaultAttribute(marker)] = value;
+  if (!named && value !== "") attributes[defaultAttribute(marker)] = restoreEscapes(value);
   return attributes;
 }
 
@@ -24,7 +25,7 @@ export function readOldFigure(
   const fields = written.split("|");
   if (fields.length !== 7) return undefined;
   const [alt = "", src = "", size = "", loc = "", copy = "", caption = "", ref = ""] = fields.map((f) =>
-    f.trim(),
+    restoreEscapes(f.trim()),
   );
   return { caption, attributes: { alt, src, size, loc, copy, ref } };
 }

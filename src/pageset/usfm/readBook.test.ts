@@ -334,6 +334,27 @@ describe("rules no stricter than USFM", () => {
     ]);
   });
 
+  it.each([
+    ["a vertical bar in a word, not taken for attributes", "\\w a\\|b\\w* c", [text("a|b c")]],
+    ["a bar inside a span with attributes", '\\w x\\|y|lemma="z"\\w*', [text("x|y")]],
+    ["a backslash, a quote and a slash", 'a \\\\ b \\" c \\/\\/ d', [text('a \\ b " c // d')]],
+    ["a tilde kept as a tilde beside a no-break space", "a\\~b~c", [text("a~b\u00a0c")]],
+  ])("reads an escaped character: %s", (_, written, content) => {
+    const read = small("\\c 1", "\\p", `\\v 1 ${written}`);
+    expect(read.errors).toEqual([]);
+    const paragraph = read.book?.chapters[0]?.blocks[0];
+    expect(paragraph?.kind === "paragraph" && paragraph.content.slice(1)).toEqual(content);
+  });
+
+  it("reads an escaped bar in a link's text and keeps the link's target", () => {
+    const read = small("\\c 1", "\\p", "\\v 1 سلام\\x - \\xt \\ref a\\|b|LUK 2:3\\ref*\\x*");
+    const paragraph = read.book?.chapters[0]?.blocks[0];
+    const note = paragraph?.kind === "paragraph" ? paragraph.content[2] : undefined;
+    expect(note?.kind === "note" && note.note.parts).toEqual([
+      { marker: "xt", content: [link("a|b", "LUK 2:3")] },
+    ]);
+  });
+
   it("keeps the spaces between a note's parts and drops an empty part", () => {
     const read = small(
       "\\c 1",
@@ -394,6 +415,21 @@ describe("rules no stricter than USFM", () => {
           { marker: "tcr2", content: [text("۱۲")] },
         ],
       ],
+    });
+  });
+
+  it("reads escaped characters in published and alternate numbers", () => {
+    const read = small(
+      "\\c 1",
+      "\\ca 2\\/3\\ca*",
+      "\\cp 1\\/2",
+      "\\p \\v 1 \\vp 1\\|2\\vp* \\va 3\\~4\\va* یک",
+    );
+    expect(read.errors).toEqual([]);
+    const chapter = read.book?.chapters[0];
+    expect([chapter?.published, chapter?.alternate]).toEqual(["1/2", "2/3"]);
+    expect(chapter?.blocks[0]).toMatchObject({
+      content: [{ kind: "verse", label: "1", published: "1|2", alternate: "3~4" }, text("یک")],
     });
   });
 

@@ -1,7 +1,9 @@
 // Splits USFM text into markers and the text between them in one pass, with the line and column
 // (both from 1) where each begins. CR LF, CR alone and LF alone each end a line. An opening
 // marker's one separating white space is not part of the text after it; a remark (`\rem`) runs to
-// the end of its line whatever it holds.
+// the end of its line whatever it holds. An escaped character (`\|`, `\\`, ...) is a text token of
+// its stand-in.
+import { escapedStandIn } from "./usfmEscapes";
 
 export type UsfmToken =
   | {
@@ -67,6 +69,13 @@ export function scanUsfm(source: string, visit: (token: UsfmToken) => void): voi
     let next = found + 1;
     if (source.charCodeAt(next) === star) {
       visit({ kind: "milestoneEnd", line, column });
+      lineIsBlank = false;
+      at = next + 1;
+      continue;
+    }
+    const escaped = escapedStandIn(source.charCodeAt(next));
+    if (escaped) {
+      visit({ kind: "text", text: escaped, line, column });
       lineIsBlank = false;
       at = next + 1;
       continue;

@@ -66,7 +66,8 @@ function passageOf(
   [, chapterText, verseText, endText]: RegExpExecArray,
 ): FoundPassage | undefined {
   const chapter = Number(chapterText);
-  if (chapter < 1 || chapter > book.chapterCount) return undefined;
+  // A chapter that the sources leave out has no page, though later chapters of the book do.
+  if (!book.chapters.includes(chapter)) return undefined;
   const page = pageName(book.baseRef, chapter);
   if (verseText === undefined) return { book, passage: { chapter }, href: page };
   const verse = Number(verseText);

@@ -14,11 +14,17 @@ export function verseKey(book: number, chapter: number, verse: number): string {
   return `${book}:${chapter}:${verse}`;
 }
 
+/** Which verses exist, for checking a typed reference. */
+export function passageKeys(data: SearchIndexData): Pick<LoadedSearch, "verseKeys"> {
+  return {
+    verseKeys: new Set(
+      data.verses.map(([book, chapter, verse]) => verseKey(book, chapter, Number.parseInt(verse, 10))),
+    ),
+  };
+}
+
 export function loadSearchIndex(data: SearchIndexData): LoadedSearch {
   const index = new Index(searchIndexOptions(data.languageTag));
   for (const [key, exported] of data.index) index.import(key, exported);
-  const verseKeys = new Set(
-    data.verses.map(([book, chapter, verse]) => verseKey(book, chapter, Number.parseInt(verse, 10))),
-  );
-  return { data, index, verseKeys };
+  return { data, index, ...passageKeys(data) };
 }
