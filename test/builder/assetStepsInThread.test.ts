@@ -40,7 +40,7 @@ describe("the asset steps' thread", () => {
 
   it("makes the search index on a thread of its own, as the main thread would", async () => {
     const input: SearchIndexInput = {
-      books: [{ code: "PHM", name: "Letter", names: ["Letter"], baseRef: "57-PHM", chapterCount: 1 }],
+      books: [{ code: "PHM", name: "Letter", names: ["Letter"], baseRef: "57-PHM", chapters: [1] }],
       verses: [
         { book: 0, chapter: 1, verse: "1", text: "Grace to you from the sender" },
         { book: 0, chapter: 1, verse: "2-3", text: "and peace to the household" },
