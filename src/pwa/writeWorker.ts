@@ -64,7 +64,8 @@ export async function writeWorker(
     precacheList(globDirectory, settings),
     workerRuntime(),
   ]);
-  const workerFile = path.resolve(globDirectory, settings.swDest ?? workerScript);
+  // The name the pages register, whatever the settings file records.
+  const workerFile = path.resolve(globDirectory, workerScript);
   await writeFile(path.join(path.dirname(workerFile), runtime.name), runtime.text);
   const ignored = settings.ignoreURLParametersMatching;
   await writeFile(
