@@ -1,5 +1,5 @@
 // Writes the offline app's files into the page folder: the registration script, the manifest,
-// the icons and the precache settings that the worker step reads.
+// the icons and a copy of the precache settings (the worker step takes them from memory).
 import { writeFile } from "node:fs/promises";
 import path from "node:path";
 import { registrationScript } from "../pageContract/assetPaths";

@@ -90,7 +90,8 @@ async function writeWorkerWith(
   }
   const globDirectory = path.resolve(root, settings.globDirectory ?? ".");
   const { entries, warnings } = await listOf(globDirectory);
-  const workerFile = path.resolve(globDirectory, settings.swDest ?? workerScript);
+  // The name the pages register, whatever the settings file records.
+  const workerFile = path.resolve(globDirectory, workerScript);
   await writeFile(path.join(path.dirname(workerFile), runtime.name), runtime.text);
   const ignored = settings.ignoreURLParametersMatching;
   await writeFile(
