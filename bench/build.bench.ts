@@ -1,17 +1,19 @@
 // Build speed and memory: the fixture project, the bundled sample (when present) and a generated
-// full-Bible-sized project, each built whole (pages, reader assets, offline worker), and the
-// sample's pages alone, each in its own process so that its start-up and peak memory are its own.
-// Prints the time of each phase that grows with the project (read, parse, check, compose, write
-// pages), and apart from them the fixed cost that every build pays whatever its size: loading the
-// builder's modules, and the asset steps. With a folder of real USFM books (`--real-books <folder>`
+// full-Bible-sized project, each built whole by the build command as publishers run it (`node
+// bin/build.mjs`), and the sample's pages alone (in this benchmark's own process), each in a process
+// of its own so that its start-up and peak memory are its own. Prints the time of each phase that
+// grows with the project (read, parse, check, compose, write pages), and apart from them the fixed
+// cost that every build pays whatever its size: starting and loading the builder, what the asset
+// steps add after the pages are written, and the process's exit. With a folder of real USFM books (`--real-books <folder>`
 // or REAL_BOOKS), also builds Matthew, Mark, Acts and Philemon from it and converts the same files
 // with Debian's u2o (USFM to OSIS), side by side.
-import { spawnSync } from "node:child_process";
+import { spawn, spawnSync } from "node:child_process";
 import { existsSync } from "node:fs";
-import { mkdtemp, rm } from "node:fs/promises";
+import { mkdtemp, readFile, rm } from "node:fs/promises";
 import { availableParallelism, tmpdir } from "node:os";
 import path from "node:path";
 import { performance } from "node:perf_hooks";
+import { createInterface } from "node:readline";
 import { writeFullBibleProject } from "./fullBibleProject";
 import { findRealBooks, realBookCodes, writeRealBooksProject } from "./realBooksProject";
 
@@ -30,42 +32,105 @@ function phaseOf(line: string): string {
 const growing = new Set(["read", "parse", "check", "compose", "write pages"]);
 const seconds = (ms: number) => `${(ms / 1000).toFixed(2)} s`;
 
-async function measure(name: string, projectDir: string, pagesOnly = false): Promise<void> {
-  const outDir = await mkdtemp(path.join(tmpdir(), "bench-out-"));
-  const marks: Array<[string, number]> = [];
-  const cpuBefore = process.cpuUsage();
-  const log = (line: string) => marks.push([line, performance.now()]);
-  const pageFolder = path.join(outDir, "app", "HTML");
-  // Loaded here, as the build command loads them: the start-up is part of what a build costs.
-  const { buildPageSet } = await import("../src/pageset/buildPageSet");
-  const { buildAll } = await import("../src/cli/buildAll");
-  const startedAt = performance.now();
-  const summary = pagesOnly
-    ? await buildPageSet({ projectDir, outDir: pageFolder, steps: [], log })
-    : await buildAll(projectDir, pageFolder, { log });
-  const ended = performance.now();
-  const cpu = process.cpuUsage(cpuBefore);
+const buildCommand = path.join(root, "bin", "build.mjs");
+
+/** Sums the time from each phase's line to the next by phase; the last runs to `ended`. */
+function phaseTimes(marks: Array<[string, number]>, ended: number): Map<string, number> {
   const phases = new Map<string, number>();
   marks.forEach(([line, at], index) => {
     const next = marks[index + 1]?.[1] ?? ended;
     const phase = phaseOf(line);
     phases.set(phase, (phases.get(phase) ?? 0) + next - at);
   });
-  const total = ended;
-  const peakMb = process.resourceUsage().maxRSS / 1024;
-  console.log(
-    `${name}: ${summary.pages} pages, ${summary.segments} segments in ${seconds(total)} from the process's start = ${(summary.pages / (total / 1000)).toFixed(0)} pages/s; CPU ${((cpu.user + cpu.system) / 1e6).toFixed(1)} s; peak memory ${peakMb.toFixed(0)} MB`,
-  );
+  return phases;
+}
+
+function printPhases(
+  phases: Map<string, number>,
+  fixedBefore: Array<[string, number]>,
+  fixedAfter: Array<[string, number]> = [],
+): void {
   const grown = [...phases].filter(([phase]) => growing.has(phase));
   const fixed: Array<[string, number]> = [
-    ["start-up", startedAt],
+    ...fixedBefore,
     ...[...phases].filter(([phase]) => !growing.has(phase)),
+    ...fixedAfter,
   ];
   const fixedTotal = fixed.reduce((sum, [, ms]) => sum + ms, 0);
   console.log(`  by size: ${grown.map(([phase, ms]) => `${phase} ${seconds(ms)}`).join(", ")}`);
   console.log(
     `  fixed: ${fixed.map(([phase, ms]) => `${phase} ${seconds(ms)}`).join(", ")} = ${seconds(fixedTotal)}`,
   );
+}
+
+/** The build command run whole on a project, its phases timed by the lines it prints as each begins. */
+async function measureCommand(name: string, projectDir: string): Promise<void> {
+  const outDir = await mkdtemp(path.join(tmpdir(), "bench-out-"));
+  const usageFile = path.join(outDir, "usage.json");
+  const marks: Array<[string, number]> = [];
+  const began = performance.now();
+  const child = spawn(
+    process.execPath,
+    [
+      "--import",
+      path.join(root, "bench", "reportUsage.mjs"),
+      buildCommand,
+      projectDir,
+      path.join(outDir, "app", "HTML"),
+    ],
+    { env: { ...process.env, BENCH_USAGE_FILE: usageFile }, stdio: ["ignore", "pipe", "ignore"] },
+  );
+  const lines = createInterface({ input: child.stdout });
+  let summaryAt = Number.NaN;
+  let summary = "";
+  lines.on("line", (line) => {
+    const at = performance.now() - began;
+    if (line.startsWith("built ")) {
+      summaryAt = at;
+      summary = line;
+    } else if (!/^(note|warning): /.test(line)) marks.push([line, at]);
+  });
+  const code = await new Promise<number | null>((resolve) => child.on("exit", resolve));
+  const ended = performance.now() - began;
+  if (code !== 0) {
+    console.log(`${name}: the build failed (exit ${code})`);
+    return;
+  }
+  const usage = JSON.parse(await readFile(usageFile, "utf8")) as { cpuMs: number; peakKb: number };
+  const pages = Number(/^built (\d+) pages, (\d+) segments/.exec(summary)?.[1]);
+  const segments = /, (\d+) segments/.exec(summary)?.[1];
+  console.log(
+    `${name}: ${pages} pages, ${segments} segments in ${seconds(ended)}, the build command's whole process = ${(pages / (ended / 1000)).toFixed(0)} pages/s; CPU ${(usage.cpuMs / 1000).toFixed(1)} s; peak memory ${(usage.peakKb / 1024).toFixed(0)} MB`,
+  );
+  printPhases(
+    phaseTimes(marks, summaryAt),
+    [["start-up", marks[0]?.[1] ?? 0]],
+    [["exit", ended - summaryAt]],
+  );
+  await rm(outDir, { recursive: true, force: true });
+}
+
+/** The pages alone (no asset steps), built in this process: what the pages cost and take of memory. */
+async function measurePages(name: string, projectDir: string): Promise<void> {
+  const outDir = await mkdtemp(path.join(tmpdir(), "bench-out-"));
+  const marks: Array<[string, number]> = [];
+  const cpuBefore = process.cpuUsage();
+  const log = (line: string) => marks.push([line, performance.now()]);
+  const { buildPageSet } = await import("../src/pageset/buildPageSet");
+  const startedAt = performance.now();
+  const summary = await buildPageSet({
+    projectDir,
+    outDir: path.join(outDir, "app", "HTML"),
+    steps: [],
+    log,
+  });
+  const ended = performance.now();
+  const cpu = process.cpuUsage(cpuBefore);
+  const peakMb = process.resourceUsage().maxRSS / 1024;
+  console.log(
+    `${name}: ${summary.pages} pages, ${summary.segments} segments in ${seconds(ended - startedAt)} once loaded (under tsx) = ${(summary.pages / ((ended - startedAt) / 1000)).toFixed(0)} pages/s; CPU ${((cpu.user + cpu.system) / 1e6).toFixed(1)} s; peak memory ${peakMb.toFixed(0)} MB`,
+  );
+  printPhases(phaseTimes(marks, ended), []);
   await rm(outDir, { recursive: true, force: true });
 }
 
@@ -105,16 +170,12 @@ async function realBooks(folder: string | undefined): Promise<void> {
     console.log(`real books: ${folder} lacks ${missing.join(", ")} (found by their \\id lines)`);
     if (files.length === 0) return;
   }
+  freshBundle();
   const work = await mkdtemp(path.join(tmpdir(), "bench-real-"));
   try {
     const project = path.join(work, "project");
     await writeRealBooksProject(project, files);
-    const build = (run: number) => [
-      ...process.execArgv,
-      path.join(root, "src", "cli", "build.ts"),
-      project,
-      path.join(work, `out-${run}`, "HTML"),
-    ];
+    const build = (run: number) => [buildCommand, project, path.join(work, `out-${run}`, "HTML")];
     const osis = (run: number) => ["-o", path.join(work, `out-${run}.osis.xml`), "BENCH", ...files];
     const ours: number[] = [];
     const theirs: number[] = [];
@@ -145,11 +206,16 @@ async function realBooks(folder: string | undefined): Promise<void> {
 }
 
 async function runCase(name: string, projectDir?: string): Promise<void> {
-  if (name === "fixture") return measure("fixture", path.join(root, "test", "fixtures", "project"));
-  if (name === "sample") return measure("sample", path.join(root, "sample"));
-  if (name === "sample-pages") return measure("sample, pages alone", path.join(root, "sample"), true);
-  if (name === "full" && projectDir) return measure("full Bible", projectDir);
-  if (name === "real" && projectDir) return measure("  the same books, in phases", projectDir);
+  if (name === "fixture") return measureCommand("fixture", path.join(root, "test", "fixtures", "project"));
+  if (name === "sample") return measureCommand("sample", path.join(root, "sample"));
+  if (name === "sample-pages") return measurePages("sample, pages alone", path.join(root, "sample"));
+  if (name === "full" && projectDir) return measureCommand("full Bible", projectDir);
+  if (name === "real" && projectDir) return measureCommand("  the same books, in phases", projectDir);
+}
+
+/** The build command's bundle made fresh (it prints its usage), so that no run timed makes it. */
+function freshBundle(): void {
+  spawnSync(process.execPath, [buildCommand]);
 }
 
 function runInItsOwnProcess(name: string, projectDir?: string): void {
@@ -173,6 +239,7 @@ if (requested === "real" && !caseProject) {
   await runCase(requested, caseProject);
 } else {
   console.log(`${availableParallelism()} cores`);
+  freshBundle();
   const cases = [
     "fixture",
     ...(existsSync(path.join(root, "sample", "settings.json")) ? ["sample", "sample-pages"] : []),

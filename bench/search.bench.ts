@@ -21,7 +21,7 @@ import { writeReaderAssets } from "../src/reader/writeReaderAssets";
 import { buildSearchIndex } from "../src/search/buildSearchIndex";
 import { searchBooks } from "../src/search/searchBooks";
 import { searchIndexScript } from "../src/search/searchIndexScript";
-import { searchPageFiles } from "../src/search/searchPageFiles";
+import { searchIndexText, searchPageFiles } from "../src/search/searchPageFiles";
 import { launchChromium } from "../test/support/chromium";
 import { serveFolder } from "../test/support/staticServer";
 import { writeFullBibleProject } from "./fullBibleProject";
@@ -153,8 +153,9 @@ async function measureSearchPage(browser: Browser, input: SearchInput, query: st
   const server = await serveFolder(folder);
   try {
     await writeReaderAssets(folder, input.settings.font);
-    for (const [file, text] of searchPageFiles(input.catalogue, input.books, input.verses, input.settings))
-      await writeFile(path.join(folder, file), text);
+    const search = searchPageFiles(input.catalogue, input.books, input.verses, input.settings);
+    await writeFile(path.join(folder, search.page[0]), search.page[1]);
+    await writeFile(path.join(folder, searchIndexFile), searchIndexText(search.index));
     await writeFile(
       path.join(folder, "scripts/book-names.js"),
       bookNamesScript(bookEntries(input.catalogue), input.settings.labels, textConventions(input.settings)),

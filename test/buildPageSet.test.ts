@@ -49,7 +49,9 @@ describe("the built fixture", () => {
     summary = await buildPageSet({
       projectDir: fixture,
       outDir: folder,
-      steps: [{ name: "test step", run: async (dir) => writeFile(path.join(dir, "step.txt"), "ran") }],
+      steps: [
+        { name: "test step", begin: async () => async (dir) => writeFile(path.join(dir, "step.txt"), "ran") },
+      ],
       log: (line) => log.push(line),
     });
     pages = new Map();
@@ -394,11 +396,14 @@ describe("bad input stops the build, names the place and leaves the output folde
     ]);
   });
 
-  it("leaves the previous output as it was when an asset step fails", async () => {
-    const outDir = path.join(work, "step-fails", "HTML");
+  it.each([
+    ["while it begins, beside the composition", async () => Promise.reject(new Error("step broke"))],
+    ["while it writes", async () => async () => Promise.reject(new Error("step broke"))],
+  ])("leaves the previous output as it was when an asset step fails %s", async (when, begin) => {
+    const outDir = path.join(work, `step-fails-${when.length}`, "HTML");
     await buildPageSet({ projectDir: fixture, outDir, steps: [] });
     const before = await listFolder(outDir);
-    const failing = { name: "failing step", run: async () => Promise.reject(new Error("step broke")) };
+    const failing = { name: "failing step", begin };
     await expect(buildPageSet({ projectDir: fixture, outDir, steps: [failing] })).rejects.toThrow(
       "step broke",
     );

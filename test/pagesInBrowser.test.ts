@@ -39,7 +39,7 @@ beforeAll(async () => {
   await buildPageSet({
     projectDir: path.join(import.meta.dirname, "fixtures", "project"),
     outDir: folder,
-    steps: [{ name: "reader stand-ins", run: writeStandIns }],
+    steps: [{ name: "reader stand-ins", begin: async () => writeStandIns }],
   });
   browser = await launchChromium();
 });

@@ -19,11 +19,14 @@ afterAll(async () => {
   await rm(work, { recursive: true, force: true });
 });
 
+// The build command as publishers run it, the bundle of its sources; segments through tsx.
 async function command(script: string, ...args: string[]) {
+  const [program, file] =
+    script === "build.ts"
+      ? [process.execPath, path.join(root, "bin", "build.mjs")]
+      : [tsx, path.join(root, "src", "cli", script)];
   try {
-    const { stdout, stderr } = await run(tsx, [path.join(root, "src", "cli", script), ...args], {
-      cwd: root,
-    });
+    const { stdout, stderr } = await run(program, [file, ...args], { cwd: root });
     return { code: 0, stdout, stderr };
   } catch (error) {
     const failed = error as { code: number; stdout: string; stderr: string };

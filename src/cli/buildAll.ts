@@ -1,9 +1,11 @@
 // The whole build of one translation project: pages and their assets into the page folder
 // (swapped in whole), and, for the desktop application's folder, the shell's files into the
-// folder above it. Each asset step loads what it needs when it runs: a build that stops on bad
-// input never loads the bundler, the icon renderer or Workbox.
+// folder above it. The asset steps and the search index run on threads of their own, started once
+// the settings are sound and ended with the build, whether it succeeds or stops; a build that stops
+// on bad settings never loads the bundler, the icon renderer or Workbox.
 import path from "node:path";
 import { type BuildSummary, buildPageSet } from "../pageset/buildPageSet";
+import { assetStepsInThread } from "./assetStepsInThread";
 
 export interface BuildAllOptions {
   log?: (line: string) => void;
@@ -20,36 +22,22 @@ export async function buildAll(
   const shell = options.withShell ? await import("../shell/writeShellFolder") : undefined;
   // Refused before the pages are built, so that a refusal leaves everything as it was.
   await shell?.checkShellFolder(path.dirname(pages), pages);
-  return buildPageSet({
-    projectDir: path.resolve(projectDir),
-    outDir: pages,
-    steps: [
-      {
-        name: "reader scripts, styles and fonts",
-        run: async (dir, settings) =>
-          (await import("../reader/writeReaderAssets")).writeReaderAssets(dir, settings.font),
-      },
-      {
-        name: "offline app files and icons",
-        run: async (dir, settings) => (await import("../pwa/writePwaAssets")).writePwaAssets(dir, settings),
-      },
-      {
-        name: "offline worker",
-        run: async (dir) => {
-          const [{ writeWorker }, { precacheSettings }] = await Promise.all([
-            import("../pwa/writeWorker"),
-            import("../pwa/precacheSettings"),
-          ]);
-          await writeWorker(dir, precacheSettings);
-        },
-      },
-    ],
-    afterWrite: shell
-      ? async (written) => {
-          options.log?.("desktop shell");
-          await shell.writeShellFolder(path.dirname(written), written);
-        }
-      : undefined,
-    log: options.log,
-  });
+  const assets = assetStepsInThread();
+  try {
+    return await buildPageSet({
+      projectDir: path.resolve(projectDir),
+      outDir: pages,
+      steps: assets.steps,
+      searchIndex: assets.searchIndex,
+      afterWrite: shell
+        ? async (written) => {
+            options.log?.("desktop shell");
+            await shell.writeShellFolder(path.dirname(written), written);
+          }
+        : undefined,
+      log: options.log,
+    });
+  } finally {
+    await assets.stop();
+  }
 }

@@ -1,10 +1,14 @@
 // The page-set build: the sources read and checked as a whole (settings, every USFM file, the
 // timing files, recordings and figures; then each chapter's structure and timings), every problem
-// reported together, and nothing composed unless there are none. The pages are then composed,
-// written into a new folder, the asset steps run there, and it is swapped in. All of it runs inside
-// the output guard: only into a folder that is the builder's to replace, one build at a time.
+// reported together, and nothing composed unless there are none. The asset steps begin as soon as
+// the settings are sound, beside the reading and the composition; the pages are written into a new
+// folder, the steps' files after them, and it is swapped in. All of it runs inside the output guard: only into a folder that is the
+// builder's to replace, one build at a time.
+import { writeFile } from "node:fs/promises";
 import path from "node:path";
 import { performance } from "node:perf_hooks";
+import { searchIndexFile } from "../pageContract/assetPaths";
+import { type SearchIndexInput, searchIndexText } from "../search/searchPageFiles";
 import { composePageSet } from "./compose/composePageSet";
 import { readChapters } from "./compose/readChapters";
 import { withPagePolicies } from "./compose/withPagePolicies";
@@ -19,17 +23,27 @@ import { booksCutShort, chapterKeys, missingRecordings } from "./sources/chapter
 import { timeChapters } from "./timings/timeChapters";
 import { writePageFolder } from "./writePageFolder";
 
-/** A step that writes files into the page folder being built, before it is swapped in. */
+/** Writes a step's files into the page folder being built, before it is swapped in. */
+export type StepWriting = (pageFolder: string) => Promise<void>;
+
+/**
+ * A step of files beside the pages. `begin` starts, as soon as the settings are read and sound, the
+ * work that needs no page (bundling scripts, drawing icons), so that it runs elsewhere while the
+ * books are read and the pages composed; what it resolves to writes the files once the pages are
+ * written.
+ */
 export interface AssetStep {
   name: string;
-  run(pageFolder: string, settings: Settings): Promise<void>;
+  begin(settings: Settings): Promise<StepWriting>;
 }
 
 export interface BuildOptions {
   projectDir: string;
   outDir: string;
-  /** Run in order inside the new page folder after the pages are written; the worker step comes last. */
+  /** Begun together once the settings are sound; they write in order after the pages, the worker's last. */
   steps: AssetStep[];
+  /** Makes the search index's script text elsewhere, while the pages are written; here, after them, if not given. */
+  searchIndex?: (input: SearchIndexInput) => Promise<string>;
   /** Runs after the new page folder is in place, while no other build may write it. */
   afterWrite?: (pageFolder: string) => Promise<void>;
   log?: (line: string) => void;
@@ -57,7 +71,13 @@ export async function buildPageSet(options: BuildOptions): Promise<BuildSummary>
   const log = options.log ?? (() => {});
   const projectDir = path.resolve(options.projectDir);
   return withGuardedOutput(projectDir, options.outDir, async (outDir) => {
-    const project = await readProject(projectDir, log);
+    // The steps begin as soon as the settings are sound, beside the reading of the books and the
+    // composition; a build that stops on bad sources leaves them unasked.
+    let begun: Array<Promise<StepWriting>> = [];
+    const project = await readProject(projectDir, log, (settings) => {
+      begun = options.steps.map((step) => step.begin(settings));
+      for (const step of begun) step.catch(() => {});
+    });
     const { books } = project;
     log("reading timings");
     const timingFiles = await readTimingFiles(projectDir);
@@ -94,15 +114,21 @@ export async function buildPageSet(options: BuildOptions): Promise<BuildSummary>
       ...composed.warnings,
     ];
 
-    log(`writing ${composed.files.size} files`);
+    // Made elsewhere while the pages are given their policies and written, or here after them.
+    const indexText = options.searchIndex?.(composed.searchIndex);
+    indexText?.catch(() => {});
+    log(`writing ${composed.files.size + 1} files`);
     await writePageFolder(outDir, {
       files: withPagePolicies(composed.files),
       audioFiles: recordings.found,
       finish: async (folder) => {
+        const index = (await indexText) ?? searchIndexText(composed.searchIndex);
+        await writeFile(path.join(folder, searchIndexFile), index);
         await figures.copyUsed(folder);
-        for (const step of options.steps) {
+        for (const [index, step] of options.steps.entries()) {
           log(step.name);
-          await step.run(folder, settings);
+          const write = await begun[index];
+          await write?.(folder);
         }
       },
     });

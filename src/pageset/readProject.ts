@@ -27,9 +27,15 @@ export type ProjectRead =
       books: BookSource[];
     };
 
-export async function readProject(projectDir: string, log: (line: string) => void): Promise<ProjectRead> {
+export async function readProject(
+  projectDir: string,
+  log: (line: string) => void,
+  /** Told the settings as soon as they are read and sound, before the books are. */
+  onSettings?: (settings: Settings) => void,
+): Promise<ProjectRead> {
   log("reading settings");
   const settingsRead = await readSettings(projectDir);
+  if (settingsRead.settings && settingsRead.problems.length === 0) onSettings?.(settingsRead.settings);
   log("reading books");
   const { found: bookFiles, problems: unreadable } = await readBookFiles(projectDir);
   log(`parsing ${bookFiles.length} books`);

@@ -30,14 +30,18 @@ async function renderIcon(
   return original;
 }
 
-export async function writeIcons(pageFolder: string): Promise<void> {
-  const folder = path.join(pageFolder, iconFolder);
-  await mkdir(folder, { recursive: true });
+/** Every icon's bytes by its name, rendered side by side on sharp's threads. */
+export async function renderIcons(): Promise<Map<string, Buffer>> {
   const picture = await readFile(pictureFile);
-  // Rendered side by side on sharp's threads; a copy waits for the icon it copies.
+  // A copy waits for the icon it copies.
   const rendered = new Map<string, Promise<Buffer>>();
   for (const icon of iconFiles) rendered.set(icon.name, renderIcon(picture, icon, rendered));
-  await Promise.all(
-    [...rendered].map(async ([name, bytes]) => writeFile(path.join(folder, name), await bytes)),
-  );
+  const icons = await Promise.all([...rendered].map(async ([name, bytes]) => [name, await bytes] as const));
+  return new Map(icons);
+}
+
+export async function writeIcons(pageFolder: string, icons: Map<string, Buffer>): Promise<void> {
+  const folder = path.join(pageFolder, iconFolder);
+  await mkdir(folder, { recursive: true });
+  await Promise.all([...icons].map(([name, bytes]) => writeFile(path.join(folder, name), bytes)));
 }

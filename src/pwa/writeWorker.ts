@@ -32,38 +32,64 @@ async function filesOfListedKinds(
     .filter((url) => !leftOut.has(url));
 }
 
-/** The list for the folder as it stands, before the worker and its runtime are written into it. */
-async function precacheList(
-  globDirectory: string,
-  settings: PrecacheSettings,
-): Promise<{ entries: PrecacheEntry[]; warnings: string[] }> {
-  // Workbox's list maker alone: its package's index would load the bundlers of the worker generator.
-  const { getManifest } = await import("workbox-build/build/get-manifest.js");
+/** Makes the list for a folder as it stands, before the worker and its runtime are written into it. */
+type PrecacheListMaker = (globDirectory: string) => Promise<{ entries: PrecacheEntry[]; warnings: string[] }>;
+
+/**
+ * Workbox's getManifest is its options' check and then the list; the check (a schema compiled, some
+ * 50 ms) is made here, before the pages are written, the list once they are. Loaded alone: the
+ * package's index would load the bundlers of the worker generator.
+ */
+async function precacheListMaker(settings: PrecacheSettings): Promise<PrecacheListMaker> {
+  const [{ validateGetManifestOptions }, { getFileManifestEntries }] = await Promise.all([
+    import("workbox-build/build/lib/validate-options.js"),
+    import("workbox-build/build/lib/get-file-manifest-entries.js"),
+  ]);
   const { globPatterns, globIgnores, maximumFileSizeToCacheInBytes, manifestTransforms } = settings;
-  const result = await getManifest({
-    globDirectory,
+  const checked = validateGetManifestOptions({
+    globDirectory: ".",
     globPatterns,
     globIgnores,
     maximumFileSizeToCacheInBytes,
     manifestTransforms,
   });
-  const entries = result.manifestEntries.map(({ url, revision }) => ({ url, revision: revision ?? "" }));
-  return { entries, warnings: result.warnings };
+  return async (globDirectory) => {
+    const result = await getFileManifestEntries({ ...checked, globDirectory });
+    const entries = result.manifestEntries.map(({ url, revision }) => ({ url, revision: revision ?? "" }));
+    return { entries, warnings: result.warnings };
+  };
+}
+
+/**
+ * Checks the precache settings and bundles Workbox's runtime, which needs no page; resolves to the
+ * writing of the worker into a page folder whose other files are all written.
+ */
+export async function prepareWorker(
+  settings: PrecacheSettings = precacheSettings,
+): Promise<(pageFolder: string) => Promise<void>> {
+  const [listOf, runtime] = await Promise.all([precacheListMaker(settings), workerRuntime()]);
+  return (pageFolder) => writeWorkerWith(pageFolder, settings, listOf, runtime);
 }
 
 export async function writeWorker(
   pageFolder: string,
   settings: PrecacheSettings = precacheSettings,
 ): Promise<void> {
+  await (await prepareWorker(settings))(pageFolder);
+}
+
+async function writeWorkerWith(
+  pageFolder: string,
+  settings: PrecacheSettings,
+  listOf: PrecacheListMaker,
+  runtime: { name: string; text: string },
+): Promise<void> {
   const root = path.resolve(pageFolder);
   for (const name of await readdir(root)) {
     if (earlierOutput.test(name)) await rm(path.join(root, name));
   }
   const globDirectory = path.resolve(root, settings.globDirectory ?? ".");
-  const [{ entries, warnings }, runtime] = await Promise.all([
-    precacheList(globDirectory, settings),
-    workerRuntime(),
-  ]);
+  const { entries, warnings } = await listOf(globDirectory);
   // The name the pages register, whatever the settings file records.
   const workerFile = path.resolve(globDirectory, workerScript);
   await writeFile(path.join(path.dirname(workerFile), runtime.name), runtime.text);

@@ -20,23 +20,37 @@ function jqueryFile(file: string): string {
   return path.join(path.dirname(require.resolve("jquery")), file);
 }
 
-/** Writes the reader's scripts, style sheets and fonts into a page folder (not the book list). */
-export async function writeReaderAssets(pageFolder: string, font: PageFont): Promise<void> {
+/**
+ * Bundles the reader's scripts and joins its style sheets, which needs no page; resolves to their
+ * writing into a page folder, with jQuery and the fonts (not the book list).
+ */
+export async function prepareReaderAssets(font: PageFont): Promise<(pageFolder: string) => Promise<void>> {
+  const [scripts, sheets] = await Promise.all([
+    Promise.all(readerScripts.map(buildClassicScript)),
+    styleSheets(pageFontRules(font)),
+  ]);
   const fontFiles = pageFontFiles(font);
-  const folders = fontFiles.length ? ["scripts", "styles", "fonts"] : ["scripts", "styles"];
-  for (const folder of folders) await mkdir(path.join(pageFolder, folder), { recursive: true });
-  await copyFile(jqueryFile("jquery.min.js"), path.join(pageFolder, "scripts/jquery.min.js"));
-  const scripts = await Promise.all(readerScripts.map(buildClassicScript));
-  for (const [index, script] of readerScripts.entries()) {
-    await writeFile(path.join(pageFolder, script.file), scripts[index] ?? "");
-  }
-  await writeStyleSheets(pageFolder, pageFontRules(font));
-  for (const file of fontFiles) {
-    await copyFile(file.from, path.join(pageFolder, "fonts", file.name));
-  }
+  return async (pageFolder) => {
+    const folders = fontFiles.length ? ["scripts", "styles", "fonts"] : ["scripts", "styles"];
+    for (const folder of folders) await mkdir(path.join(pageFolder, folder), { recursive: true });
+    await copyFile(jqueryFile("jquery.min.js"), path.join(pageFolder, "scripts/jquery.min.js"));
+    for (const [index, script] of readerScripts.entries()) {
+      await writeFile(path.join(pageFolder, script.file), scripts[index] ?? "");
+    }
+    for (const [file, text] of sheets) await writeFile(path.join(pageFolder, file), text);
+    for (const file of fontFiles) {
+      await copyFile(file.from, path.join(pageFolder, "fonts", file.name));
+    }
+  };
 }
 
-async function writeStyleSheets(pageFolder: string, fontRules: string): Promise<void> {
+/** Writes the reader's scripts, style sheets and fonts into a page folder (not the book list). */
+export async function writeReaderAssets(pageFolder: string, font: PageFont): Promise<void> {
+  await (await prepareReaderAssets(font))(pageFolder);
+}
+
+/** The style sheets by their path in the page folder. */
+async function styleSheets(fontRules: string): Promise<Map<string, string>> {
   const ownSheet = (name: string) => readFile(path.join(stylesFolder, name), "utf8");
   const [tippyBase, popupTheme, mainSheet, darkerColours] = await Promise.all([
     readFile(packageFile("tippy.js", "dist/tippy.css"), "utf8"),
@@ -44,10 +58,12 @@ async function writeStyleSheets(pageFolder: string, fontRules: string): Promise<
     ownSheet("qel-stylesheet.css"),
     ownSheet("darker-colours.css"),
   ]);
-  await writeFile(path.join(pageFolder, tooltipStyleSheet), `${tippyBase}\n${popupTheme}`);
   const sheet = `${fontRules}${mainSheet}\n${darkSchemeRules(darkerColours)}`;
-  await writeFile(path.join(pageFolder, mainStyleSheet), sheet);
-  await writeFile(path.join(pageFolder, colorStyleSheet), `${sheet}${darkerColours}`);
+  return new Map([
+    [tooltipStyleSheet, `${tippyBase}\n${popupTheme}`],
+    [mainStyleSheet, sheet],
+    [colorStyleSheet, `${sheet}${darkerColours}`],
+  ]);
 }
 
 /**

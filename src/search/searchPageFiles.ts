@@ -1,7 +1,7 @@
-// The search page and its index, written beside the other pages by the same page writer, so that
-// the page shares their head, toolbar and footer.
+// The search page, written beside the other pages by the same page writer, so that it shares their
+// head, toolbar and footer; and its index, made from what the composition gathers, written beside it.
 
-import { searchIndexFile, searchPage, searchPageScripts } from "../pageContract/assetPaths";
+import { searchPage, searchPageScripts } from "../pageContract/assetPaths";
 import type { Catalogue } from "../pageset/catalogue/buildCatalogue";
 import { chapterLabel } from "../pageset/catalogue/navigation";
 import { dataBlockScript } from "../pageset/compose/dataBlock";
@@ -11,17 +11,28 @@ import { textConventions } from "../pageset/settings/textConventions";
 import type { BookSource } from "../pageset/sourceModel";
 import { buildSearchIndex } from "./buildSearchIndex";
 import { searchBooks } from "./searchBooks";
-import type { SearchVerse } from "./searchIndexData";
+import type { SearchBook, SearchVerse } from "./searchIndexData";
 import { searchIndexScript } from "./searchIndexScript";
 import { searchPageContent } from "./searchPageContent";
+
+/** What the search index is made of: the books, and every verse in canonical order. */
+export interface SearchIndexInput {
+  books: SearchBook[];
+  verses: SearchVerse[];
+  languageTag: string;
+}
+
+/** The text of the page folder's index script. */
+export function searchIndexText(input: SearchIndexInput): string {
+  return searchIndexScript(buildSearchIndex(input.books, input.verses, input.languageTag));
+}
 
 export function searchPageFiles(
   catalogue: Catalogue,
   books: BookSource[],
   verses: SearchVerse[],
   settings: Settings,
-): Array<[string, string]> {
-  const index = buildSearchIndex(searchBooks(catalogue, books), verses, settings.languageTag);
+): { page: [string, string]; index: SearchIndexInput } {
   const words = settings.labels;
   // The toolbar and menus are the collection page's: the book menu leads anywhere from here.
   const page = pageDocument(
@@ -36,8 +47,8 @@ export function searchPageFiles(
     },
     settings,
   );
-  return [
-    [searchPage, page],
-    [searchIndexFile, searchIndexScript(index)],
-  ];
+  return {
+    page: [searchPage, page],
+    index: { books: searchBooks(catalogue, books), verses, languageTag: settings.languageTag },
+  };
 }

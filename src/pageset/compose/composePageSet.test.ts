@@ -58,9 +58,11 @@ describe("composing another set of books", () => {
       "index.html",
       "scripts/book-names.js",
       "search.html",
-      "scripts/search-index.js",
     ]);
     expect(composed.pages).toBe(6);
+    // The search index is made from what the composition gathers, beside the files.
+    expect(composed.searchIndex.books.map((entry) => entry.code)).toEqual(["GEN", "REV"]);
+    expect(new Set(composed.searchIndex.verses.map((verse) => verse.book))).toEqual(new Set([0, 1]));
   });
 
   it("forwards the entry page to the first book's chapter 1 and lists the books and the reader's words", () => {

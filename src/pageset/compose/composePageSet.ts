@@ -7,7 +7,7 @@ import type { PageDataBlock, TimingEntry } from "../../pageContract/pageData";
 import { chapterFileStem, pageName } from "../../pageContract/pageNames";
 import { chapterVerses } from "../../search/chapterVerses";
 import type { SearchVerse } from "../../search/searchIndexData";
-import { searchPageFiles } from "../../search/searchPageFiles";
+import { type SearchIndexInput, searchPageFiles } from "../../search/searchPageFiles";
 import { bookEntries, type Catalogue, catalogueOf, chapterRanges } from "../catalogue/buildCatalogue";
 import {
   bookLabel,
@@ -50,6 +50,8 @@ export interface ComposedPageSet {
   segments: number;
   notes: number;
   warnings: SourceProblem[];
+  /** What the search index (`scripts/search-index.js`) is made of, beside the composed files. */
+  searchIndex: SearchIndexInput;
 }
 
 /** A chapter's content: the book's first chapter page also opens with the book's titles. */
@@ -182,7 +184,14 @@ export function composePageSet(sources: PageSetSources): ComposedPageSet {
     "scripts/book-names.js",
     bookNamesScript(bookEntries(catalogue), settings.labels, c.conventions),
   );
-  for (const [file, text] of searchPageFiles(catalogue, books, c.searchVerses, settings))
-    c.files.set(file, text);
-  return { files: c.files, pages, segments: c.segments, notes: c.notes, warnings: c.warnings };
+  const search = searchPageFiles(catalogue, books, c.searchVerses, settings);
+  c.files.set(...search.page);
+  return {
+    files: c.files,
+    pages,
+    segments: c.segments,
+    notes: c.notes,
+    warnings: c.warnings,
+    searchIndex: search.index,
+  };
 }

@@ -77,8 +77,12 @@ function pushText(inlines: Inline[], written: string): void {
 
 function pushInline(inlines: Inline[], inline: Inline): void {
   const last = inlines.at(-1);
-  if (inline.kind === "text" && last?.kind === "text") last.text = collapseSpaces(last.text + inline.text);
-  else inlines.push(inline);
+  // Every text inline is collapsed as it is made, so only the seam between the two can hold two
+  // spaces; collapsing the whole run again at every word made long paragraphs of `\w` words quadratic.
+  if (inline.kind === "text" && last?.kind === "text") {
+    const added = collapseSpaces(inline.text);
+    last.text += last.text.endsWith(" ") && added.startsWith(" ") ? added.slice(1) : added;
+  } else inlines.push(inline);
 }
 
 /** The text a reader sees, markup dropped: notes, figures and verse marks left out. */
