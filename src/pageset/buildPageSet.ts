@@ -42,7 +42,7 @@ export interface BuildOptions {
   outDir: string;
   /** Begun together once the settings are sound; they write in order after the pages, the worker's last. */
   steps: AssetStep[];
-  /** Makes the search index's script text elsewhere, while the pages are written; here, after them, if not given. */
+  /** Makes the search index's script text elsewhere, while the pages are composed and written; here, after them, if not given. */
   searchIndex?: (input: SearchIndexInput) => Promise<string>;
   /** Runs after the new page folder is in place, while no other build may write it. */
   afterWrite?: (pageFolder: string) => Promise<void>;
