@@ -21,7 +21,7 @@ import { writeReaderAssets } from "../src/reader/writeReaderAssets";
 import { buildSearchIndex } from "../src/search/buildSearchIndex";
 import { searchBooks } from "../src/search/searchBooks";
 import { searchIndexScript } from "../src/search/searchIndexScript";
-import { searchIndexText, searchPageFiles } from "../src/search/searchPageFiles";
+import { searchIndexText, searchPageFile } from "../src/search/searchPageFiles";
 import { launchChromium } from "../test/support/chromium";
 import { serveFolder } from "../test/support/staticServer";
 import { writeFullBibleProject } from "./fullBibleProject";
@@ -153,9 +153,14 @@ async function measureSearchPage(browser: Browser, input: SearchInput, query: st
   const server = await serveFolder(folder);
   try {
     await writeReaderAssets(folder, input.settings.font);
-    const search = searchPageFiles(input.catalogue, input.books, input.verses, input.settings);
-    await writeFile(path.join(folder, search.page[0]), search.page[1]);
-    await writeFile(path.join(folder, searchIndexFile), searchIndexText(search.index));
+    const [pageName, page] = searchPageFile(input.catalogue, input.settings);
+    await writeFile(path.join(folder, pageName), page);
+    const index = {
+      books: searchBooks(input.catalogue, input.books),
+      verses: input.verses,
+      languageTag: input.settings.languageTag,
+    };
+    await writeFile(path.join(folder, searchIndexFile), searchIndexText(index));
     await writeFile(
       path.join(folder, "scripts/book-names.js"),
       bookNamesScript(bookEntries(input.catalogue), input.settings.labels, textConventions(input.settings)),

@@ -8,7 +8,7 @@ import { writeFile } from "node:fs/promises";
 import path from "node:path";
 import { performance } from "node:perf_hooks";
 import { searchIndexFile } from "../pageContract/assetPaths";
-import { type SearchIndexInput, searchIndexText } from "../search/searchPageFiles";
+import { type SearchIndexInput, searchIndexInputOf, searchIndexText } from "../search/searchPageFiles";
 import { composePageSet } from "./compose/composePageSet";
 import { readChapters } from "./compose/readChapters";
 import { withPagePolicies } from "./compose/withPagePolicies";
@@ -42,7 +42,7 @@ export interface BuildOptions {
   outDir: string;
   /** Begun together once the settings are sound; they write in order after the pages, the worker's last. */
   steps: AssetStep[];
-  /** Makes the search index's script text elsewhere, while the pages are written; here, after them, if not given. */
+  /** Makes the search index's script text elsewhere, while the pages are composed and written; here, after them, if not given. */
   searchIndex?: (input: SearchIndexInput) => Promise<string>;
   /** Runs after the new page folder is in place, while no other build may write it. */
   afterWrite?: (pageFolder: string) => Promise<void>;
@@ -96,6 +96,10 @@ export async function buildPageSet(options: BuildOptions): Promise<BuildSummary>
     if (!project.ok || problems.length) throw new BuildFailure(problems);
     const { settings } = project;
 
+    // Made elsewhere while the pages are composed, given their policies and written, or here after them.
+    const indexInput = searchIndexInputOf(books, chapters.chapters, settings);
+    const indexText = options.searchIndex?.(indexInput);
+    indexText?.catch(() => {});
     log("composing pages");
     const composed = composePageSet({
       books,
@@ -114,15 +118,12 @@ export async function buildPageSet(options: BuildOptions): Promise<BuildSummary>
       ...composed.warnings,
     ];
 
-    // Made elsewhere while the pages are given their policies and written, or here after them.
-    const indexText = options.searchIndex?.(composed.searchIndex);
-    indexText?.catch(() => {});
     log(`writing ${composed.files.size + 1} files`);
     await writePageFolder(outDir, {
       files: withPagePolicies(composed.files),
       audioFiles: recordings.found,
       finish: async (folder) => {
-        const index = (await indexText) ?? searchIndexText(composed.searchIndex);
+        const index = (await indexText) ?? searchIndexText(indexInput);
         await writeFile(path.join(folder, searchIndexFile), index);
         await figures.copyUsed(folder);
         for (const [index, step] of options.steps.entries()) {

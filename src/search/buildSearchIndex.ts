@@ -10,11 +10,25 @@ export function buildSearchIndex(
   verses: SearchVerse[],
   languageTag: string,
 ): SearchIndexData {
-  const index = new FlexSearch.Index(searchIndexOptions(languageTag));
+  // The encoder's terms for a verse are the terms it adds to the list, so they are kept as it makes
+  // them rather than normalised a second time; a verse it was not asked about is read on its own.
+  const options = searchIndexOptions(languageTag);
+  const encoded: { text?: string; terms: string[] } = { terms: [] };
+  const index = new FlexSearch.Index({
+    ...options,
+    encode: (text: string) => {
+      const made = options.encode(text);
+      encoded.text = text;
+      encoded.terms = [...made];
+      return made;
+    },
+  });
   const terms = new Set<string>();
   verses.forEach((verse, id) => {
+    encoded.text = undefined;
     index.add(id, verse.text);
-    for (const term of searchTerms(verse.text, languageTag)) terms.add(term);
+    const verseTerms = encoded.text === verse.text ? encoded.terms : searchTerms(verse.text, languageTag);
+    for (const term of verseTerms) terms.add(term);
   });
   const exported: Array<[string, string]> = [];
   index.export((key: string, data: string) => {

@@ -2,6 +2,7 @@ import vm from "node:vm";
 import { describe, expect, it } from "vitest";
 import { completeSettings } from "../../../test/support/completeSettings";
 import { book } from "../../../test/support/sourceRecords";
+import { searchIndexInputOf } from "../../search/searchPageFiles";
 import type { Settings } from "../settings/readSettings";
 import type { BookSource } from "../sourceModel";
 import { parseTimingFile } from "../timings/parseTimingFile";
@@ -36,7 +37,8 @@ function compose(books: BookSource[], timingFiles: Map<string, TimingFile>) {
   const read = readChapters(books);
   const timed = timeChapters(read.chapters, timingFiles);
   const composed = composePageSet({ books, chapters: read.chapters, timings: timed.timings, settings });
-  return { ...composed, problems: [...read.problems, ...timed.problems] };
+  const searchIndex = searchIndexInputOf(books, read.chapters, settings);
+  return { ...composed, searchIndex, problems: [...read.problems, ...timed.problems] };
 }
 
 describe("composing another set of books", () => {
@@ -60,7 +62,7 @@ describe("composing another set of books", () => {
       "search.html",
     ]);
     expect(composed.pages).toBe(6);
-    // The search index is made from what the composition gathers, beside the files.
+    // The search index is made from the same chapters, in the same catalogue order.
     expect(composed.searchIndex.books.map((entry) => entry.code)).toEqual(["GEN", "REV"]);
     expect(new Set(composed.searchIndex.verses.map((verse) => verse.book))).toEqual(new Set([0, 1]));
   });

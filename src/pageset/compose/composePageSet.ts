@@ -5,9 +5,7 @@
 import { recordingsFolder } from "../../pageContract/assetPaths";
 import type { PageDataBlock, TimingEntry } from "../../pageContract/pageData";
 import { chapterFileStem, pageName } from "../../pageContract/pageNames";
-import { chapterVerses } from "../../search/chapterVerses";
-import type { SearchVerse } from "../../search/searchIndexData";
-import { type SearchIndexInput, searchPageFiles } from "../../search/searchPageFiles";
+import { searchPageFile } from "../../search/searchPageFiles";
 import { bookEntries, type Catalogue, catalogueOf, chapterRanges } from "../catalogue/buildCatalogue";
 import {
   bookLabel,
@@ -50,8 +48,6 @@ export interface ComposedPageSet {
   segments: number;
   notes: number;
   warnings: SourceProblem[];
-  /** What the search index (`scripts/search-index.js`) is made of, beside the composed files. */
-  searchIndex: SearchIndexInput;
 }
 
 /** A chapter's content: the book's first chapter page also opens with the book's titles. */
@@ -88,8 +84,6 @@ interface Composition {
   warnings: SourceProblem[];
   segments: number;
   notes: number;
-  /** Every chapter's verses, in catalogue order, for the search index. */
-  searchVerses: SearchVerse[];
 }
 
 function writePage(
@@ -134,7 +128,6 @@ function composeBookPages(c: Composition, bookIndex: number, chapters: ReadChapt
     c.warnings.push(...content.warnings);
     c.segments += read.segments.labels.length;
     c.notes += Object.keys(content.footnotes).length + Object.keys(content.crossrefs).length;
-    c.searchVerses.push(...chapterVerses(bookIndex, number, read.segments.stretches));
     writePage(
       c,
       { kind: "book", bookIndex, chapter: number },
@@ -162,7 +155,6 @@ export function composePageSet(sources: PageSetSources): ComposedPageSet {
     warnings: [],
     segments: 0,
     notes: 0,
-    searchVerses: [],
   };
   catalogue.books.forEach((entry, bookIndex) => {
     composeBookPages(
@@ -184,14 +176,12 @@ export function composePageSet(sources: PageSetSources): ComposedPageSet {
     "scripts/book-names.js",
     bookNamesScript(bookEntries(catalogue), settings.labels, c.conventions),
   );
-  const search = searchPageFiles(catalogue, books, c.searchVerses, settings);
-  c.files.set(...search.page);
+  c.files.set(...searchPageFile(catalogue, settings));
   return {
     files: c.files,
     pages,
     segments: c.segments,
     notes: c.notes,
     warnings: c.warnings,
-    searchIndex: search.index,
   };
 }

@@ -7,9 +7,10 @@ import { isCustomMarker, markerInfo, noteKind } from "./usfmMarkers";
 import type { UsjContent, UsjFigure, UsjNote, UsjPlace } from "./usj";
 
 // Source line breaks and runs of spaces become one space. Only ASCII white space: the no-break
-// space is the text's own.
+// space is the text's own. A lone space is left unmatched, so that text already tidy (most of it)
+// comes back as it is instead of being rebuilt at every word.
 export function collapseSpaces(text: string): string {
-  return text.replace(/[ \t\r\n]+/g, " ");
+  return text.replace(/[\t\r\n][ \t\r\n]*| [ \t\r\n]+/g, " ");
 }
 
 export function placeOf(file: string, node: UsjPlace): SourcePlace {
