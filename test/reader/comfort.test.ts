@@ -3,20 +3,11 @@
 // big enough to hit and told apart, menus inside a 320 px window.
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { builtSampleFolder } from "../support/builtSample";
-import { launchChromium } from "../support/chromium";
+import { useBuiltSampleBrowser } from "../support/builtSample";
 import { playerState } from "./support/listening";
 import { openSite, type PageSite, schemes } from "./support/readerPages";
 
-let folder: string;
-let browser: Browser;
-beforeAll(async () => {
-  folder = builtSampleFolder();
-  browser = await launchChromium();
-}, 300_000);
-afterAll(async () => {
-  await browser?.close();
-});
+const sample = useBuiltSampleBrowser();
 
 const pageBackground = (page: Page) => page.evaluate(() => getComputedStyle(document.body).backgroundColor);
 
@@ -24,8 +15,8 @@ describe.each(schemes)("the remembered place, over %s", (scheme) => {
   let site: PageSite;
   let context: BrowserContext;
   beforeAll(async () => {
-    site = await openSite(scheme, folder);
-    context = await browser.newContext({ viewport: { width: 390, height: 700 } });
+    site = await openSite(scheme, sample.folder);
+    context = await sample.browser.newContext({ viewport: { width: 390, height: 700 } });
   });
   afterAll(async () => {
     await context?.close();
@@ -78,14 +69,14 @@ describe.each(schemes)("the remembered place, over %s", (scheme) => {
 describe("colours and sizes", () => {
   let site: PageSite;
   beforeAll(async () => {
-    site = await openSite("http", folder);
+    site = await openSite("http", sample.folder);
   });
   afterAll(async () => {
     await site?.close();
   });
 
   it("goes dark with the system, and the switch's choice holds on the next page against it", async () => {
-    const context = await browser.newContext({ colorScheme: "dark" });
+    const context = await sample.browser.newContext({ colorScheme: "dark" });
     const page = await context.newPage();
     await page.goto(`${site.base}40-MAT-001.html`, { waitUntil: "load" });
     expect(await pageBackground(page)).toBe("rgb(28, 27, 25)");
@@ -104,7 +95,7 @@ describe("colours and sizes", () => {
   });
 
   it("follows the browser's font size and the reader's text size, toolbars and menus included", async () => {
-    const page = await browser.newPage();
+    const page = await sample.browser.newPage();
     await page.goto(`${site.base}40-MAT-001.html`, { waitUntil: "load" });
     const sizes = () =>
       page.evaluate(() => ({
@@ -126,7 +117,7 @@ describe("colours and sizes", () => {
   });
 
   it("gives note callers a hit area of at least 24 by 24 px and marks the two kinds apart", async () => {
-    const page = await browser.newPage();
+    const page = await sample.browser.newPage();
     await page.goto(`${site.base}40-MAT-001.html`, { waitUntil: "load" });
     const callers = await page.evaluate(() =>
       ["F-0", "X-0"].map((id) => {
@@ -145,7 +136,7 @@ describe("colours and sizes", () => {
   });
 
   it.each(["book", "chapter"])("keeps the %s menu inside a 320 px window", async (menu) => {
-    const page = await browser.newPage({ viewport: { width: 320, height: 568 } });
+    const page = await sample.browser.newPage({ viewport: { width: 320, height: 568 } });
     await page.goto(`${site.base}44-ACT-001.html`, { waitUntil: "load" });
     await page.click(`#${menu}-selector a`);
     const box = await page.evaluate(

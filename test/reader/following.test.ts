@@ -3,8 +3,7 @@
 // with reduced motion the page's own scroll is instant.
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { builtSampleFolder } from "../support/builtSample";
-import { launchChromium } from "../support/chromium";
+import { useBuiltSampleBrowser } from "../support/builtSample";
 import { sampleLabels } from "../support/sampleLabels";
 import { isPlaying } from "./support/listening";
 import { eitherScheme, openPage, openSite, type PageSite } from "./support/readerPages";
@@ -29,28 +28,20 @@ function segmentTop(page: Page, segmentId: string): Promise<number> {
 
 const pageAtRest = (page: Page) => page.waitForFunction(() => !$("html, body").is(":animated"));
 
-let folder: string;
-let browser: Browser;
-beforeAll(async () => {
-  folder = builtSampleFolder();
-  browser = await launchChromium();
-}, 300_000);
-afterAll(async () => {
-  await browser?.close();
-});
+const sample = useBuiltSampleBrowser();
 
 // Following is the page's own reckoning of scroll and cue, the same however the page was opened.
 describe(`following the segment being read, over ${eitherScheme}`, () => {
   let site: PageSite;
   beforeAll(async () => {
-    site = await openSite(eitherScheme, folder);
+    site = await openSite(eitherScheme, sample.folder);
   });
   afterAll(async () => {
     await site?.close();
   });
 
   it("stops when the reader scrolls away while listening, and comes back on request", async () => {
-    const { page, consoleErrors } = await openPage(browser, `${site.base}40-MAT-010.html`, phone);
+    const { page, consoleErrors } = await openPage(sample.browser, `${site.base}40-MAT-010.html`, phone);
     const back = page.locator(".back-to-verse");
     await playFrom(page, "T3");
     await pageAtRest(page);
@@ -77,7 +68,7 @@ describe(`following the segment being read, over ${eitherScheme}`, () => {
   });
 
   it("follows again from a click on a segment", async () => {
-    const { page } = await openPage(browser, `${site.base}40-MAT-010.html`, phone);
+    const { page } = await openPage(sample.browser, `${site.base}40-MAT-010.html`, phone);
     await playFrom(page, "T2");
     await pageAtRest(page);
     await page.mouse.move(200, 300);
@@ -96,7 +87,7 @@ describe(`following the segment being read, over ${eitherScheme}`, () => {
   });
 
   it("takes no scroll while paused for leaving: pressing play follows on", async () => {
-    const { page } = await openPage(browser, `${site.base}40-MAT-010.html`, phone);
+    const { page } = await openPage(sample.browser, `${site.base}40-MAT-010.html`, phone);
     await page.mouse.move(200, 300);
     await page.mouse.wheel(0, 900);
     await page.waitForFunction(() => window.scrollY > 400);
@@ -111,8 +102,8 @@ describe(`following the segment being read, over ${eitherScheme}`, () => {
 
 describe("with reduced motion", () => {
   it("brings the segment being read into view at once", async () => {
-    const site = await openSite("http", folder);
-    const context = await browser.newContext({ viewport: phone, reducedMotion: "reduce" });
+    const site = await openSite("http", sample.folder);
+    const context = await sample.browser.newContext({ viewport: phone, reducedMotion: "reduce" });
     const page = await context.newPage();
     await page.goto(`${site.base}40-MAT-010.html`, { waitUntil: "load" });
     const last = await page.evaluate(

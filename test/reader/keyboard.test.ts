@@ -2,8 +2,7 @@
 // keys, the page keys and the shortcuts list.
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { builtSampleFolder } from "../support/builtSample";
-import { launchChromium } from "../support/chromium";
+import { useBuiltSampleBrowser } from "../support/builtSample";
 import { sampleLabels } from "../support/sampleLabels";
 import { isPlaying, playerState } from "./support/listening";
 import { eitherScheme, openPage, openSite, type PageSite, type Scheme, schemes } from "./support/readerPages";
@@ -25,15 +24,7 @@ const menuShown = (page: Page, id: string) =>
     id,
   );
 
-let folder: string;
-let browser: Browser;
-beforeAll(async () => {
-  folder = builtSampleFolder();
-  browser = await launchChromium();
-}, 300_000);
-afterAll(async () => {
-  await browser?.close();
-});
+const sample = useBuiltSampleBrowser();
 
 let page: Page;
 let consoleErrors: string[];
@@ -42,7 +33,7 @@ let consoleErrors: string[];
 function sampleSite(scheme: Scheme): (name?: string) => Promise<void> {
   let site: PageSite;
   beforeAll(async () => {
-    site = await openSite(scheme, folder);
+    site = await openSite(scheme, sample.folder);
   });
   afterAll(async () => {
     await page?.close();
@@ -50,7 +41,7 @@ function sampleSite(scheme: Scheme): (name?: string) => Promise<void> {
   });
   return async (name = "40-MAT-005.html") => {
     await page?.close();
-    ({ page, consoleErrors } = await openPage(browser, `${site.base}${name}`));
+    ({ page, consoleErrors } = await openPage(sample.browser, `${site.base}${name}`));
   };
 }
 

@@ -4,12 +4,11 @@ import { readFile } from "node:fs/promises";
 import path from "node:path";
 import vm from "node:vm";
 import type { Browser } from "playwright-core";
-import { afterAll, beforeAll } from "vitest";
+import { beforeAll } from "vitest";
 import { searchIndexFile } from "../../src/pageContract/assetPaths";
 import { searchTerms } from "../../src/search/normaliseForSearch";
 import type { SearchIndexData } from "../../src/search/searchIndexData";
-import { builtSampleFolder } from "../support/builtSample";
-import { launchChromium } from "../support/chromium";
+import { useBuiltSampleBrowser } from "../support/builtSample";
 
 export async function readSearchIndex(folder: string): Promise<SearchIndexData> {
   const context: { searchIndex?: SearchIndexData } = {};
@@ -42,14 +41,9 @@ export interface BuiltSampleSearch {
 
 /** The built sample, its index read back and one Chromium, for the test file that calls it. */
 export function useBuiltSampleSearch(): BuiltSampleSearch {
-  const shared = {} as BuiltSampleSearch;
+  const shared = useBuiltSampleBrowser() as BuiltSampleSearch;
   beforeAll(async () => {
-    shared.folder = builtSampleFolder();
     shared.data = await readSearchIndex(shared.folder);
-    shared.browser = await launchChromium();
-  }, 300_000);
-  afterAll(async () => {
-    await shared.browser?.close();
   });
   return shared;
 }
