@@ -52,6 +52,8 @@ export const headScripts = [
 export const searchPage = "search.html";
 export const searchIndexFile = searchIndex;
 export const searchPageScripts = [searchIndex, search] as const;
+/** The search page's head: no audio, notes, video or sharing; the colours, keys and words of every page. */
+export const searchPageHeadScripts = [toolkit, menus, bookNames] as const;
 
 export const tooltipStyleSheet = "styles/tippy.css";
 export const mainStyleSheet = "styles/qel-stylesheet.css";

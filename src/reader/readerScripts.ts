@@ -73,9 +73,7 @@ export const readerScripts: readonly ClassicScript[] = [
     file: scriptFiles.search,
     entry: "tessarySearch.ts",
     globals: [],
-    minify: true,
-    libraries: ["flexsearch"],
-    // The compact build has import and export but leaves out workers and persistent stores.
-    libraryBuilds: { flexsearch: "dist/flexsearch.compact.module.min.js" },
+    minify: false,
+    libraries: ["fastest-levenshtein"],
   },
 ];

@@ -31,6 +31,10 @@ export interface PageParts {
   audioSource?: string;
   /** Scripts of this page alone, run in order once the document has been read. */
   deferredScripts?: readonly string[];
+  /** A page's own top toolbar, in place of the book and chapter steps and selectors. */
+  toolbar?: string;
+  /** The head scripts of a page that needs fewer than a chapter does, in head order. */
+  headScripts?: readonly string[];
 }
 
 const nbsp = "&nbsp;";
@@ -41,8 +45,8 @@ const headStart = [
   `<meta name="theme-color" content="${themeColour}">`,
 ];
 
-const headLinks = [
-  ...headScripts.map((src) => `<script src="${escapeHtml(src)}"></script>`),
+const headLinks = (scripts: readonly string[]) => [
+  ...scripts.map((src) => `<script src="${escapeHtml(src)}"></script>`),
   `<link rel="stylesheet" href="${escapeHtml(tooltipStyleSheet)}">`,
   `<link rel="manifest" href="${escapeHtml(manifestFile)}">`,
   ...touchIcons.map(
@@ -64,6 +68,9 @@ function button(target: string, word: string, label: string, rel?: "prev" | "nex
 }
 
 function topToolbar(parts: PageParts, words: ReaderLabels): string {
+  if (parts.toolbar !== undefined) {
+    return `<div id="toolbar-top" role="navigation" aria-label="${escapeHtml(words.toolbar)}"><div class="navigation-top">${parts.toolbar}</div></div>`;
+  }
   const { targets } = parts;
   const wide = (text: string) => `${nbsp}${nbsp}${text}${nbsp}${nbsp}`;
   return [
@@ -113,7 +120,7 @@ export function pageDocument(parts: PageParts, settings: Settings): string {
     "<head>",
     ...headStart,
     `<title>${escapeHtml(parts.title)}</title>`,
-    headLinks,
+    headLinks(parts.headScripts ?? headScripts),
     ...(parts.deferredScripts ?? []).map((src) => `<script src="${escapeHtml(src)}" defer></script>`),
     parts.dataBlock,
     "</head>",
