@@ -1,7 +1,7 @@
 // The search page, written beside the other pages by the same page writer, so that it shares their
 // head, toolbar and footer; and its index, made from the chapters as read, written beside it.
 
-import { searchPage, searchPageHeadScripts, searchPageScripts } from "../pageContract/assetPaths";
+import { searchPage, searchPageHeadScripts } from "../pageContract/assetPaths";
 import { pageName } from "../pageContract/pageNames";
 import { type Catalogue, catalogueOf } from "../pageset/catalogue/buildCatalogue";
 import { chapterLabel } from "../pageset/catalogue/navigation";
@@ -75,7 +75,6 @@ export function searchPageFile(catalogue: Catalogue, settings: Settings): [strin
       targets: { previousBook: "", previousChapter: "", nextChapter: "", nextBook: "" },
       dataBlock: dataBlockScript({ chapters: [], hasIntro: true, baseRef: catalogue.collectionBaseRef }),
       content: searchPageContent(searchPage, words),
-      deferredScripts: searchPageScripts,
       toolbar: searchToolbar(catalogue, words),
       headScripts: searchPageHeadScripts,
     },

@@ -8,8 +8,8 @@ import { showBackToPlace } from "./backToPlace";
 import { type FoundPassage, findPassage } from "./findPassage";
 import { type FoundVerses, findVerses, type ResultOrder } from "./findVerses";
 import { partsFromScripts } from "./indexParts";
-import { openSearch } from "./openSearch";
-import { type SearchView, showMoreVerses, showResults } from "./showResults";
+import { type LoadedSearch, openSearch, verseTexts } from "./openSearch";
+import { firstResults, type SearchView, showMoreVerses, showResults } from "./showResults";
 
 // Defined by the page folder's search index script.
 declare const searchIndex: SearchIndexHead | undefined;
@@ -34,7 +34,28 @@ function element<T extends HTMLElement>(id: string, type: new () => T): T | unde
   return found instanceof type ? found : undefined;
 }
 
+/**
+ * Runs from the head, before the document has been read: the query in the address is looked up at
+ * once, so that the parts it needs load meanwhile; the page itself is set up once it is read.
+ */
 export function initSearchPage(): void {
+  if (typeof searchIndex === "undefined" || !searchIndex) return;
+  const search = openSearch(searchIndex, partsFromScripts());
+  // Marks on the page's timeline, for the search benchmark and for anyone profiling a slow phone.
+  performance.mark("search-index-loaded");
+  const query = new URLSearchParams(window.location.search).get("q") ?? "";
+  if (query) {
+    const passage = findPassage(search, query);
+    void findVerses(search, query, { correct: passage === undefined }).then((found) =>
+      verseTexts(search, [...(passage?.preview ?? []), ...found.ids.slice(0, firstResults)]),
+    );
+  }
+  if (document.readyState === "loading")
+    document.addEventListener("DOMContentLoaded", () => startSearchPage(search), { once: true });
+  else startSearchPage(search);
+}
+
+function startSearchPage(search: LoadedSearch): void {
   const form = element("search-form", HTMLFormElement);
   const input = element("search-input", HTMLInputElement);
   const canonical = element("search-canonical", HTMLInputElement);
@@ -44,13 +65,9 @@ export function initSearchPage(): void {
   const hint = element("search-hint", HTMLElement);
   const results = element("search-results", HTMLElement);
   const back = element("search-back", HTMLAnchorElement);
-  if (typeof searchIndex === "undefined" || !searchIndex) return;
   if (!form || !input || !canonical || !more || !count || !corrected || !hint || !results) return;
   const view: SearchView = { count, corrected, hint, results, more };
-  const search = openSearch(searchIndex, partsFromScripts());
-  if (back) showBackToPlace(back, searchIndex.books);
-  // Marks on the page's timeline, for the search benchmark and for anyone profiling a slow phone.
-  performance.mark("search-index-loaded");
+  if (back) showBackToPlace(back, search.head.books);
   let found: FoundVerses | undefined;
   let passage: FoundPassage | undefined;
   let pending = 0;

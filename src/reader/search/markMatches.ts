@@ -16,7 +16,7 @@ export function markMatches(
   let written = 0;
   for (const found of text.matchAll(word)) {
     const at = found.index ?? 0;
-    if (!searchTerms(found[0], languageTag).some((term) => marked.has(term))) continue;
+    if (!isMarked(found[0], marked, languageTag)) continue;
     if (at > written) fragment.append(text.slice(written, at));
     const mark = document.createElement("mark");
     mark.textContent = found[0];

@@ -16,7 +16,7 @@ export const resultsPerPage = 100;
 
 // The first of a page of results are shown as soon as their chapters' texts are in; the rest of
 // the page follows.
-const firstResults = 20;
+export const firstResults = 20;
 
 export interface SearchView {
   count: HTMLElement;
