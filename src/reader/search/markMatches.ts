@@ -7,6 +7,23 @@ import { searchTerms } from "../../search/normaliseForSearch";
 // biome-ignore lint/suspicious/noMisleadingCharacterClass: the joiners count as letters of the word here
 const word = /[\p{L}\p{N}\p{M}\u200C\u200D\u200E\u200F\u061C\u00AD]+/gu;
 
+// Whether a written word is marked, by the set of marked terms: a page of results repeats its words.
+const judged = new WeakMap<ReadonlySet<string>, Map<string, boolean>>();
+
+function isMarked(written: string, marked: ReadonlySet<string>, languageTag: string): boolean {
+  let known = judged.get(marked);
+  if (!known) {
+    known = new Map();
+    judged.set(marked, known);
+  }
+  let answer = known.get(written);
+  if (answer === undefined) {
+    answer = searchTerms(written, languageTag).some((term) => marked.has(term));
+    known.set(written, answer);
+  }
+  return answer;
+}
+
 export function markMatches(
   text: string,
   marked: ReadonlySet<string>,
