@@ -8,6 +8,10 @@ import { englishBookNames } from "./englishBookNames";
 import { normaliseForSearch } from "./normaliseForSearch";
 import type { SearchBook } from "./searchIndexData";
 
+// The books of a single chapter, cited by verse alone; a translation that gives only one chapter of
+// a longer book does not make it one of them.
+const oneChapterBooks = new Set(["OBA", "PHM", "2JN", "3JN", "JUD", "LJE", "MAN", "S3Y", "BEL", "SUS"]);
+
 /** A name as names are compared: normalised, without spaces or full stops. */
 export function bookNameKey(name: string, languageTag: string): string {
   return normaliseForSearch(name, languageTag).replace(/[\s.]+/g, "");
@@ -15,7 +19,7 @@ export function bookNameKey(name: string, languageTag: string): string {
 
 export function searchBooks(
   catalogue: Catalogue,
-  books: BookSource[],
+  books: ReadonlyArray<Pick<BookSource, "code" | "altNames">>,
   languageTag = "und",
   abbreviations: Readonly<Record<string, readonly string[]>> = {},
 ): SearchBook[] {
@@ -51,5 +55,6 @@ export function searchBooks(
     baseRef: entry.baseRef,
     chapters: entry.chapters,
     hasIntro: entry.hasIntro,
+    oneChapter: oneChapterBooks.has(entry.code) && entry.chapters.length === 1 && entry.chapters[0] === 1,
   }));
 }

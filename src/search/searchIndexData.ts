@@ -19,6 +19,8 @@ export interface SearchBook {
   chapters: number[];
   /** The book has an introduction page, where its name alone leads. */
   hasIntro: boolean;
+  /** A book of one chapter, whose references give the verse alone ("Jude 3"). */
+  oneChapter: boolean;
 }
 
 /** One verse of the collection, its parts joined: book position, chapter, verse label, plain text. */

@@ -45,17 +45,18 @@ const headStart = [
   `<meta name="theme-color" content="${themeColour}">`,
 ];
 
-const headLinks = (scripts: readonly string[]) => [
-  ...scripts.map((src) => `<script src="${escapeHtml(src)}"></script>`),
-  `<link rel="stylesheet" href="${escapeHtml(tooltipStyleSheet)}">`,
-  `<link rel="manifest" href="${escapeHtml(manifestFile)}">`,
-  ...touchIcons.map(
-    (icon) =>
-      `<link rel="apple-touch-icon"${icon.sizes ? ` sizes="${icon.sizes}"` : ""} href="${escapeHtml(icon.href)}">`,
-  ),
-  `<link rel="icon" href="${escapeHtml(pageIcon)}">`,
-  `<link rel="stylesheet" href="${escapeHtml(mainStyleSheet)}">`,
-].join("\n");
+const headLinks = (scripts: readonly string[]) =>
+  [
+    ...scripts.map((src) => `<script src="${escapeHtml(src)}"></script>`),
+    `<link rel="stylesheet" href="${escapeHtml(tooltipStyleSheet)}">`,
+    `<link rel="manifest" href="${escapeHtml(manifestFile)}">`,
+    ...touchIcons.map(
+      (icon) =>
+        `<link rel="apple-touch-icon"${icon.sizes ? ` sizes="${icon.sizes}"` : ""} href="${escapeHtml(icon.href)}">`,
+    ),
+    `<link rel="icon" href="${escapeHtml(pageIcon)}">`,
+    `<link rel="stylesheet" href="${escapeHtml(mainStyleSheet)}">`,
+  ].join("\n");
 
 // The word is both the tooltip and the accessible name: the visible arrows say nothing when read
 // aloud. `rel` marks the chapter steps for the page's keys; a button without a target keeps its empty

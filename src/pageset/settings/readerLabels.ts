@@ -20,7 +20,7 @@ export const defaultReaderLabels = {
   // The search page's own: a word taken for another, the order switch, the hint, the way back.
   searchShowingFor: "Showing results for {query}",
   searchCanonicalOrder: "Bible order",
-  searchHint: "Type words, a \"phrase in quotes\" or a reference such as John 3:16.",
+  searchHint: 'Type words, a "phrase in quotes" or a reference such as John 3:16.',
   backToPlace: "Back to {place}",
   copyLink: "Copy link",
   linkCopied: "Link copied",

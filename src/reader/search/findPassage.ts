@@ -105,9 +105,8 @@ function passageOf(
     return { book, href: pageName(book.baseRef, chapter), preview };
   }
   const number = Number(chapterText);
-  const [onlyChapter] = book.chapters;
-  if (verseText === undefined && book.chapters.length === 1 && onlyChapter !== undefined)
-    return versePassage(search, book, bookIndex, onlyChapter, number, undefined);
+  if (verseText === undefined && book.oneChapter)
+    return versePassage(search, book, bookIndex, 1, number, undefined);
   // A chapter that the sources leave out has no page, though later chapters of the book do.
   if (!book.chapters.includes(number)) return undefined;
   if (verseText === undefined) {

@@ -10,9 +10,15 @@ export interface IndexParts {
   load(names: readonly string[]): Promise<void>;
 }
 
-/** Parts held in memory already, for the page's code run elsewhere (the tests, the benchmark). */
+/** Parts held in memory, each given out once it has been loaded: the page's code run in Node. */
 export function partsInMemory(parts: ReadonlyMap<string, unknown>): IndexParts {
-  return { get: (name) => parts.get(name), load: async () => {} };
+  const loaded = new Set<string>();
+  return {
+    get: (name) => (loaded.has(name) ? parts.get(name) : undefined),
+    load: async (names) => {
+      for (const name of names) loaded.add(name);
+    },
+  };
 }
 
 /** Parts loaded as script elements beside the page, the head having been loaded the same way. */
