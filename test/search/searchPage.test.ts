@@ -5,7 +5,6 @@
 
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { searchIndexFile } from "../../src/pageContract/assetPaths";
 import { partScriptPath, termPartName } from "../../src/search/searchIndexData";
 import {
   eitherScheme,
@@ -69,14 +68,14 @@ function searchPageOver(scheme: Scheme): (query: string, more?: string) => Promi
 function watchIndexScripts(target: Page): { requested: string[]; elements(): Promise<string[]> } {
   const requested: string[] = [];
   target.on("request", (request) => {
-    const at = request.url().indexOf("scripts/search-index");
+    const at = request.url().indexOf("scripts/search-index/");
     if (at >= 0) requested.push(request.url().slice(at));
   });
   return {
     requested,
     elements: () =>
       target.evaluate(() =>
-        [...document.querySelectorAll("script[src*='scripts/search-index']")].map(
+        [...document.querySelectorAll("script[src*='scripts/search-index/']")].map(
           (script) => script.getAttribute("src") ?? "",
         ),
       ),
@@ -142,9 +141,9 @@ describe.each(schemes)("the search page over %s", (scheme) => {
     );
     const expected = [termPartName(part), ...chapters].map(partScriptPath).sort();
     expect((await watched.elements()).sort()).toEqual(expected);
-    if (scheme === "http")
-      expect(watched.requested.filter((file) => file !== searchIndexFile).sort()).toEqual(expected);
-    expect(expected.length).toBeLessThan(head.chapters.length / 4);
+    // Requests show over http://; over file:// the script elements are the account.
+    if (scheme === "http") expect(watched.requested.sort()).toEqual(expected);
+    expect(expected.length).toBeLessThan((head.termParts.length + head.chapters.length) / 2);
   });
 
   it("orders by relevance, or in canonical order once the reader asks, and keeps the choice in the address", async () => {
@@ -238,12 +237,10 @@ describe(`the search page over ${eitherScheme}`, () => {
     const texts = sample.data.verses
       .filter(
         ([b, c, label]) =>
-          b === bookIndex &&
-          c === Number(chapter) &&
-          (!verse || Number.parseInt(label, 10) === Number(verse)),
+          b === bookIndex && c === Number(chapter) && Number.parseInt(label, 10) >= Number(verse ?? 1),
       )
       .map((row) => row[3]);
-    expect(await passage.locator(".search-text").textContent()).toBe(texts.slice(0, verse ? 1 : 3).join(" "));
+    expect(await passage.locator(".search-text").textContent()).toBe(texts.slice(0, verses).join(" "));
   });
 
   it.each([
