@@ -73,7 +73,7 @@ export const readerScripts: readonly ClassicScript[] = [
     file: scriptFiles.search,
     entry: "tessarySearch.ts",
     globals: [],
-    minify: false,
+    minify: true,
     libraries: ["fastest-levenshtein"],
   },
 ];
