@@ -57,7 +57,7 @@ export const searchPageScripts = [searchIndex, search] as const;
  * load while the rest of the page is read; then the colours, keys and words of every page, without
  * audio, notes, video or sharing.
  */
-export const searchPageHeadScripts = [...searchPageScripts, toolkit, menus, bookNames] as const;
+export const searchPageHeadScripts = [searchIndex, search, toolkit, menus, bookNames] as const;
 
 export const tooltipStyleSheet = "styles/tippy.css";
 export const mainStyleSheet = "styles/qel-stylesheet.css";
