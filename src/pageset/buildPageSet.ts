@@ -9,19 +9,16 @@ import path from "node:path";
 import { performance } from "node:perf_hooks";
 import { searchIndexFile } from "../pageContract/assetPaths";
 import { type SearchIndexInput, searchIndexInputOf, searchIndexText } from "../search/searchPageFiles";
-import { composePageSet } from "./compose/composePageSet";
-import { readChapters } from "./compose/readChapters";
-import { withPagePolicies } from "./compose/withPagePolicies";
+import { type BuildStages, buildStages } from "./buildStages";
 import { describeProblem } from "./describeProblem";
 import { projectFigureFiles } from "./figureFiles";
 import { withGuardedOutput } from "./output/guardedOutput";
 import { readProject } from "./readProject";
-import { readChapterRecordings, readTimingFiles } from "./readProjectSources";
+import { readChapterRecordings } from "./readProjectSources";
 import type { Settings } from "./settings/readSettings";
 import type { SourceProblem } from "./sourceProblem";
 import { booksCutShort, chapterKeys, missingRecordings } from "./sources/chapterFileWarnings";
 import { timeChapters } from "./timings/timeChapters";
-import { writePageFolder } from "./writePageFolder";
 
 /** Writes a step's files into the page folder being built, before it is swapped in. */
 export type StepWriting = (pageFolder: string) => Promise<void>;
@@ -47,6 +44,8 @@ export interface BuildOptions {
   /** Runs after the new page folder is in place, while no other build may write it. */
   afterWrite?: (pageFolder: string) => Promise<void>;
   log?: (line: string) => void;
+  /** Stages replaced by the caller's own (the live preview's), the others as a plain build runs them. */
+  stages?: Partial<BuildStages>;
 }
 
 export interface BuildSummary {
@@ -70,21 +69,27 @@ export async function buildPageSet(options: BuildOptions): Promise<BuildSummary>
   const began = performance.now();
   const log = options.log ?? (() => {});
   const projectDir = path.resolve(options.projectDir);
+  const stages = { ...buildStages, ...options.stages };
   return withGuardedOutput(projectDir, options.outDir, async (outDir) => {
     // The steps begin as soon as the settings are sound, beside the reading of the books and the
     // composition; a build that stops on bad sources leaves them unasked.
     let begun: Array<Promise<StepWriting>> = [];
-    const project = await readProject(projectDir, log, (settings) => {
-      begun = options.steps.map((step) => step.begin(settings));
-      for (const step of begun) step.catch(() => {});
-    });
+    const project = await readProject(
+      projectDir,
+      log,
+      (settings) => {
+        begun = options.steps.map((step) => step.begin(settings));
+        for (const step of begun) step.catch(() => {});
+      },
+      stages.readBook,
+    );
     const { books } = project;
     log("reading timings");
-    const timingFiles = await readTimingFiles(projectDir);
+    const timingFiles = await stages.readTimingFiles(projectDir);
     const figures = await projectFigureFiles(projectDir);
     const recordings = await readChapterRecordings(projectDir, chapterKeys(books));
     log("checking chapters and timings");
-    const chapters = readChapters(books);
+    const chapters = stages.readChapters(books);
     const timed = timeChapters(chapters.chapters, timingFiles.found);
     const problems = [
       ...(project.ok ? [] : project.problems),
@@ -101,7 +106,7 @@ export async function buildPageSet(options: BuildOptions): Promise<BuildSummary>
     const indexText = options.searchIndex?.(indexInput);
     indexText?.catch(() => {});
     log("composing pages");
-    const composed = composePageSet({
+    const composed = stages.composePageSet({
       books,
       chapters: chapters.chapters,
       timings: timed.timings,
@@ -119,8 +124,8 @@ export async function buildPageSet(options: BuildOptions): Promise<BuildSummary>
     ];
 
     log(`writing ${composed.files.size + 1} files`);
-    await writePageFolder(outDir, {
-      files: withPagePolicies(composed.files),
+    await stages.writePageFolder(outDir, {
+      files: stages.withPagePolicies(composed.files),
       audioFiles: recordings.found,
       finish: async (folder) => {
         const index = (await indexText) ?? searchIndexText(indexInput);

@@ -32,6 +32,8 @@ export async function readProject(
   log: (line: string) => void,
   /** Told the settings as soon as they are read and sound, before the books are. */
   onSettings?: (settings: Settings) => void,
+  /** How each book is read (the live preview keeps the books that did not change). */
+  readBookWith: typeof readBook = readBook,
 ): Promise<ProjectRead> {
   log("reading settings");
   const settingsRead = await readSettings(projectDir);
@@ -49,7 +51,7 @@ export async function readProject(
     });
   const read: BookSource[] = [];
   for (const { file, text } of bookFiles) {
-    const book = readBook(file, text);
+    const book = readBookWith(file, text);
     problems.push(...book.errors);
     warnings.push(...book.warnings);
     notices.push(...book.notices);

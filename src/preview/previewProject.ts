@@ -1,0 +1,154 @@
+// The live preview of a translation project: built whole once into its page folder (under the
+// output guard, like any build), served on 127.0.0.1 with the preview's channel, and built again
+// on every change of its sources, writing only the files whose bytes changed; the open pages that
+// a build wrote reload at their place. A build that stops leaves the last good pages and shows its
+// problems in the terminal and over the pages. A change of the settings builds the folder whole.
+import { performance } from "node:perf_hooks";
+import { assetStepsInThread } from "../cli/assetStepsInThread";
+import { BuildFailure, buildPageSet } from "../pageset/buildPageSet";
+import { reportLines } from "../pageset/describeProblem";
+import { OutputRefused } from "../pageset/output/outputRefused";
+import { prepareWorker } from "../pwa/writeWorker";
+import { type StaticServer, serveFolder } from "../serve/serveFolder";
+import { type PreviewChannel, previewChannel } from "./previewChannel";
+import { previewStages } from "./previewStages";
+import { rewriteWorker } from "./rewriteWorker";
+import { watchProject } from "./watchProject";
+import { changedFilesWriter } from "./writeChangedFiles";
+
+export interface PreviewOptions {
+  port?: number;
+  log?: (line: string) => void;
+  /** Problems and warnings, for the terminal's error stream. */
+  warn?: (line: string) => void;
+  /** Told after every build, with the files it wrote ("*": all) or undefined where it stopped. */
+  onBuilt?: (written: string[] | undefined, elapsedMs: number) => void;
+}
+
+export interface Preview {
+  url: string;
+  /** Resolves once the builds asked for so far have run. */
+  settled(): Promise<void>;
+  close(): Promise<void>;
+}
+
+/** The lines a stopped build prints; undefined for a fault that is not the publisher's to mend. */
+function problemLines(error: unknown): string[] | undefined {
+  if (error instanceof OutputRefused) return [`error: ${error.message}`];
+  if (!(error instanceof BuildFailure)) return undefined;
+  const withWarnings = error as BuildFailure & { warnings?: BuildFailure["problems"] };
+  return [
+    ...reportLines(withWarnings.warnings ?? [], "warning"),
+    ...reportLines(error.problems, "error"),
+    `build stopped: ${error.problems.length} problem(s); the preview shows the last good pages`,
+  ];
+}
+
+export async function previewProject(
+  projectDir: string,
+  pageFolder: string,
+  options: PreviewOptions = {},
+): Promise<Preview> {
+  const log = options.log ?? (() => {});
+  const warn = options.warn ?? log;
+  const kept = previewStages();
+  let channel: PreviewChannel | undefined;
+  // Loaded beside the first build: Workbox's list maker and runtime, for the worker written in place.
+  const workerWriting = prepareWorker();
+  workerWriting.catch(() => {});
+  let builtWhole = false;
+  const writer = changedFilesWriter({
+    onPagesWritten: (files) => channel?.send({ kind: "rebuilt", files }),
+    writeWorker: async (folder) => rewriteWorker(folder, await workerWriting),
+  });
+
+  async function buildWhole(): Promise<void> {
+    kept.changed(undefined);
+    const assets = assetStepsInThread();
+    try {
+      const summary = await buildPageSet({
+        projectDir,
+        outDir: pageFolder,
+        steps: assets.steps,
+        searchIndex: assets.searchIndex,
+        stages: { ...kept.stages, writePageFolder: writer.writeWhole },
+      });
+      for (const line of reportLines(summary.notices, "note")) log(line);
+      for (const line of reportLines(summary.warnings, "warning")) warn(line);
+    } finally {
+      await assets.stop();
+    }
+  }
+
+  async function buildChanged(files: Set<string>): Promise<void> {
+    kept.changed(files);
+    const summary = await buildPageSet({
+      projectDir,
+      outDir: pageFolder,
+      steps: [],
+      stages: { ...kept.stages, writePageFolder: writer.writeChanged },
+    });
+    for (const line of reportLines(summary.warnings, "warning")) warn(line);
+  }
+
+  /** One build; the problems of one that stops are printed and shown, and the pages stay. */
+  async function build(files: Set<string> | undefined): Promise<void> {
+    const began = performance.now();
+    const whole = !files || files.has("settings.json") || !builtWhole;
+    try {
+      if (whole) {
+        await buildWhole();
+        builtWhole = true;
+      } else await buildChanged(files);
+    } catch (error) {
+      const lines = problemLines(error);
+      if (!lines) throw error;
+      for (const line of lines) warn(line);
+      channel?.send({ kind: "problems", lines });
+      options.onBuilt?.(undefined, performance.now() - began);
+      return;
+    }
+    const written = whole ? ["*"] : writer.lastWritten();
+    channel?.send({ kind: "rebuilt", files: written });
+    options.onBuilt?.(written, performance.now() - began);
+  }
+
+  await build(undefined);
+  if (!builtWhole) {
+    // The first build stopped: there is nothing to show yet.
+    throw new Error("the preview's first build stopped (its problems are above)");
+  }
+  channel = previewChannel(pageFolder);
+  const server: StaticServer = await serveFolder(pageFolder, options.port ?? 0, channel.hooks);
+
+  // One build at a time; changes that come during a build are built together after it.
+  let queue = Promise.resolve();
+  let waiting: Set<string> | undefined;
+  const watcher = watchProject(projectDir, (files) => {
+    const first = waiting === undefined;
+    waiting = new Set([...(waiting ?? []), ...files]);
+    if (!first) return;
+    queue = queue.then(async () => {
+      const next = waiting ?? new Set<string>();
+      waiting = undefined;
+      await build(next).catch((error: unknown) => warn(`error: ${String(error)}`));
+    });
+  });
+
+  return {
+    url: server.url,
+    settled: async () => {
+      // A build may queue the next while it runs: wait until none is waiting.
+      for (;;) {
+        const current = queue;
+        await current;
+        if (current === queue && waiting === undefined) return;
+      }
+    },
+    close: async () => {
+      watcher.close();
+      await queue;
+      await server.close();
+    },
+  };
+}
