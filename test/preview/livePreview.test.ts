@@ -1,0 +1,144 @@
+// The live preview of `npm start -- <project>`: a change rebuilds only the files it alters (the
+// rest keep their times), an unchanged save writes nothing, a change that does not build keeps the
+// last good pages and is shown over the page, and the open page reloads at its place, all under the
+// page's own Content-Security-Policy and with the output guard's mark kept right.
+import { cp, mkdtemp, readdir, readFile, rm, stat, writeFile } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import path from "node:path";
+import type { Browser } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { foreignEntries } from "../../src/pageset/output/folderManifest";
+import { type Preview, previewProject } from "../../src/preview/previewProject";
+import { launchChromium } from "../support/chromium";
+
+const fixture = path.resolve(import.meta.dirname, "..", "fixtures", "project");
+const chapterPage = "40-MAT-001.html";
+let work: string;
+let project: string;
+let pages: string;
+let preview: Preview;
+let browser: Browser;
+const builds: Array<string[] | undefined> = [];
+let waiters: Array<(written: string[] | undefined) => void> = [];
+const warned: string[] = [];
+
+function nextBuild(): Promise<string[] | undefined> {
+  return new Promise((resolve) => waiters.push(resolve));
+}
+
+async function fileTimes(): Promise<Map<string, number>> {
+  const times = new Map<string, number>();
+  for (const entry of await readdir(pages, { recursive: true, withFileTypes: true })) {
+    if (!entry.isFile()) continue;
+    const file = path.join(entry.parentPath, entry.name);
+    times.set(path.relative(pages, file), (await stat(file)).mtimeMs);
+  }
+  return times;
+}
+
+async function changedSince(before: Map<string, number>): Promise<string[]> {
+  const after = await fileTimes();
+  return [...after]
+    .filter(([name, time]) => before.get(name) !== time)
+    .map(([name]) => name)
+    .sort();
+}
+
+const book = () => path.join(project, "books", "40-MAT.usfm");
+
+async function editBook(change: (text: string) => string): Promise<string[] | undefined> {
+  const built = nextBuild();
+  await writeFile(book(), change(await readFile(book(), "utf8")));
+  return built;
+}
+
+beforeAll(async () => {
+  work = await mkdtemp(path.join(tmpdir(), "live-preview-"));
+  project = path.join(work, "project");
+  pages = path.join(work, "project-preview");
+  await cp(fixture, project, { recursive: true });
+  [preview, browser] = await Promise.all([
+    previewProject(project, pages, {
+      warn: (line) => warned.push(line),
+      onBuilt: (written) => {
+        builds.push(written);
+        const waiting = waiters;
+        waiters = [];
+        for (const resolve of waiting) resolve(written);
+      },
+    }),
+    launchChromium(),
+  ]);
+}, 60_000);
+
+afterAll(async () => {
+  await preview?.close();
+  await browser?.close();
+  await rm(work, { recursive: true, force: true });
+});
+
+describe("live preview", () => {
+  it("writes only what an edit changes, and nothing for an unchanged save", async () => {
+    expect(builds).toEqual([["*"]]);
+    // File times have a resolution: let the clock move past the first build's.
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    const before = await fileTimes();
+    const written = await editBook((text) => text.replace("\\v 2 ", "\\v 2 سخنی تازه "));
+    expect(written?.sort()).toEqual([chapterPage, "scripts/search-index.js", "sw.js"]);
+    expect(await changedSince(before)).toEqual([chapterPage, "scripts/search-index.js", "sw.js"]);
+    expect(await readFile(path.join(pages, chapterPage), "utf8")).toContain("سخنی تازه");
+    expect(await foreignEntries(pages)).toEqual([]);
+
+    const unchanged = await fileTimes();
+    expect(await editBook((text) => text)).toEqual([]);
+    expect(await changedSince(unchanged)).toEqual([]);
+    expect((await readdir(work)).sort()).toEqual(["project", "project-preview"]);
+  });
+
+  it("keeps the last good pages when a change does not build, and reports it", async () => {
+    const before = await fileTimes();
+    const good = await readFile(book(), "utf8");
+    warned.length = 0;
+    expect(await editBook((text) => text.replace("\\c 2", "\\c 1"))).toBeUndefined();
+    expect(warned.some((line) => /^error: books\/40-MAT\.usfm:\d+/.test(line))).toBe(true);
+    expect(await changedSince(before)).toEqual([]);
+    const mended = nextBuild();
+    await writeFile(book(), good);
+    expect(await mended).toEqual([]);
+  });
+
+  it("reloads the open page at its place when its book changes, and shows problems over it", async () => {
+    const context = await browser.newContext({ viewport: { width: 800, height: 300 } });
+    const page = await context.newPage();
+    const consoleErrors: string[] = [];
+    page.on("console", (message) => {
+      if (message.type() === "error") consoleErrors.push(message.text());
+    });
+    page.on("pageerror", (error) => consoleErrors.push(error.message));
+    await page.goto(`${preview.url}${chapterPage}`);
+    await page.waitForFunction(() => "previewListening" in window);
+    const offset = await page.evaluate(() => {
+      window.scrollTo(0, 120);
+      return window.scrollY;
+    });
+    expect(offset).toBeGreaterThan(0);
+
+    const reloaded = page.waitForEvent("load");
+    await editBook((text) => text.replace("\\v 3 ", "\\v 3 واژه‌ای دیگر "));
+    await reloaded;
+    await page.waitForFunction((expected) => Math.abs(window.scrollY - expected) <= 2, offset);
+    expect(await page.textContent("body")).toContain("واژه‌ای دیگر");
+
+    const good = await readFile(book(), "utf8");
+    await editBook((text) => text.replace("\\c 2", "\\c 1"));
+    const overlay = page.locator(".preview-problems");
+    await overlay.waitFor();
+    expect(await overlay.textContent()).toMatch(/books\/40-MAT\.usfm:\d+/);
+    const mended = nextBuild();
+    await writeFile(book(), good);
+    await mended;
+    await overlay.waitFor({ state: "detached" });
+    expect(consoleErrors).toEqual([]);
+    await context.close();
+  });
+});
