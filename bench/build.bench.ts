@@ -16,6 +16,7 @@ import { performance } from "node:perf_hooks";
 import { createInterface } from "node:readline";
 import { commandLineOf } from "../src/cli/commandLine";
 import { writeFullBibleProject } from "./fullBibleProject";
+import { measurePreviewEdit } from "./previewEdit";
 import { findRealBooks, realBookCodes, writeRealBooksProject } from "./realBooksProject";
 
 const root = path.resolve(import.meta.dirname, "..");
@@ -211,6 +212,10 @@ async function runCase(name: string, projectDir?: string): Promise<void> {
   if (name === "sample") return measureCommand("sample", path.join(root, "sample"));
   if (name === "sample-pages") return measurePages("sample, pages alone", path.join(root, "sample"));
   if (name === "full" && projectDir) return measureCommand("full Bible", projectDir);
+  if (name === "preview" && projectDir) {
+    console.log("live preview of the full Bible (npm start -- <project>):");
+    return measurePreviewEdit(projectDir);
+  }
   if (name === "real" && projectDir) return measureCommand("  the same books, in phases", projectDir);
 }
 
@@ -257,6 +262,7 @@ if (requested === "real" && !caseProject) {
     const { books, chapters, verses } = await writeFullBibleProject(bible);
     console.log(`(the full Bible below: ${books} books, ${chapters} chapters, ${verses} verses)`);
     runInItsOwnProcess("full", bible);
+    runInItsOwnProcess("preview", bible);
   } finally {
     await rm(bible, { recursive: true, force: true });
   }

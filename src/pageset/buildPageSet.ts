@@ -81,7 +81,7 @@ export async function buildPageSet(options: BuildOptions): Promise<BuildSummary>
         begun = options.steps.map((step) => step.begin(settings));
         for (const step of begun) step.catch(() => {});
       },
-      stages.readBook,
+      stages,
     );
     const { books } = project;
     log("reading timings");

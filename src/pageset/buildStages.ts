@@ -4,12 +4,13 @@
 import { composePageSet } from "./compose/composePageSet";
 import { readChapters } from "./compose/readChapters";
 import { withPagePolicies } from "./compose/withPagePolicies";
-import { readTimingFiles } from "./readProjectSources";
+import { readBookFiles, readTimingFiles } from "./readProjectSources";
 import { readBook } from "./usfm/readBook";
 import { writePageFolder } from "./writePageFolder";
 
 export interface BuildStages {
   readBook: typeof readBook;
+  readBookFiles: typeof readBookFiles;
   readTimingFiles: typeof readTimingFiles;
   readChapters: typeof readChapters;
   composePageSet: typeof composePageSet;
@@ -19,6 +20,7 @@ export interface BuildStages {
 
 export const buildStages: BuildStages = {
   readBook,
+  readBookFiles,
   readTimingFiles,
   readChapters,
   composePageSet,

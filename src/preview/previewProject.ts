@@ -9,6 +9,7 @@ import { BuildFailure, buildPageSet } from "../pageset/buildPageSet";
 import { reportLines } from "../pageset/describeProblem";
 import { OutputRefused } from "../pageset/output/outputRefused";
 import { prepareWorker } from "../pwa/writeWorker";
+import { type SearchIndexInput, searchIndexText } from "../search/searchPageFiles";
 import { type StaticServer, serveFolder } from "../serve/serveFolder";
 import { type PreviewChannel, previewChannel } from "./previewChannel";
 import { previewStages } from "./previewStages";
@@ -56,27 +57,42 @@ export async function previewProject(
   // Loaded beside the first build: Workbox's list maker and runtime, for the worker written in place.
   const workerWriting = prepareWorker();
   workerWriting.catch(() => {});
-  let builtWhole = false;
+  const builtWhole = false;
+  // The threads of the last whole build: its search index thread makes the index of the builds after it.
+  let assets: ReturnType<typeof assetStepsInThread> | undefined;
+  // Made on that thread, so that this one is free to serve the pages reloading meanwhile.
+  const searchIndex = (input: SearchIndexInput): Promise<string> =>
+    assets ? assets.searchIndex(input) : Promise.resolve(searchIndexText(input));
+  // The pages are told as soon as they are written; the build's end tells the rest.
+  let told = new Set<string>();
   const writer = changedFilesWriter({
-    onPagesWritten: (files) => channel?.send({ kind: "rebuilt", files }),
+    onPagesWritten: (files) => {
+      told = new Set(files);
+      channel?.send({ kind: "rebuilt", files });
+    },
     writeWorker: async (folder) => rewriteWorker(folder, await workerWriting),
   });
 
   async function buildWhole(): Promise<void> {
     kept.changed(undefined);
-    const assets = assetStepsInThread();
+    await assets?.stop();
+    const threads = assetStepsInThread();
+    assets = threads;
     try {
       const summary = await buildPageSet({
         projectDir,
         outDir: pageFolder,
-        steps: assets.steps,
-        searchIndex: assets.searchIndex,
+        steps: threads.steps,
+        searchIndex,
         stages: { ...kept.stages, writePageFolder: writer.writeWhole },
       });
       for (const line of reportLines(summary.notices, "note")) log(line);
       for (const line of reportLines(summary.warnings, "warning")) warn(line);
-    } finally {
-      await assets.stop();
+    } catch (error) {
+      // Threads that never began (the settings did not read) are of no use to the next builds.
+      await threads.stop();
+      if (assets === threads) assets = undefined;
+      throw error;
     }
   }
 
@@ -86,7 +102,10 @@ export async function previewProject(
       projectDir,
       outDir: pageFolder,
       steps: [],
+      searchIndex,
       stages: { ...kept.stages, writePageFolder: writer.writeChanged },
+        ? (line) => console.error(`${performance.now().toFixed(0)} ${line}`)
+        : undefined,
     });
     for (const line of reportLines(summary.warnings, "warning")) warn(line);
   }
@@ -94,6 +113,7 @@ export async function previewProject(
   /** One build; the problems of one that stops are printed and shown, and the pages stay. */
   async function build(files: Set<string> | undefined): Promise<void> {
     const began = performance.now();
+    told = new Set();
     const whole = !files || files.has("settings.json") || !builtWhole;
     try {
       if (whole) {
@@ -109,7 +129,7 @@ export async function previewProject(
       return;
     }
     const written = whole ? ["*"] : writer.lastWritten();
-    channel?.send({ kind: "rebuilt", files: written });
+    channel?.send({ kind: "rebuilt", files: written.filter((file) => !told.has(file)) });
     options.onBuilt?.(written, performance.now() - began);
   }
 
@@ -149,6 +169,7 @@ export async function previewProject(
       watcher.close();
       await queue;
       await server.close();
+      await assets?.stop();
     },
   };
 }

@@ -11,6 +11,8 @@ import type { ReadChapter } from "../pageset/compose/readChapters";
 import { readChapter } from "../pageset/compose/readChapters";
 import { verseAnchorsOf } from "../pageset/references/referenceIndex";
 import type { BookSource } from "../pageset/sourceModel";
+import { listProjectFolder, readProjectText } from "../pageset/sources/projectFiles";
+import { booksFolder } from "../pageset/sources/projectLayout";
 import type { BookRead } from "../pageset/usfm/readBook";
 
 export interface PreviewStages {
@@ -39,6 +41,7 @@ function shapeOf(sources: PageSetSources): string {
 export function previewStages(): PreviewStages {
   let changedFiles: Set<string> | undefined;
   const booksRead = new Map<string, { text: string; read: BookRead }>();
+  let bookFiles: Awaited<ReturnType<BuildStages["readBookFiles"]>> | undefined;
   const chaptersOf = new WeakMap<BookSource, ReadChapter[]>();
   let timingsRead: Awaited<ReturnType<BuildStages["readTimingFiles"]>> | undefined;
   let composed:
@@ -62,6 +65,38 @@ export function previewStages(): PreviewStages {
       const read = buildStages.readBook(file, text);
       booksRead.set(file, { text, read });
       return read;
+    },
+    readBookFiles: async (projectDir) => {
+      const last = bookFiles;
+      if (!last || !changedFiles) {
+        bookFiles = await buildStages.readBookFiles(projectDir);
+        return bookFiles;
+      }
+      const changed = changedFiles;
+      if (![...changed].some((file) => file.startsWith(`${booksFolder}/`))) return last;
+      // Only the files that changed are read again; the others are as they were read last.
+      const names = (await listProjectFolder(projectDir, booksFolder)).filter((name) =>
+        /\.(usfm|sfm)$/i.test(name),
+      );
+      const known = new Map(last.found.map((found) => [found.file, found]));
+      const read = await Promise.all(
+        names.map(async (name) => {
+          const file = `${booksFolder}/${name}`;
+          const kept = changed.has(file) ? undefined : known.get(file);
+          return kept ? { file, text: kept.text } : { file, ...(await readProjectText(projectDir, file)) };
+        }),
+      );
+      bookFiles = {
+        found: read.flatMap(({ file, text }) => (text === undefined ? [] : [{ file, text }])),
+        problems: [
+          ...last.problems.filter(
+            (problem) =>
+              !changed.has(problem.file) && names.includes(problem.file.slice(booksFolder.length + 1)),
+          ),
+          ...read.flatMap((found) => ("problem" in found && found.problem ? [found.problem] : [])),
+        ],
+      };
+      return bookFiles;
     },
     readTimingFiles: async (projectDir) => {
       const timingsChanged = !changedFiles || [...changedFiles].some((file) => file.startsWith("timings/"));

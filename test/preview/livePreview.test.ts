@@ -2,6 +2,7 @@
 // rest keep their times), an unchanged save writes nothing, a change that does not build keeps the
 // last good pages and is shown over the page, and the open page reloads at its place, all under the
 // page's own Content-Security-Policy and with the output guard's mark kept right.
+import { spawn } from "node:child_process";
 import { cp, mkdtemp, readdir, readFile, rm, stat, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import path from "node:path";
@@ -140,5 +141,52 @@ describe("live preview", () => {
     await overlay.waitFor({ state: "detached" });
     expect(consoleErrors).toEqual([]);
     await context.close();
+  });
+});
+
+describe("npm start -- <project>", () => {
+  const tsx = path.resolve(import.meta.dirname, "..", "..", "node_modules", ".bin", "tsx");
+  const start = path.resolve(import.meta.dirname, "..", "..", "src", "cli", "start.ts");
+
+  it("builds the project into a folder beside it, serves it with the preview's script and stops on Ctrl+C", async () => {
+    const own = path.join(work, "own");
+    await cp(fixture, own, { recursive: true });
+    const child = spawn(tsx, [start, own, "--port", "0"], { cwd: work });
+    let output = "";
+    const address = await new Promise<string>((resolve, reject) => {
+      child.stdout.on("data", (chunk) => {
+        output += chunk;
+        const found = /preview at (http:\/\/127\.0\.0\.1:\d+\/)/.exec(output);
+        if (found?.[1]) resolve(found[1]);
+      });
+      child.on("exit", (code) => reject(new Error(`start ended (${code}): ${output}`)));
+    });
+    try {
+      expect(output).toMatch(/^building own into own-preview \.\.\.\n/);
+      const page = await (await fetch(`${address}${chapterPage}`)).text();
+      expect(page).toContain('<script src="/.preview/reload.js"></script></body>');
+      expect(await readFile(path.join(work, "own-preview", chapterPage), "utf8")).not.toContain(".preview");
+    } finally {
+      const ended = new Promise<number | null>((resolve) => child.on("exit", resolve));
+      child.kill("SIGINT");
+      expect(await ended).toBe(0);
+    }
+  });
+
+  it("ends with 1 and the problems when the first build stops", async () => {
+    const bad = path.join(work, "bad");
+    await cp(fixture, bad, { recursive: true });
+    await writeFile(path.join(bad, "settings.json"), "{}");
+    const result = await new Promise<{ code: number | null; stderr: string }>((resolve) => {
+      const child = spawn(tsx, [start, bad], { cwd: work });
+      let stderr = "";
+      child.stderr.on("data", (chunk) => {
+        stderr += chunk;
+      });
+      child.on("exit", (code) => resolve({ code, stderr }));
+    });
+    expect(result.code).toBe(1);
+    expect(result.stderr).toMatch(/^error: settings\.json/m);
+    expect(result.stderr).toContain("build stopped");
   });
 });

@@ -1,0 +1,73 @@
+// The live preview on a whole Bible (bench:build's "preview" case): a one-verse edit, from the
+// save to the open page reloaded in headless Chromium with the new words shown, and to the end of
+// the build (the search index and the worker's list after the page); then a save that changes
+// nothing, and how many files it wrote.
+import { mkdtemp, readdir, readFile, rm, stat, writeFile } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import path from "node:path";
+import { performance } from "node:perf_hooks";
+import { previewProject } from "../src/preview/previewProject";
+import { launchChromium } from "../test/support/chromium";
+
+const page = "40-MAT-005.html";
+
+async function fileTimes(folder: string): Promise<Map<string, number>> {
+  const times = new Map<string, number>();
+  for (const entry of await readdir(folder, { recursive: true, withFileTypes: true })) {
+    if (entry.isFile()) {
+      const file = path.join(entry.parentPath, entry.name);
+      times.set(file, (await stat(file)).mtimeMs);
+    }
+  }
+  return times;
+}
+
+export async function measurePreviewEdit(projectDir: string): Promise<void> {
+  const work = await mkdtemp(path.join(tmpdir(), "bench-preview-"));
+  const pages = path.join(work, "HTML");
+  let built: ((written: string[] | undefined) => void) | undefined;
+  const nextBuild = () => new Promise<string[] | undefined>((resolve) => (built = resolve));
+  const began = performance.now();
+  const preview = await previewProject(projectDir, pages, { onBuilt: (written) => built?.(written) });
+  console.log(
+    `  first build (whole, with the asset steps): ${((performance.now() - began) / 1000).toFixed(2)} s`,
+  );
+  const browser = await launchChromium();
+  try {
+    const tab = await (await browser.newContext()).newPage();
+    await tab.goto(`${preview.url}${page}`);
+    const book = path.join(projectDir, "books", "40-MAT.usfm");
+    for (let run = 1; run <= 5; run++) {
+      await tab.waitForFunction(() => "previewListening" in window);
+      const text = await readFile(book, "utf8");
+      const at = text.indexOf("\\v 3 ", text.indexOf("\\c 5\n"));
+      const word = `ویرایش${run}`;
+      const done = nextBuild();
+      const reloaded = tab.waitForEvent("load");
+      const saved = performance.now();
+      await writeFile(book, `${text.slice(0, at)}\\v 3 ${word} ${text.slice(at + 5)}`);
+      await reloaded;
+      await tab.waitForFunction((shown) => document.body.textContent?.includes(shown), word);
+      const onScreen = performance.now() - saved;
+      const written = await done;
+      const ended = performance.now() - saved;
+      console.log(
+        `  one-verse edit ${run}: on screen ${onScreen.toFixed(0)} ms, build ended ${ended.toFixed(0)} ms, ${written?.length ?? 0} files written (${written?.join(", ")})`,
+      );
+    }
+    const before = await fileTimes(pages);
+    const done = nextBuild();
+    const saved = performance.now();
+    await writeFile(book, await readFile(book, "utf8"));
+    const written = await done;
+    const after = await fileTimes(pages);
+    const touched = [...after].filter(([file, time]) => before.get(file) !== time).length;
+    console.log(
+      `  unchanged save: build ended ${(performance.now() - saved).toFixed(0)} ms, ${written?.length ?? 0} files written, ${touched} file times changed`,
+    );
+  } finally {
+    await browser.close();
+    await preview.close();
+    await rm(work, { recursive: true, force: true });
+  }
+}
