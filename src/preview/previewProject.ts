@@ -104,8 +104,6 @@ export async function previewProject(
       steps: [],
       searchIndex,
       stages: { ...kept.stages, writePageFolder: writer.writeChanged },
-        ? (line) => console.error(`${performance.now().toFixed(0)} ${line}`)
-        : undefined,
     });
     for (const line of reportLines(summary.warnings, "warning")) warn(line);
   }
