@@ -57,7 +57,7 @@ export async function previewProject(
   // Loaded beside the first build: Workbox's list maker and runtime, for the worker written in place.
   const workerWriting = prepareWorker();
   workerWriting.catch(() => {});
-  const builtWhole = false;
+  let builtWhole = false;
   // The threads of the last whole build: its search index thread makes the index of the builds after it.
   let assets: ReturnType<typeof assetStepsInThread> | undefined;
   // Made on that thread, so that this one is free to serve the pages reloading meanwhile.
