@@ -22,13 +22,28 @@ async function fileTimes(folder: string): Promise<Map<string, number>> {
   return times;
 }
 
+/** The project's USFM file of a book, found by its `\id`. */
+async function bookFile(projectDir: string, code: string): Promise<string> {
+  const folder = path.join(projectDir, "books");
+  for (const name of await readdir(folder)) {
+    const file = path.join(folder, name);
+    if ((await readFile(file, "utf8")).replace(/^\uFEFF/, "").startsWith(`\\id ${code}`)) return file;
+  }
+  throw new Error(`${folder} holds no book ${code}`);
+}
+
 export async function measurePreviewEdit(projectDir: string): Promise<void> {
   const work = await mkdtemp(path.join(tmpdir(), "bench-preview-"));
   const pages = path.join(work, "HTML");
   let built: ((written: string[] | undefined) => void) | undefined;
   const nextBuild = () => new Promise<string[] | undefined>((resolve) => (built = resolve));
   const began = performance.now();
-  const preview = await previewProject(projectDir, pages, { onBuilt: (written) => built?.(written) });
+  const preview = await previewProject(projectDir, pages, {
+    onBuilt: (written) => built?.(written),
+    warn: (line) => {
+      if (line.startsWith("error")) console.error(line);
+    },
+  });
   console.log(
     `  first build (whole, with the asset steps): ${((performance.now() - began) / 1000).toFixed(2)} s`,
   );
@@ -36,7 +51,7 @@ export async function measurePreviewEdit(projectDir: string): Promise<void> {
   try {
     const tab = await (await browser.newContext()).newPage();
     await tab.goto(`${preview.url}${page}`);
-    const book = path.join(projectDir, "books", "40-MAT.usfm");
+    const book = await bookFile(projectDir, "MAT");
     for (let run = 1; run <= 5; run++) {
       await tab.waitForFunction(() => "previewListening" in window);
       const text = await readFile(book, "utf8");

@@ -96,6 +96,22 @@ describe("live preview", () => {
     expect((await readdir(work)).sort()).toEqual(["project", "project-preview"]);
   });
 
+  it("writes a chapter's page again when its timing file changes, and its recording when that does", async () => {
+    const before = await fileTimes();
+    const timings = path.join(project, "timings", "MAT_001.txt");
+    const built = nextBuild();
+    await writeFile(timings, (await readFile(timings, "utf8")).replace("4.25\t", "4.3\t"));
+    expect((await built)?.sort()).toEqual([chapterPage, "sw.js"]);
+    expect(await changedSince(before)).toEqual([chapterPage, "sw.js"]);
+
+    const recorded = await fileTimes();
+    const recording = path.join(project, "audio", "MAT_001.mp3");
+    const copied = nextBuild();
+    await writeFile(recording, Buffer.concat([await readFile(recording), Buffer.alloc(16)]));
+    expect(await copied).toEqual(["audio/MAT_001.mp3"]);
+    expect(await changedSince(recorded)).toEqual(["audio/MAT_001.mp3"]);
+  });
+
   it("keeps the last good pages when a change does not build, and reports it", async () => {
     const before = await fileTimes();
     const good = await readFile(book(), "utf8");
