@@ -112,7 +112,11 @@ export async function previewProject(
   async function build(files: Set<string> | undefined): Promise<void> {
     const began = performance.now();
     told = new Set();
-    const whole = !files || files.has("settings.json") || !builtWhole;
+    // The settings and the project's fonts reach every page and the asset steps.
+    const whole =
+      !files ||
+      !builtWhole ||
+      [...files].some((file) => file === "settings.json" || file.startsWith("fonts/"));
     try {
       if (whole) {
         await buildWhole();

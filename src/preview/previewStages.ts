@@ -74,6 +74,10 @@ export function previewStages(): PreviewStages {
       }
       const changed = changedFiles;
       if (![...changed].some((file) => file.startsWith(`${booksFolder}/`))) return last;
+      if (changed.has(`${booksFolder}/`)) {
+        bookFiles = await buildStages.readBookFiles(projectDir);
+        return bookFiles;
+      }
       // Only the files that changed are read again; the others are as they were read last.
       const names = (await listProjectFolder(projectDir, booksFolder)).filter((name) =>
         /\.(usfm|sfm)$/i.test(name),

@@ -15,7 +15,10 @@ export interface ProjectWatch {
   close(): void;
 }
 
-/** Calls `changed` with the project-relative names ("books/MAT.usfm") after each pause in the changes. */
+/**
+ * Calls `changed` with the project-relative names ("books/MAT.usfm", "settings.json", "audio/" for
+ * the folder itself) after each pause in the changes.
+ */
 export function watchProject(
   projectDir: string,
   changed: (files: Set<string>) => void,
@@ -53,10 +56,16 @@ export function watchProject(
     }
   };
 
+  // In the project folder itself only the settings and the source folders matter; a folder made,
+  // removed or replaced is named with its slash ("books/"): all of it may have changed.
   const root = watch(projectDir, (_event, name) => {
     const file = name ? String(name) : "";
-    if (sourceFolders.includes(file)) watchFolder(file);
-    if (!scratchName.test(file)) note(file);
+    if (sourceFolders.includes(file)) {
+      watchers.get(file)?.close();
+      watchers.delete(file);
+      watchFolder(file);
+      note(`${file}/`);
+    } else if (file === "settings.json") note(file);
   });
   for (const folder of sourceFolders) watchFolder(folder);
 

@@ -55,6 +55,16 @@ describe.concurrent("every command's command line", () => {
   );
 });
 
+describe("the build command's folders", () => {
+  it("takes a project and a page folder, or neither (the sample), never one alone", async () => {
+    const result = await command(process.execPath, ["bin/build.mjs", "some-project"]);
+    expect(result).toMatchObject({ code: 2, stdout: "" });
+    expect(result.stderr).toBe(
+      "build: give the page folder after the project folder, e.g. build my-project my-project-pages (build --help shows the usage)\n",
+    );
+  });
+});
+
 describe("readCommandLine", () => {
   const spec = {
     name: "demo",

@@ -112,6 +112,17 @@ describe("live preview", () => {
     expect(await changedSince(recorded)).toEqual(["audio/MAT_001.mp3"]);
   });
 
+  it("builds the folder whole when the settings change, keeping the guard's mark right", async () => {
+    const settings = path.join(project, "settings.json");
+    const text = await readFile(settings, "utf8");
+    const built = nextBuild();
+    await writeFile(settings, text.replace(/"siteName": "[^"]*"/, '"siteName": "Preview Site"'));
+    expect(await built).toEqual(["*"]);
+    expect(await readFile(path.join(pages, chapterPage), "utf8")).toContain("Preview Site");
+    expect(await foreignEntries(pages)).toEqual([]);
+    expect((await readdir(work)).sort()).toEqual(["project", "project-preview"]);
+  });
+
   it("keeps the last good pages when a change does not build, and reports it", async () => {
     const before = await fileTimes();
     const good = await readFile(book(), "utf8");
