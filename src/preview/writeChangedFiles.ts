@@ -2,15 +2,17 @@
 // whose bytes changed, each written beside the folder (in a `.HTML.building-…` folder, which the
 // next build clears if this one is killed) and moved in whole by a rename; the pages that are gone
 // removed; the offline worker's list made again only when something changed; the builder's mark
-// written again only when the folder's entries changed. The caller holds the folder's lock.
+// written again only when the folder's entries change, before a new file goes in and after one is
+// removed, so that it lists everything at every moment. The caller holds the folder's lock.
 import { copyFile, mkdir, readdir, readFile, rename, rm, stat, writeFile } from "node:fs/promises";
 import path from "node:path";
 import { recordingsFolder } from "../pageContract/assetPaths";
-import { readFolderManifest, writeFolderManifest } from "../pageset/output/folderManifest";
+import { writeFolderManifest } from "../pageset/output/folderManifest";
 import { swapFolder } from "../pageset/output/swapFolders";
 import type { ChapterRecording } from "../pageset/readProjectSources";
 import type { FolderWriting } from "../pageset/writePageFolder";
 import { writePageFolder } from "../pageset/writePageFolder";
+import { listInMark } from "./listInMark";
 
 /** What the page folder holds, as this process last wrote it. */
 interface WrittenState {
@@ -89,6 +91,7 @@ export function changedFilesWriter(options: ChangedFilesOptions): ChangedFilesWr
           const staged = path.join(building, name);
           await mkdir(path.dirname(staged), { recursive: true });
           await write(staged);
+          await listInMark(outDir, [name]);
           await mkdir(path.dirname(path.join(outDir, name)), { recursive: true });
           await rename(staged, path.join(outDir, name));
           changed.push(name);
@@ -130,9 +133,8 @@ export function changedFilesWriter(options: ChangedFilesOptions): ChangedFilesWr
             await moveIn(name, (file) => rename(path.join(finished, name), file));
         }
         if (changed.length || removed.length) changed.push(...(await options.writeWorker(outDir)));
-        const listed = await readFolderManifest(outDir);
-        const added = changed.some((name) => !listed?.has(name));
-        if (added || removed.length) await writeFolderManifest(outDir);
+        // What was added is listed already; what is gone leaves the list.
+        if (removed.length) await writeFolderManifest(outDir);
       } finally {
         await rm(building, { recursive: true, force: true });
       }
