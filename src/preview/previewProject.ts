@@ -28,8 +28,6 @@ export interface PreviewOptions {
 
 export interface Preview {
   url: string;
-  /** Resolves once the builds asked for so far have run. */
-  settled(): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -159,14 +157,6 @@ export async function previewProject(
 
   return {
     url: server.url,
-    settled: async () => {
-      // A build may queue the next while it runs: wait until none is waiting.
-      for (;;) {
-        const current = queue;
-        await current;
-        if (current === queue && waiting === undefined) return;
-      }
-    },
     close: async () => {
       watcher.close();
       await queue;

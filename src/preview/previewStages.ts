@@ -19,8 +19,6 @@ export interface PreviewStages {
   stages: Partial<BuildStages>;
   /** Says which project files changed since the last build ("timings/MAT_001.txt"); undefined: anything may have. */
   changed(files: Set<string> | undefined): void;
-  /** The books whose pages the last build composed again; undefined where it composed them all. */
-  lastComposed(): string[] | undefined;
 }
 
 /** JSON of anything a page of one book takes from the other books and the settings, Sets and Maps as lists. */
@@ -47,7 +45,6 @@ export function previewStages(): PreviewStages {
   let composed:
     | { shape: string; books: Map<string, BookSource>; timings: Map<string, string>; result: ComposedPageSet }
     | undefined;
-  let recomposed: string[] | undefined;
   const policies = new Map<string, { content: string; withPolicy: string }>();
 
   const timingsOfChapters = (sources: PageSetSources) =>
@@ -127,7 +124,6 @@ export function previewStages(): PreviewStages {
       const figuresChanged = !changedFiles || [...changedFiles].some((file) => file.startsWith("figures/"));
       if (!last || last.shape !== shape || figuresChanged) {
         result = buildStages.composePageSet(sources);
-        recomposed = undefined;
       } else {
         // Only the books whose text or timings changed; every other book's pages are the last ones.
         const changed = new Set(
@@ -166,7 +162,6 @@ export function previewStages(): PreviewStages {
             ...partial.warnings.filter((warning) => bookFiles.has(warning.file)),
           ],
         };
-        recomposed = [...changed];
       }
       composed = { shape, books, timings, result };
       return result;
@@ -192,6 +187,5 @@ export function previewStages(): PreviewStages {
     changed: (files) => {
       changedFiles = files;
     },
-    lastComposed: () => recomposed,
   };
 }
