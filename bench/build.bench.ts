@@ -213,7 +213,7 @@ async function runCase(name: string, projectDir?: string): Promise<void> {
   if (name === "sample-pages") return measurePages("sample, pages alone", path.join(root, "sample"));
   if (name === "full" && projectDir) return measureCommand("full Bible", projectDir);
   if (name === "preview" && projectDir) {
-    console.log("live preview of the full Bible (npm start -- <project>):");
+    console.log("live preview (npm start -- <project>):");
     return measurePreviewEdit(projectDir);
   }
   if (name === "real" && projectDir) return measureCommand("  the same books, in phases", projectDir);

@@ -1,15 +1,14 @@
-// The live preview on a whole Bible (bench:build's "preview" case): a one-verse edit, from the
+// The live preview on a whole Bible (bench:build's "preview" case): a one-verse edit in Matthew 5
+// (or 1), from the
 // save to the open page reloaded in headless Chromium with the new words shown, and to the end of
 // the build (the search index and the worker's list after the page); then a save that changes
-// nothing, and how many files it wrote.
-import { mkdtemp, readdir, readFile, rm, stat, writeFile } from "node:fs/promises";
+// nothing, and how many files it wrote. The edits are made in a copy of the project.
+import { cp, mkdtemp, readdir, readFile, rm, stat, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import { performance } from "node:perf_hooks";
 import { previewProject } from "../src/preview/previewProject";
 import { launchChromium } from "../test/support/chromium";
-
-const page = "40-MAT-005.html";
 
 async function fileTimes(folder: string): Promise<Map<string, number>> {
   const times = new Map<string, number>();
@@ -32,9 +31,12 @@ async function bookFile(projectDir: string, code: string): Promise<string> {
   throw new Error(`${folder} holds no book ${code}`);
 }
 
-export async function measurePreviewEdit(projectDir: string): Promise<void> {
+export async function measurePreviewEdit(given: string): Promise<void> {
   const work = await mkdtemp(path.join(tmpdir(), "bench-preview-"));
   const pages = path.join(work, "HTML");
+  // Edited in a copy: the project named is never changed.
+  const projectDir = path.join(work, "project");
+  await cp(given, projectDir, { recursive: true });
   let built: ((written: string[] | undefined) => void) | undefined;
   const nextBuild = () => new Promise<string[] | undefined>((resolve) => (built = resolve));
   const began = performance.now();
@@ -49,13 +51,15 @@ export async function measurePreviewEdit(projectDir: string): Promise<void> {
   );
   const browser = await launchChromium();
   try {
-    const tab = await (await browser.newContext()).newPage();
-    await tab.goto(`${preview.url}${page}`);
     const book = await bookFile(projectDir, "MAT");
+    // Matthew 5, or the first chapter where the book is shorter.
+    const chapter = (await readFile(book, "utf8")).includes("\\c 5\n") ? 5 : 1;
+    const tab = await (await browser.newContext()).newPage();
+    await tab.goto(`${preview.url}40-MAT-00${chapter}.html`);
     for (let run = 1; run <= 5; run++) {
       await tab.waitForFunction(() => "previewListening" in window);
       const text = await readFile(book, "utf8");
-      const at = text.indexOf("\\v 3 ", text.indexOf("\\c 5\n"));
+      const at = text.indexOf("\\v 3 ", text.indexOf(`\\c ${chapter}\n`));
       const word = `ویرایش${run}`;
       const done = nextBuild();
       const reloaded = tab.waitForEvent("load");
