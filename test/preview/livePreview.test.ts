@@ -4,6 +4,7 @@
 // page's own Content-Security-Policy and with the output guard's mark kept right.
 import { spawn } from "node:child_process";
 import { cp, mkdtemp, readdir, readFile, rm, stat, writeFile } from "node:fs/promises";
+import http from "node:http";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import type { Browser } from "playwright-core";
@@ -133,6 +134,21 @@ describe("live preview", () => {
     const mended = nextBuild();
     await writeFile(book(), good);
     expect(await mended).toEqual([]);
+  });
+
+  it("answers its channel and script to loopback names only", async () => {
+    const status = (pathname: string, host: string) =>
+      new Promise<number | undefined>((resolve, reject) => {
+        const request = http.get(new URL(pathname, preview.url), { headers: { host } }, (response) => {
+          resolve(response.statusCode);
+          response.destroy();
+        });
+        request.on("error", reject);
+      });
+    const port = new URL(preview.url).port;
+    expect(await status("/.preview/reload.js", `localhost:${port}`)).toBe(200);
+    expect(await status("/.preview/reload.js", `attacker.example:${port}`)).toBe(421);
+    expect(await status("/.preview/events", `attacker.example:${port}`)).toBe(421);
   });
 
   it("reloads the open page at its place when its book changes, and shows problems over it", async () => {
