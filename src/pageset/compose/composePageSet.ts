@@ -62,6 +62,7 @@ export function composeChapter(
     read.structure,
     {
       chapterNumber: chapter.number,
+      bookCode: book.code,
       place: chapter.place,
       ...(chapter.published ? { published: chapter.published } : {}),
       ...(chapter.alternate ? { alternate: chapter.alternate } : {}),
