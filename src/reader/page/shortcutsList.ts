@@ -20,6 +20,8 @@ export function shortcutRows(hasAudio: boolean, rightToLeft: boolean): Array<[st
     ...(hasAudio ? listening : []),
     ["P", "previousChapter"],
     ["N", "nextChapter"],
+    // Bookmarks are on verses, which pages with a recording hold.
+    ...(hasAudio ? [["B", "bookmarkVerse"] as [string, ReaderLabelName]] : []),
     [readerLabel("escapeKey"), "closeOrLeave"],
     ["?", "showShortcuts"],
   ];
