@@ -141,14 +141,19 @@ describe.each(schemes)("the reader's places over %s", (scheme) => {
 });
 
 describe("the list of places", () => {
-  it("has no critical, serious or moderate finding, on a phone and on a desktop", async () => {
+  it("has no critical, serious or moderate finding, on a phone, on a desktop and in dark colours", async () => {
     const axeSource = await readFile(require.resolve("axe-core/axe.min.js"), "utf8");
     const site = await openSite("file", sample.folder);
-    for (const viewport of [
-      { width: 390, height: 844 },
-      { width: 1200, height: 800 },
-    ]) {
-      const context = await sample.browser.newContext({ viewport, hasTouch: viewport.width < 600 });
+    for (const [viewport, colorScheme] of [
+      [{ width: 390, height: 844 }, "light"],
+      [{ width: 1200, height: 800 }, "light"],
+      [{ width: 1200, height: 800 }, "dark"],
+    ] as const) {
+      const context = await sample.browser.newContext({
+        viewport,
+        colorScheme,
+        hasTouch: viewport.width < 600,
+      });
       const page = await context.newPage();
       await page.goto(`${site.base}40-MAT-001.html#v3`, { waitUntil: "load" });
       await page.keyboard.press("b");

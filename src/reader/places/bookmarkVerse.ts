@@ -9,6 +9,7 @@ import { currentVerse } from "../share/copyVerseLink";
 import { segmentVerses } from "../share/pageVerses";
 import { toggleBookmark, versePlaces } from "../storage/versePlaces";
 import { placeText, withPlace } from "./placeText";
+import { ribbonIcon } from "./ribbonIcon";
 import { verseWords } from "./verseWords";
 
 const statusShownMs = 2500;
@@ -65,7 +66,13 @@ export function addBookmarkControl(): void {
     const button = document.createElement("button");
     button.type = "button";
     button.id = "bookmark-verse";
-    button.textContent = readerLabel("bookmarkVerse");
+    // On a phone the ribbon alone shows, so the player keeps its room; the name stays.
+    const words = document.createElement("span");
+    words.className = "control-words";
+    words.textContent = readerLabel("bookmarkVerse");
+    button.append(ribbonIcon(), words);
+    button.setAttribute("aria-label", readerLabel("bookmarkVerse"));
+    button.title = readerLabel("bookmarkVerse");
     button.addEventListener("click", toggleVerseBookmark);
     beside.before(button);
   }

@@ -7,28 +7,9 @@ import { createReaderPanel, panelButton, type ReaderPanel } from "../page/reader
 import { removeBookmark, type VersePlace, versePlaces } from "../storage/versePlaces";
 import { markBookmarkedVerses } from "./bookmarkVerse";
 import { placeText, withPlace } from "./placeText";
+import { ribbonIcon } from "./ribbonIcon";
 
 let places: ReaderPanel | undefined;
-
-const svgSpace = "http://www.w3.org/2000/svg";
-
-// A bookmark ribbon drawn in the toolbar's text colour; the button's title and name say what it is.
-function ribbonIcon(): SVGSVGElement {
-  const icon = document.createElementNS(svgSpace, "svg");
-  icon.setAttribute("viewBox", "0 0 24 24");
-  icon.setAttribute("width", "18");
-  icon.setAttribute("height", "18");
-  icon.setAttribute("aria-hidden", "true");
-  icon.setAttribute("focusable", "false");
-  const path = document.createElementNS(svgSpace, "path");
-  path.setAttribute("d", "M6 3h12v18l-6-4.5L6 21z");
-  path.setAttribute("fill", "none");
-  path.setAttribute("stroke", "currentColor");
-  path.setAttribute("stroke-width", "2.2");
-  path.setAttribute("stroke-linejoin", "round");
-  icon.append(path);
-  return icon;
-}
 
 function heading(text: string): HTMLElement {
   const title = document.createElement("div");
