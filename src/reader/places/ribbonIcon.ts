@@ -2,19 +2,31 @@
 // what it does.
 const svgSpace = "http://www.w3.org/2000/svg";
 
+function svgElement<Name extends "svg" | "path">(
+  name: Name,
+  attributes: Record<string, string>,
+): SVGElementTagNameMap[Name] {
+  const element = document.createElementNS(svgSpace, name);
+  for (const [attribute, value] of Object.entries(attributes)) element.setAttribute(attribute, value);
+  return element;
+}
+
 export function ribbonIcon(): SVGSVGElement {
-  const icon = document.createElementNS(svgSpace, "svg");
-  icon.setAttribute("viewBox", "0 0 24 24");
-  icon.setAttribute("width", "18");
-  icon.setAttribute("height", "18");
-  icon.setAttribute("aria-hidden", "true");
-  icon.setAttribute("focusable", "false");
-  const path = document.createElementNS(svgSpace, "path");
-  path.setAttribute("d", "M6 3h12v18l-6-4.5L6 21z");
-  path.setAttribute("fill", "none");
-  path.setAttribute("stroke", "currentColor");
-  path.setAttribute("stroke-width", "2.2");
-  path.setAttribute("stroke-linejoin", "round");
-  icon.append(path);
+  const icon = svgElement("svg", {
+    viewBox: "0 0 24 24",
+    width: "18",
+    height: "18",
+    "aria-hidden": "true",
+    focusable: "false",
+  });
+  icon.append(
+    svgElement("path", {
+      d: "M6 3h12v18l-6-4.5L6 21z",
+      fill: "none",
+      stroke: "currentColor",
+      "stroke-width": "2.2",
+      "stroke-linejoin": "round",
+    }),
+  );
   return icon;
 }
