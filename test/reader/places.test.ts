@@ -117,6 +117,33 @@ describe.each(schemes)("the reader's places over %s", (scheme) => {
     expect(await page.locator(".txs.bookmarked").evaluateAll((all) => all.map((s) => s.id))).toEqual(["T5"]);
   });
 
+  it("notes the verse being read as the chapter plays", async () => {
+    await open("40-MAT-004.html");
+    const reading = await page.evaluate(async () => {
+      const audio = document.getElementById("audio") as HTMLAudioElement;
+      audio.muted = true;
+      audio.currentTime = audio.duration / 2;
+      await audio.play();
+      return new Promise<number>((resolve) => {
+        const check = () => {
+          const verse = /^T(\d+)/.exec(document.querySelector(".txs.selected")?.id ?? "")?.[1];
+          if (verse) resolve(Number(verse));
+          else window.setTimeout(check, 50);
+        };
+        check();
+      });
+    });
+    expect(reading).toBeGreaterThan(3);
+    await page.waitForFunction(
+      (verse) => {
+        const places = JSON.parse(localStorage.getItem("reader.recentPlaces") ?? "[]");
+        return places[0]?.page === "40-MAT-004.html" && places[0]?.verse >= verse;
+      },
+      reading,
+      { timeout: 10_000 },
+    );
+  });
+
   it("lists the last places read, one a page, newest first, and opens one", async () => {
     for (const name of ["41-MRK-002.html#v3", "42-LUK-001.html#v4", "40-MAT-002.html#v6"]) {
       await open(name);

@@ -8,6 +8,8 @@ import { rememberRecentPlace } from "../storage/versePlaces";
 import { verseWords } from "./verseWords";
 
 const settleTime = 600;
+// While the chapter is read aloud the place moves on its own; noted this often.
+const listeningInterval = 2000;
 
 function noteRecentPlace(): void {
   const page = currentPageName();
@@ -27,6 +29,11 @@ export function recordRecentPlaces(): void {
   else window.addEventListener("load", later);
   window.addEventListener("scroll", later, { passive: true });
   document.addEventListener("click", later);
-  document.getElementById("audio")?.addEventListener("timeupdate", later);
+  let lastNoted = 0;
+  document.getElementById("audio")?.addEventListener("timeupdate", () => {
+    if (performance.now() - lastNoted < listeningInterval) return;
+    lastNoted = performance.now();
+    noteRecentPlace();
+  });
   window.addEventListener("pagehide", noteRecentPlace);
 }
