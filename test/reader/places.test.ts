@@ -78,6 +78,25 @@ describe.each(schemes)("the reader's places over %s", (scheme) => {
     expect(await page.locator("a.back-to-place").isVisible()).toBe(false);
   });
 
+  it("comes back within the page from a reference to another of its verses", async () => {
+    await open("40-MAT-001.html");
+    await page.evaluate(() => {
+      const link = document.createElement("a");
+      link.id = "to-verse-12";
+      link.href = "40-MAT-001.html#v12";
+      link.textContent = "۱۲";
+      document.getElementById("T3")?.append(link);
+    });
+    await page.click("#to-verse-12");
+    await page.waitForURL(/#v12$/);
+    const back = page.locator("a.back-to-place");
+    await back.waitFor({ state: "visible" });
+    expect(await back.textContent()).toBe(backTo(`متی ۱${m}:۳`));
+    await back.click();
+    await page.waitForURL(/#v3$/);
+    await back.waitFor({ state: "hidden" });
+  });
+
   it("keeps a bookmark from B and from the button across a reload, lists it and takes it away", async () => {
     await open("40-MAT-001.html#v5");
     await page.keyboard.press("b");
