@@ -187,6 +187,38 @@ describe.each(schemes)("the reader's places over %s", (scheme) => {
 });
 
 describe("the list of places", () => {
+  it("shows only well-formed places from storage, their words as text", async () => {
+    const site = await openSite("file", sample.folder);
+    const context = await sample.browser.newContext();
+    const page = await context.newPage();
+    const consoleErrors = watchConsole(page);
+    await page.goto(`${site.base}40-MAT-001.html`, { waitUntil: "load" });
+    await page.evaluate(() => {
+      const stored = [
+        { page: "javascript:alert(1)", verse: 1, words: "a" },
+        { page: "../40-MAT-001.html", verse: 1, words: "b" },
+        { page: "40-MAT-001.html", verse: 0, words: "c" },
+        { page: "40-MAT-001.html", verse: "2", words: "d" },
+        "40-MAT-001.html#v3",
+        { page: "40-MAT-002.html", verse: 4, words: '<img src="x" onerror="window.ran = true">' },
+      ];
+      localStorage.setItem("reader.bookmarks", JSON.stringify(stored));
+    });
+    await page.click("#places-button");
+    // The first list is the bookmarks'; the recent places may have noted this page meanwhile.
+    const links = page.locator("#places-panel ul.places").first().locator("a");
+    expect(await links.evaluateAll((all) => all.map((link) => link.getAttribute("href")))).toEqual([
+      "40-MAT-002.html#v4",
+    ]);
+    expect(await links.first().locator(".place-words").textContent()).toBe(
+      '<img src="x" onerror="window.ran = true">',
+    );
+    expect(await page.locator("#places-panel img").count()).toBe(0);
+    expect(consoleErrors).toEqual([]);
+    await context.close();
+    await site.close();
+  });
+
   it("has no critical, serious or moderate finding, on a phone, on a desktop and in dark colours", async () => {
     const axeSource = await readFile(require.resolve("axe-core/axe.min.js"), "utf8");
     const site = await openSite("file", sample.folder);
