@@ -3,7 +3,7 @@
 // only text and the plain elements and attributes that notes are made of are copied into the page.
 // A script, a style block, a frame or an event handler in a fragment is left behind.
 
-import { isPageName } from "../../pageContract/pageNames";
+import { readVerseLink } from "../../pageContract/pageNames";
 
 /** Elements copied as they are; any other element is replaced by what it holds, or dropped whole. */
 const keptElements = new Set([
@@ -29,9 +29,7 @@ const keptAttributes = new Set(["class", "id", "dir", "lang", "title", "href"]);
  * folder, an address without a scheme) is left without its target.
  */
 function isSafeTarget(href: string): boolean {
-  const [page = "", verse, ...rest] = href.split("#");
-  if (isPageName(page)) return rest.length === 0 && (verse === undefined || /^v[1-9][0-9]*$/.test(verse));
-  return /^https?:\/\/[^\s"<>\\]+$/i.test(href);
+  return readVerseLink(href) !== undefined || /^https?:\/\/[^\s"<>\\]+$/i.test(href);
 }
 
 function copyNode(node: Node): Node[] {

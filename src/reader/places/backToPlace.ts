@@ -2,20 +2,13 @@
 // text, an outline or a note's popup) records the page and verse it was clicked at; the page reached
 // then shows "Back to <place>" below the top toolbar, a link to that verse. A trail whose last step
 // does not lead to the page shown is the reader gone elsewhere, and is forgotten.
-import { isPageName, verseLink } from "../../pageContract/pageNames";
+import { isPageName, readVerseLink, verseLink } from "../../pageContract/pageNames";
 import { readerLabel } from "../labels/readerLabel";
 import { currentPageName } from "../page/currentPageName";
 import { type FollowedReference, referenceTrail, writeReferenceTrail } from "../storage/referenceTrail";
 import { placeText, withPlace } from "./placeText";
 
 const controlClass = "back-to-place";
-
-/** The page that a reference link leads to: a page of the set, at its top or at a verse. */
-function referenceTarget(href: string): string | undefined {
-  const [page = "", fragment, ...rest] = href.split("#");
-  if (!isPageName(page) || rest.length > 0) return undefined;
-  return fragment === undefined || /^v[1-9][0-9]*$/.test(fragment) ? page : undefined;
-}
 
 /** The verse whose anchor stands last before the element: where a reader returning should land. */
 function verseBefore(element: Element): number | undefined {
@@ -42,7 +35,7 @@ function recordFollowed(event: MouseEvent): void {
   if (event.ctrlKey || event.metaKey || event.shiftKey || event.altKey) return;
   const link = event.target instanceof Element ? event.target.closest("a[href]") : null;
   if (!link || link.classList.contains(controlClass)) return;
-  const to = referenceTarget(link.getAttribute("href") ?? "");
+  const to = readVerseLink(link.getAttribute("href") ?? "")?.page;
   const from = currentPageName();
   const standing = standingPlace(link);
   if (!to || !isPageName(from) || !standing) return;
