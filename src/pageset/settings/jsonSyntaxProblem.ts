@@ -22,8 +22,7 @@ const sentences: Record<string, string> = {
   UnexpectedEndOfString: "this text is not closed by a double quote on its line",
   UnexpectedEndOfNumber: "this number ends too soon",
   InvalidUnicode: 'a "\\u" escape needs four hexadecimal digits',
-  InvalidEscapeCharacter:
-    'JSON knows no such escape after a backslash: write "\\\\" for a backslash itself',
+  InvalidEscapeCharacter: 'JSON knows no such escape after a backslash: write "\\\\" for a backslash itself',
   InvalidCharacter: 'a text in quotes cannot hold a tab or a line end: write "\\t" or "\\n"',
 };
 
