@@ -24,10 +24,12 @@ async function writeSegments(projectDir: string, outDir: string): Promise<number
         files: new Map(files.map((file) => [file.name, file.text])),
         audioFiles: [],
         finish: async () => {},
+        kind: "segments",
       });
       return files.length;
     },
     "output folder",
+    "segments",
   );
 }
 
