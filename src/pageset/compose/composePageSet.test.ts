@@ -162,3 +162,44 @@ describe("an introduction with notes", () => {
     );
   });
 });
+
+describe("the collection page", () => {
+  const books = [book("GEN", "Genesis", 2), { ...book("EXO", "Exodus", 1), intro: [] }];
+  const timings = timingsFor("GEN_001", "GEN_002", "EXO_001");
+  const lines = (given: Partial<Settings>) => {
+    const read = readChapters(books);
+    const timed = timeChapters(read.chapters, timings, { present: new Set(), besidePages: false });
+    const composed = composePageSet({
+      books,
+      chapters: read.chapters,
+      timings: timed.timings,
+      settings: { ...settings, ...given },
+    });
+    const page = composed.files.get("00-XXA-000.html") ?? "";
+    return {
+      lines: Array.from(page.matchAll(/<div class="ip">([^<]*)<\/div>/g), (match) => match[1]),
+      books: Array.from(page.matchAll(/<li><a href="([^"]+)">([^<]+)<\/a><\/li>/g), (match) => [
+        match[1],
+        match[2],
+      ]),
+    };
+  };
+
+  it.each([
+    ["today's lines where the settings give none", {}, ["Version ۲.۰", "P ۲۰۲۴", "c@example.org"]],
+    [
+      "the settings' version and copyright lines, in the translation's digits",
+      { versionLine: "نسخهٔ 3.1", copyright: "© 2025 P, all rights kept" },
+      ["نسخهٔ ۳.۱", "© ۲۰۲۵ P, all rights kept", "c@example.org"],
+    ],
+  ])("shows %s", (_case, given, expected) => {
+    expect(lines(given).lines).toEqual(expected);
+  });
+
+  it("lists the books, each linking to its first page: its introduction, else its first chapter", () => {
+    expect(lines({}).books).toEqual([
+      ["01-GEN-000.html", "Genesis"],
+      ["02-EXO-001.html", "Exodus"],
+    ]);
+  });
+});

@@ -53,6 +53,9 @@ const settingsFields = z.strictObject({
     .max(35, "must be at most 35 characters long")
     .regex(/^[A-Za-z]{2,8}(-[A-Za-z0-9]{1,8})*$/, 'must be a language tag such as "fa"'),
   collectionTitle: text,
+  // The collection page's front matter lines; where not given, "Version 2.0" and the publisher with the year.
+  versionLine: text.optional(),
+  copyright: text.optional(),
   appName: text,
   appShortName: text,
   ...textSettingsShape,
