@@ -168,7 +168,12 @@ export function composePageSet(sources: PageSetSources): ComposedPageSet {
     );
   });
   const collectionPart = { chapters: [], hasIntro: true, baseRef: catalogue.collectionBaseRef };
-  writePage(c, { kind: "collection" }, composeCollectionContent(settings, catalogue, c.conventions), collectionPart);
+  writePage(
+    c,
+    { kind: "collection" },
+    composeCollectionContent(settings, catalogue, c.conventions),
+    collectionPart,
+  );
   const pages = c.files.size;
   const first = catalogue.books[0];
   if (first) {
