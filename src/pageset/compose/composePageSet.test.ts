@@ -102,12 +102,14 @@ describe("composing another set of books", () => {
     expect(missing.problems).toEqual([
       {
         file: "timings/GEN_002.txt",
+        kind: "timing-file-missing",
         message: expect.stringMatching(
           /^timing file for GEN chapter 2 is missing, though its recording audio\/GEN_002.mp3 is there: /,
         ),
       },
       {
         file: "timings/GEN_003.txt",
+        kind: "recording-missing",
         message: expect.stringMatching(
           /^the recording audio\/GEN_003.mp3 of GEN chapter 3 is missing, though its timing file is there, and "audioBase" places/,
         ),

@@ -51,6 +51,7 @@ export function timeChapters(
       else
         timed.problems.push({
           file: timingFileOf(stem),
+          kind: "timing-file-missing",
           message: `timing file for ${read.book.code} chapter ${read.chapter.number} is missing, though its recording ${recordingFileOf(stem)} is there: add the timing file (npm run align writes it), or remove the recording to publish the chapter as text`,
         });
       continue;
@@ -58,6 +59,7 @@ export function timeChapters(
     if (!recorded && recordings.besidePages === true) {
       timed.problems.push({
         file: timingFile.file,
+        kind: "recording-missing",
         message: `the recording ${recordingFileOf(stem)} of ${read.book.code} chapter ${read.chapter.number} is missing, though its timing file is there, and "audioBase" places the recordings beside the pages: add the recording, or remove the timing file to publish the chapter as text`,
       });
       continue;
