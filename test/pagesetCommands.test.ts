@@ -122,4 +122,16 @@ describe.concurrent("build command", () => {
     expect(result.stderr).toContain("the previous output is unchanged");
     await expect(readdir(path.dirname(out))).rejects.toThrow();
   });
+
+  it("still prints the warnings of a build that stops, before its errors", async ({ expect }) => {
+    const project = path.join(work, "warned");
+    await cp(fixture, project, { recursive: true });
+    const book = path.join(project, "books", "57-PHM.usfm");
+    await writeFile(book, (await readFile(book, "utf8")).replace("\\v 4 ", "\\vv 4 "));
+    const result = await command("build.ts", project, path.join(work, "warned-out", "HTML"));
+    expect(result.code).toBe(1);
+    const lines = result.stderr.trim().split("\n");
+    expect(lines[0]).toMatch(/^warning: books\/57-PHM.usfm:10:1: "\\vv" is not a USFM marker/);
+    expect(lines).toContain('error: timings/PHM_001.txt:2: label "4" has no segment on its page');
+  });
 });
