@@ -35,9 +35,8 @@ export interface Preview {
 function problemLines(error: unknown): string[] | undefined {
   if (error instanceof OutputRefused) return [`error: ${error.message}`];
   if (!(error instanceof BuildFailure)) return undefined;
-  const withWarnings = error as BuildFailure & { warnings?: BuildFailure["problems"] };
   return [
-    ...reportLines(withWarnings.warnings ?? [], "warning"),
+    ...reportLines(error.warnings, "warning"),
     ...reportLines(error.problems, "error"),
     `build stopped: ${error.problems.length} problem(s); the preview shows the last good pages`,
   ];
