@@ -12,6 +12,7 @@ import { pathToFileURL } from "node:url";
 import { gzipSync } from "node:zlib";
 import { build } from "esbuild";
 import type { Browser, Page } from "playwright-core";
+import { commandLineOf } from "../src/cli/commandLine";
 import { searchIndexFile } from "../src/pageContract/assetPaths";
 import { bookEntries } from "../src/pageset/catalogue/buildCatalogue";
 import { bookNamesScript } from "../src/pageset/compose/bookNamesScript";
@@ -171,7 +172,13 @@ const descriptions: Record<string, string> = {
   varied: "the generated full Bible with a 15,000-word vocabulary",
 };
 
-const requested = process.argv[2];
+const [requested] = commandLineOf({
+  name: "bench:search",
+  usage: ["npm run bench:search [-- sample|full|varied|<project folder>]"],
+  summary:
+    "Builds the search index of the sample, the generated full Bible, the same Bible with a 15,000-word vocabulary, or a project folder, and prints its head and parts, query times with parts loaded as needed, what a one-word query fetches, and when the search page shows its first results in headless Chromium, at full speed and with the CPU slowed four times. Asserts nothing.",
+  positionals: { min: 0, max: 1, names: "one of sample, full, varied, or a project folder" },
+}).positionals;
 const browser = await launchChromium();
 try {
   for (const name of requested ? [requested] : ["sample", "full", "varied"]) {

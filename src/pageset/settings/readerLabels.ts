@@ -17,11 +17,11 @@ export const defaultReaderLabels = {
   searchNoResults: "No verses found",
   searchPassage: "Go to",
   searchMore: "Show more",
-  // The search page's own: a word taken for another, the order switch, the hint, the way back.
+  // The search page's own: a word taken for another, the order switch, the hint (its way back is
+  // `backToPlace`, below).
   searchShowingFor: "Showing results for {query}",
   searchCanonicalOrder: "Bible order",
   searchHint: 'Type words, a "phrase in quotes" or a reference such as John 3:16.',
-  backToPlace: "Back to {place}",
   copyLink: "Copy link",
   linkCopied: "Link copied",
   // Names that the markup holds: the page's parts and the player.
@@ -54,6 +54,18 @@ export const defaultReaderLabels = {
   showShortcuts: "Show this list",
   spaceKey: "Space",
   escapeKey: "Esc",
+  // Places: the way back from a followed reference, bookmarks and recent places; `{place}` is a
+  // reference such as "Matthew 1:3".
+  backToPlace: "Back to {place}",
+  bookmarkVerse: "Bookmark verse",
+  bookmarkAdded: "Bookmarked: {place}",
+  bookmarkRemoved: "Bookmark removed: {place}",
+  placesList: "Bookmarks and recent places",
+  bookmarks: "Bookmarks",
+  recentPlaces: "Recent places",
+  noBookmarks: "No bookmarks yet",
+  noRecentPlaces: "No places read yet",
+  removeBookmark: "Remove the bookmark at {place}",
 };
 
 export type ReaderLabelName = keyof typeof defaultReaderLabels;
