@@ -208,6 +208,8 @@ describe(`the search page over ${eitherScheme}`, () => {
     ["the word being typed", "گوسف", "گوسف"],
     ["two words, the second being typed", "گوسفند سب", "گوسفند سب"],
     ["a space for the non-joiner", "می آید", "می\u200Cآید"],
+    ["no break for the non-joiner", "میآید", "می\u200Cآید"],
+    ["the non-joiner itself", "می\u200Cآید", "می\u200Cآید"],
   ])("finds the verses for %s", async (_what, typed, meant) => {
     await open(typed, "&order=canonical");
     const expected = expectedLinks(sample.data, meant);
