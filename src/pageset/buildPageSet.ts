@@ -138,7 +138,7 @@ export async function buildPageSet(options: BuildOptions): Promise<BuildSummary>
       finish: async (folder) => {
         const index = (await indexText) ?? searchIndexFiles(indexInput);
         await mkdir(path.join(folder, searchIndexPartsFolder), { recursive: true });
-        for (const [file, text] of index) await writeFile(path.join(folder, file), text);
+        await Promise.all(index.map(([file, text]) => writeFile(path.join(folder, file), text)));
         await figures.copyUsed(folder);
         for (const [index, step] of options.steps.entries()) {
           log(step.name);
