@@ -102,7 +102,8 @@ const englishBooks: ComposedBook[] = [
   },
 ];
 
-const english = composedSearch(englishBooks, "en", { PHP: ["Phil"] });
+// The settings' `bookAbbreviations` add a name of their own, and may not take one the sources give.
+const english = composedSearch(englishBooks, "en", { PHP: ["Filip", "Jhn"] });
 
 /** `<CODE> <chapter>:<verse label>` of each id. */
 function places(search: LoadedSearch, ids: readonly number[]): string[] {
@@ -128,6 +129,8 @@ describe("a reference as readers write it", () => {
     ["Phm 4", "57-PHM-001.html#v4", "57-PHM-001 4"],
     ["Philem. 1:25", "57-PHM-001.html#v25", "57-PHM-001 25"],
     ["Phil 4:13", "50-PHP-004.html#v13", "50-PHP-004 13"],
+    ["Filip. 4:13", "50-PHP-004.html#v13", "50-PHP-004 13"],
+    ["Jhn 3:16", "43-JHN-003.html#v16", "43-JHN-003 16"],
     ["song 2:1", "22-SNG-002.html#v1", "22-SNG-002 1"],
     ["Song of Songs 2:1", "22-SNG-002.html#v1", "22-SNG-002 1"],
     ["Revelations 1:2", "66-REV-001.html#v2", "66-REV-001 2"],

@@ -61,10 +61,10 @@ const settingsFields = z.strictObject({
   ...textSettingsShape,
   // More names that readers type for a book in search, by book code: `{"JHN": ["Jn", "Jhn"]}`.
   bookAbbreviations: z
-    .record(
-      z.string().regex(/^[0-9A-Z]{3}$/, 'must be keyed by book codes such as "JHN"'),
-      z.array(text).max(50, "must list at most 50 names"),
-    )
+    .record(z.string(), z.array(text).max(50, "must list at most 50 names"))
+    .refine((names) => Object.keys(names).every((code) => /^[0-9A-Z]{3}$/.test(code)), {
+      message: 'must be keyed by book codes such as "JHN"',
+    })
     .optional(),
   // Only for `npm run align`: the espeak-ng voice of the reference, when the language tag's is not wanted.
   alignVoice: z

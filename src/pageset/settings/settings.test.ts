@@ -108,6 +108,16 @@ describe("settings", () => {
       { languageTag: `fa${"-abcdefgh".repeat(5)}` },
       'setting "languageTag" must be at most 35 characters long',
     ],
+    [
+      "book names under a name that is no book code",
+      { bookAbbreviations: { John: ["Jn"] } },
+      'setting "bookAbbreviations" must be keyed by book codes such as "JHN"',
+    ],
+    [
+      "an empty book name",
+      { bookAbbreviations: { JHN: ["Jn", " "] } },
+      'setting "bookAbbreviations.JHN.1" must be a text that is not empty',
+    ],
   ])("refuses %s", (_what, change, message) => {
     expect(checkSettings({ ...valid, ...change }, "settings.json").problems.map((p) => p.message)).toEqual([
       message,
