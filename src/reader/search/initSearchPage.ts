@@ -43,19 +43,31 @@ export function initSearchPage(): void {
   const search = openSearch(searchIndex, partsFromScripts());
   // Marks on the page's timeline, for the search benchmark and for anyone profiling a slow phone.
   performance.mark("search-index-loaded");
-  const query = new URLSearchParams(window.location.search).get("q") ?? "";
+  const address = new URLSearchParams(window.location.search);
+  const query = address.get("q") ?? "";
+  let early: EarlySearch | undefined;
   if (query) {
+    const order: ResultOrder = address.get("order") === canonicalOrder ? canonicalOrder : "relevance";
     const passage = findPassage(search, query);
-    void findVerses(search, query, { correct: passage === undefined }).then((found) =>
-      verseTexts(search, [...(passage?.preview ?? []), ...found.ids.slice(0, firstResults)]),
+    const found = findVerses(search, query, { order, correct: passage === undefined });
+    void found.then((verses) =>
+      verseTexts(search, [...(passage?.preview ?? []), ...verses.ids.slice(0, firstResults)]),
     );
+    early = { query, order, found };
   }
   if (document.readyState === "loading")
-    document.addEventListener("DOMContentLoaded", () => startSearchPage(search), { once: true });
-  else startSearchPage(search);
+    document.addEventListener("DOMContentLoaded", () => startSearchPage(search, early), { once: true });
+  else startSearchPage(search, early);
 }
 
-function startSearchPage(search: LoadedSearch): void {
+/** The address's query, looked up before the page was read: its first run takes the answer. */
+interface EarlySearch {
+  query: string;
+  order: ResultOrder;
+  found: Promise<FoundVerses>;
+}
+
+function startSearchPage(search: LoadedSearch, early: EarlySearch | undefined): void {
   const form = element("search-form", HTMLFormElement);
   const input = element("search-input", HTMLInputElement);
   const canonical = element("search-canonical", HTMLInputElement);
@@ -81,7 +93,9 @@ function startSearchPage(search: LoadedSearch): void {
     const order: ResultOrder = canonical.checked ? canonicalOrder : "relevance";
     passage = findPassage(search, query);
     keepQueryInAddress(query.trim(), order);
-    const verses = await findVerses(search, query, { order, correct: passage === undefined });
+    const begun = early?.query === query && early.order === order ? early.found : undefined;
+    early = undefined;
+    const verses = await (begun ?? findVerses(search, query, { order, correct: passage === undefined }));
     if (run !== runs) return;
     found = verses;
     const shown = await showResults(
