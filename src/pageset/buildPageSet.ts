@@ -108,6 +108,8 @@ export async function buildPageSet(options: BuildOptions): Promise<BuildSummary>
       settings,
       figurePath: figures.pathOf,
     });
+    // A picture is known to be shown only once the pages are composed.
+    if (figures.problems().length) throw new BuildFailure(figures.problems());
     const recorded = new Set(recordings.found.map((recording) => recording.name.replace(/\.mp3$/, "")));
     const warnings = [
       ...project.warnings,

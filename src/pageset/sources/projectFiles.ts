@@ -19,6 +19,33 @@ export async function listProjectFolder(projectDir: string, folder: string): Pro
   }
 }
 
+/**
+ * The names in one folder of the project, sorted, where the folder's real place lies inside the
+ * project; none where it is missing; a problem naming the folder where it is a link out of the
+ * project, so that the one link is one line and nothing behind it is read.
+ */
+export async function readProjectFolder(
+  projectDir: string,
+  folder: string,
+): Promise<{ names: string[]; problem?: SourceProblem }> {
+  let real: string;
+  try {
+    real = await realpath(path.join(projectDir, folder));
+  } catch {
+    return { names: [] };
+  }
+  if (!liesInside(real, await realpath(projectDir)))
+    return {
+      names: [],
+      problem: {
+        file: folder,
+        message:
+          "the folder is a symbolic link to a place outside the project folder, which the build does not read: copy its files into the project",
+      },
+    };
+  return { names: await listProjectFolder(projectDir, folder) };
+}
+
 /** Where the project file `file` (relative, "/" between names) may be read, or why it may not. */
 export async function checkProjectFile(projectDir: string, file: string): Promise<ProjectFile> {
   const full = path.join(projectDir, file);
