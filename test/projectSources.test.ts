@@ -103,6 +103,16 @@ describe("source files that stop the build, with their place", () => {
         /^settings.json: setting "font" names "fonts\/Face.woff2": the file is a symbolic link to a place outside/,
     },
     {
+      name: "books whose only chapter has no verse yet",
+      change: async (project) => {
+        await rm(path.join(project, "books"), { recursive: true });
+        await mkdir(path.join(project, "books"));
+        await writeFile(path.join(project, "books", "40-MAT.usfm"), "\\id MAT\n\\h Matthew\n\\c 1\n\\p\n");
+      },
+      problem:
+        "books: no book has a page to show (no chapter holds a verse yet): add the text of a chapter, or an introduction",
+    },
+    {
       name: "a folder named like a book",
       change: (project) => mkdir(path.join(project, "books", "old.usfm")),
       problem: "books/old.usfm: this is a folder, not a file",

@@ -20,8 +20,11 @@ import { readChapterRecordings, readTimingFiles } from "./readProjectSources";
 import type { Settings } from "./settings/readSettings";
 import type { SourceProblem } from "./sourceProblem";
 import { booksCutShort, chapterKeys, missingRecordings } from "./sources/chapterFileWarnings";
+import { booksFolder } from "./sources/projectLayout";
 import { timeChapters } from "./timings/timeChapters";
 import { writePageFolder } from "./writePageFolder";
+
+const entryPageFile = "index.htm";
 
 /** Writes a step's files into the page folder being built, before it is swapped in. */
 export type StepWriting = (pageFolder: string) => Promise<void>;
@@ -108,6 +111,15 @@ export async function buildPageSet(options: BuildOptions): Promise<BuildSummary>
       settings,
       figurePath: figures.pathOf,
     });
+    // Every book left out (chapters without verses, say): there is no page to open on.
+    if (!composed.files.has(entryPageFile))
+      throw new BuildFailure([
+        {
+          file: booksFolder,
+          message:
+            "no book has a page to show (no chapter holds a verse yet): add the text of a chapter, or an introduction",
+        },
+      ]);
     // A picture is known to be shown only once the pages are composed.
     if (figures.problems().length) throw new BuildFailure(figures.problems());
     const recorded = new Set(recordings.found.map((recording) => recording.name.replace(/\.mp3$/, "")));
