@@ -6,6 +6,9 @@ import path from "node:path";
 import { liesInside } from "../../files/liesInside";
 import type { SourceProblem } from "../sourceProblem";
 import { checkSourceText } from "./checkSourceText";
+import { inputLimits } from "./inputLimits";
+
+const megabytes = (bytes: number) => Math.ceil(bytes / (1024 * 1024));
 
 export type ProjectFile =
   { path: string; problem?: undefined } | { path?: undefined; problem: SourceProblem };
@@ -79,5 +82,14 @@ export async function readProjectText(
 ): Promise<{ text: string; problem?: undefined } | { text?: undefined; problem: SourceProblem }> {
   const checked = await checkProjectFile(projectDir, file);
   if (checked.problem) return { problem: checked.problem };
+  // Judged before it is read, so that a huge file costs nothing.
+  const { size } = await stat(checked.path);
+  if (size > inputLimits.fileBytes)
+    return {
+      problem: {
+        file,
+        message: `the file has ${megabytes(size)} MB, more than the ${megabytes(inputLimits.fileBytes)} MB a source file may have: split it, or check that it is the right file`,
+      },
+    };
   return checkSourceText(file, await readFile(checked.path));
 }

@@ -4,6 +4,7 @@
 
 import { parseVerseLabel } from "../../pageContract/verseLabels";
 import type { SourceProblem } from "../sourceProblem";
+import { inputLimits } from "../sources/inputLimits";
 import { quoteSource } from "./quoteSource";
 import { type MarkerRole, markerInfo } from "./usfmMarkers";
 import type { UsjContent, UsjDocument, UsjNode, UsjPara, UsjPlace, UsjVerse } from "./usj";
@@ -115,6 +116,17 @@ function checkChapter(state: CheckState, node: Extract<UsjNode, { type: "chapter
     return;
   }
   const number = Number(written);
+  if (number > inputLimits.chapter) {
+    report(
+      state,
+      "errors",
+      node,
+      "chapter-number",
+      `Chapter number ${quoteSource(written)} is above ${inputLimits.chapter}, the highest a book may have.`,
+    );
+    state.chapter = { number: state.lastChapter, written, verses: 0, lastVerse: 0, ...place(node) };
+    return;
+  }
   const seen = state.chapterLines.get(number);
   if (seen !== undefined) {
     report(
@@ -231,6 +243,16 @@ function checkVerse(state: CheckState, node: UsjVerse, where: VersePlace): void 
       node,
       "verse-number",
       `Verse number "${quoteSource(written)}" is malformed: write N or N-M (digits 0-9, no leading zero, M greater than N).`,
+    );
+    return;
+  }
+  if (label.last > inputLimits.verse) {
+    report(
+      state,
+      "errors",
+      node,
+      "verse-number",
+      `Verse number ${quoteSource(written)} is above ${inputLimits.verse}, the highest a chapter may have.`,
     );
     return;
   }
