@@ -2,17 +2,8 @@
 // hostile input do to a USFM file (lines lost or doubled, markers swapped, numbers huge, spans
 // nested thousands deep, notes by the hundred, a line of a megabyte, stray bytes).
 
-/** A small seeded generator (mulberry32): the same seed gives the same cases on every machine. */
-export function seededRandom(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+// A small seeded generator (mulberry32): the same seed gives the same cases on every machine.
+export { seededRandom } from "../../bench/search/variedVerseText";
 
 type Random = () => number;
 const pick = <T>(random: Random, list: readonly T[]): T => list[Math.floor(random() * list.length)] as T;
