@@ -1,9 +1,10 @@
 // The bounds on what sources may hold (src/pageset/sources/inputLimits.ts): each is one line with
 // its place, found before any work grows with it, and a source just inside every bound builds.
-import { cp, mkdtemp, readFile, rm, truncate, writeFile } from "node:fs/promises";
+import { cp, mkdtemp, readdir, readFile, rename, rm, truncate, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { isPageName, readPageName } from "../src/pageContract/pageNames";
 import { BuildFailure, buildPageSet } from "../src/pageset/buildPageSet";
 import { describeProblem } from "../src/pageset/describeProblem";
 
@@ -117,5 +118,32 @@ describe("bounds on the sources", () => {
     ],
   ])("builds a book with %s", async (name, change) => {
     expect(await problemsWith(name, book, change)).toEqual([]);
+  });
+});
+
+describe("chapters from 1000 up", () => {
+  it("name their pages, timing files and recordings with four digits", async () => {
+    const project = path.join(work, "chapter-1000");
+    await cp(fixture, project, { recursive: true });
+    const file = path.join(project, book);
+    await writeFile(file, (await readFile(file, "utf8")).replace("\\c 1", "\\c 1000"));
+    const out = path.join(work, "chapter-1000-out", "HTML");
+    const missing = await buildPageSet({ projectDir: project, outDir: out, steps: [] }).catch(
+      (error: unknown) => error,
+    );
+    expect((missing as BuildFailure).problems.map(describeProblem)).toContainEqual(
+      expect.stringMatching(/^timings\/PHM_1000\.txt: /),
+    );
+    await rename(path.join(project, "timings", "PHM_001.txt"), path.join(project, "timings", "PHM_1000.txt"));
+    await rename(path.join(project, "audio", "PHM_001.mp3"), path.join(project, "audio", "PHM_1000.mp3"));
+    const built = await buildPageSet({ projectDir: project, outDir: out, steps: [] });
+    // Nothing said of its files: the four-digit names are found (the links to chapter 1 no longer are).
+    expect(built.warnings.map(describeProblem).filter((line) => /PHM_|timings|audio/.test(line))).toEqual([]);
+    const names = await readdir(out);
+    expect(names).toContain("57-PHM-1000.html");
+    expect(await readdir(path.join(out, "audio"))).toContain("PHM_1000.mp3");
+    expect(isPageName("57-PHM-1000.html")).toBe(true);
+    expect(readPageName("57-PHM-1000.html")).toEqual({ baseRef: "57-PHM-", chapter: 1000 });
+    expect(isPageName("57-PHM-0100.html")).toBe(false);
   });
 });
