@@ -1,5 +1,7 @@
 // How a stopped build reads on the command line, for the build and start commands alike: the
-// problems in the sources grouped by kind, or the one line of a refused page folder.
+// problems in the sources grouped by kind, or the one line of a refused page folder or of a failed
+// file-system call (a full disk, say).
+import { describeFileSystemFailure } from "../files/fileSystemFailure";
 import { BuildFailure } from "../pageset/buildPageSet";
 import { reportLines } from "../pageset/describeProblem";
 import { OutputRefused } from "../pageset/output/outputRefused";
@@ -8,6 +10,11 @@ import { OutputRefused } from "../pageset/output/outputRefused";
 export function printBuildError(error: unknown): boolean {
   if (error instanceof OutputRefused) {
     console.error(`error: ${error.message}; nothing was changed`);
+    return true;
+  }
+  const failed = describeFileSystemFailure(error);
+  if (failed) {
+    console.error(`error: ${failed}; the previous output is unchanged`);
     return true;
   }
   if (!(error instanceof BuildFailure)) return false;
