@@ -18,6 +18,7 @@ import { withGuardedOutput } from "./output/guardedOutput";
 import { readProject } from "./readProject";
 import { readChapterRecordings, readTimingFiles } from "./readProjectSources";
 import type { Settings } from "./settings/readSettings";
+import { videoHostsOf } from "./settings/videoHosts";
 import type { SourceProblem } from "./sourceProblem";
 import { booksCutShort, chapterKeys, missingRecordings } from "./sources/chapterFileWarnings";
 import { booksFolder } from "./sources/projectLayout";
@@ -48,7 +49,7 @@ export interface BuildOptions {
   /** Makes the search index's script text elsewhere, while the pages are composed and written; here, after them, if not given. */
   searchIndex?: (input: SearchIndexInput) => Promise<string>;
   /** Runs after the new page folder is in place, while no other build may write it. */
-  afterWrite?: (pageFolder: string) => Promise<void>;
+  afterWrite?: (pageFolder: string, settings: Settings) => Promise<void>;
   log?: (line: string) => void;
 }
 
@@ -134,7 +135,7 @@ export async function buildPageSet(options: BuildOptions): Promise<BuildSummary>
 
     log(`writing ${composed.files.size + 1} files`);
     await writePageFolder(outDir, {
-      files: withPagePolicies(composed.files),
+      files: withPagePolicies(composed.files, videoHostsOf(settings)),
       audioFiles: recordings.found,
       finish: async (folder) => {
         const index = (await indexText) ?? searchIndexText(indexInput);
@@ -147,7 +148,7 @@ export async function buildPageSet(options: BuildOptions): Promise<BuildSummary>
         }
       },
     });
-    await options.afterWrite?.(outDir);
+    await options.afterWrite?.(outDir, settings);
     return {
       pages: composed.pages,
       segments: composed.segments,

@@ -15,7 +15,7 @@ import path from "node:path";
 import { pipeline } from "node:stream";
 import { liesInside } from "../files/liesInside";
 
-const types: Record<string, string> = {
+export const types: Record<string, string> = {
   ".html": "text/html; charset=utf-8",
   ".htm": "text/html; charset=utf-8",
   ".js": "text/javascript; charset=utf-8",
@@ -53,7 +53,7 @@ export interface StaticServer {
 }
 
 /** A refusal: the status and its plain-text body. */
-class Refusal extends Error {
+export class Refusal extends Error {
   constructor(readonly status: number) {
     super(http.STATUS_CODES[status] ?? "refused");
   }
@@ -78,7 +78,7 @@ async function realInside(root: string, file: string): Promise<string> {
 }
 
 /** The file of the folder that the request's path names (a folder's index.html for a folder). */
-async function fileFor(root: string, requestPath: string): Promise<string> {
+export async function fileFor(root: string, requestPath: string): Promise<string> {
   let pathname: string;
   try {
     pathname = decodeURIComponent(new URL(requestPath, "http://localhost").pathname);
@@ -102,7 +102,7 @@ const neverWait = constants.O_RDONLY | (constants.O_NONBLOCK ?? 0);
  * Opens a regular file; anything else (a folder named like a page, a FIFO, a device) is not found.
  * Opened without waiting, then judged by what was opened, so that nothing can be swapped in between.
  */
-async function openFile(file: string): Promise<{ handle: FileHandle; size: number }> {
+export async function openFile(file: string): Promise<{ handle: FileHandle; size: number }> {
   const handle = await open(file, neverWait).catch(() => {
     throw new Refusal(404);
   });
@@ -115,7 +115,10 @@ async function openFile(file: string): Promise<{ handle: FileHandle; size: numbe
 }
 
 /** The byte range a Range header asks for, undefined for the whole file, or a refusal (416). */
-function rangeOf(header: string | undefined, size: number): { start: number; end: number } | undefined {
+export function rangeOf(
+  header: string | undefined,
+  size: number,
+): { start: number; end: number } | undefined {
   const range = /^bytes=(\d*)-(\d*)$/.exec(header ?? "");
   if (!range || (!range[1] && !range[2])) return undefined;
   const start = range[1] ? Number(range[1]) : Math.max(0, size - Number(range[2]));
