@@ -91,6 +91,18 @@ describe("source files that stop the build, with their place", () => {
       problem: /^figures\/map.png: the file is a symbolic link to a place outside the project folder/,
     },
     {
+      name: "the fonts folder linked out of the project",
+      change: async (project) => {
+        await writeFile(path.join(path.dirname(secret), "key.woff2"), "PRIVATE KEY");
+        await symlink(path.dirname(secret), path.join(project, "fonts"));
+        const settings = JSON.parse(await readFile(path.join(project, "settings.json"), "utf8"));
+        settings.font = { regular: "fonts/key.woff2" };
+        await writeFile(path.join(project, "settings.json"), JSON.stringify(settings));
+      },
+      problem:
+        'settings.json: setting "font" names "fonts/key.woff2": the folder "fonts" is a symbolic link to a place outside the project folder, which the build does not read: copy its files into the project',
+    },
+    {
       name: "a font linked out of the project",
       change: async (project) => {
         await mkdir(path.join(project, "fonts"));

@@ -65,14 +65,38 @@ export async function checkProjectFile(projectDir: string, file: string): Promis
   } catch {
     return refuse("the file is a symbolic link to nothing: replace it by the file itself");
   }
-  if (!liesInside(real, await realpath(projectDir)))
+  const project = await realpath(projectDir);
+  if (!liesInside(real, project)) {
+    const folder = await linkedFolderOutside(projectDir, project, file);
     return refuse(
-      "the file is a symbolic link to a place outside the project folder, which the build does not read: copy the file into the project",
+      folder
+        ? `the folder "${folder}" is a symbolic link to a place outside the project folder, which the build does not read: copy its files into the project`
+        : "the file is a symbolic link to a place outside the project folder, which the build does not read: copy the file into the project",
     );
+  }
   const found = await stat(real);
   if (found.isDirectory()) return refuse(`${link ? "the file links to" : "this is"} a folder, not a file`);
   if (!found.isFile()) return refuse("this is not a regular file");
   return { path: real };
+}
+
+/** The first folder on the way to `file` that links out of the project, where one does. */
+async function linkedFolderOutside(
+  projectDir: string,
+  project: string,
+  file: string,
+): Promise<string | undefined> {
+  const names = file.split("/").slice(0, -1);
+  for (let count = 1; count <= names.length; count += 1) {
+    const folder = names.slice(0, count).join("/");
+    const full = path.join(projectDir, folder);
+    const linked = await lstat(full).then(
+      (found) => found.isSymbolicLink(),
+      () => false,
+    );
+    if (linked && !liesInside(await realpath(full).catch(() => full), project)) return folder;
+  }
+  return undefined;
 }
 
 /** A project file read and checked as text (see checkSourceText). */
