@@ -40,9 +40,16 @@ export interface ServeLimits {
   headersMs: number;
   /** Downloads one client address may have under way at once; more are answered 503 until one ends. */
   downloadsPerClient: number;
+  /** Connections open at once; more are closed as they come. */
+  connections: number;
 }
 
-export const serveLimits: ServeLimits = { idleMs: 30_000, headersMs: 10_000, downloadsPerClient: 32 };
+export const serveLimits: ServeLimits = {
+  idleMs: 30_000,
+  headersMs: 10_000,
+  downloadsPerClient: 32,
+  connections: 256,
+};
 
 /** Downloads under way by client address. */
 type Downloads = Map<string, number>;
@@ -222,6 +229,7 @@ export async function serveFolder(
   // A socket that neither sends nor takes anything for this long is destroyed (the default without a
   // listener), its file stream with it.
   server.setTimeout(limits.idleMs);
+  server.maxConnections = limits.connections;
   await new Promise<void>((resolve, reject) => {
     server.once("error", reject);
     server.listen(port, "127.0.0.1", resolve);

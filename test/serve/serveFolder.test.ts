@@ -199,7 +199,7 @@ describe("downloads broken off and files that fail", () => {
 describe("odd files and clients that hold on", () => {
   let held: StaticServer;
   let heldPort: number;
-  const limits = { idleMs: 400, headersMs: 400, downloadsPerClient: 4 };
+  const limits = { idleMs: 400, headersMs: 400, downloadsPerClient: 4, connections: 24 };
 
   beforeAll(async () => {
     execFileSync("mkfifo", [path.join(site, "HTML", "pipe.mp3")]);
@@ -273,6 +273,24 @@ describe("odd files and clients that hold on", () => {
       });
     });
     expect(again).toBe(200);
+  });
+
+  it("closes connections past its bound at once, and answers again once they are gone", async () => {
+    const clients = Array.from({ length: 30 }, () => rawClient(""));
+    let closed = 0;
+    for (const client of clients) client.closed.then(() => (closed += 1));
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    expect(closed).toBe(30 - limits.connections);
+    for (const client of clients) client.socket.destroy();
+    await Promise.all(clients.map((client) => client.closed));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    const status = await new Promise<number>((resolve) => {
+      http.get({ host: "127.0.0.1", port: heldPort, path: "/page.html" }, (response) => {
+        response.resume();
+        resolve(response.statusCode ?? 0);
+      });
+    });
+    expect(status).toBe(200);
   });
 
   it.each<[string, (socket: net.Socket) => void]>([
