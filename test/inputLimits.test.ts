@@ -139,6 +139,8 @@ describe("chapters from 1000 up", () => {
     const built = await buildPageSet({ projectDir: project, outDir: out, steps: [] });
     // Nothing said of its files: the four-digit names are found (the links to chapter 1 no longer are).
     expect(built.warnings.map(describeProblem).filter((line) => /PHM_|timings|audio/.test(line))).toEqual([]);
+    // The chapters before it are one run in the book's notice, not 999 numbers.
+    expect(built.notices.map(describeProblem)).toEqual([`${book}: chapters left out (no verses): 1-999`]);
     const names = await readdir(out);
     expect(names).toContain("57-PHM-1000.html");
     expect(await readdir(path.join(out, "audio"))).toContain("PHM_1000.mp3");

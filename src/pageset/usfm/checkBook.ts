@@ -301,8 +301,21 @@ function addNotice(state: CheckState): void {
   const parts: string[] = [];
   if (state.leftOutVerses.length) parts.push(`verses left out: ${state.leftOutVerses.join(", ")}`);
   const chapters = [...state.leftOutChapters, ...state.emptyChapters].sort((a, b) => a - b);
-  if (chapters.length) parts.push(`chapters left out (no verses): ${chapters.join(", ")}`);
+  if (chapters.length) parts.push(`chapters left out (no verses): ${runsOf(chapters).join(", ")}`);
   if (parts.length) {
     state.check.notices.push({ file: state.file, kind: "left-out", message: parts.join("; ") });
   }
+}
+
+/** Ascending numbers as runs: 2, 3, 4, 7 as "2-4", "7" (a book may leave out thousands in a row). */
+function runsOf(numbers: number[]): string[] {
+  const runs: string[] = [];
+  let start = numbers[0] ?? 0;
+  for (let index = 1; index <= numbers.length; index += 1) {
+    const previous = numbers[index - 1] ?? 0;
+    if (numbers[index] === previous + 1) continue;
+    runs.push(start === previous ? `${start}` : `${start}-${previous}`);
+    start = numbers[index] ?? 0;
+  }
+  return runs;
 }
