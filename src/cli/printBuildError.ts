@@ -1,6 +1,5 @@
 // How a stopped build reads on the command line, for the build and start commands alike: the
-// problems in the sources grouped by kind, or the one line of a refused page folder or of a failed
-// file-system call (a full disk, say).
+// problems in the sources grouped by kind, or the one line of a refused page folder.
 import { describeFileSystemFailure } from "../files/fileSystemFailure";
 import { BuildFailure } from "../pageset/buildPageSet";
 import { reportLines } from "../pageset/describeProblem";
@@ -8,13 +7,14 @@ import { OutputRefused } from "../pageset/output/outputRefused";
 
 /** Prints the failure and gives true where it is the publisher's to mend; false for anything else. */
 export function printBuildError(error: unknown): boolean {
-  if (error instanceof OutputRefused) {
-    console.error(`error: ${error.message}; nothing was changed`);
-    return true;
-  }
+  // A failed file-system call (a full disk, a folder that may not be written) is one line too.
   const failed = describeFileSystemFailure(error);
   if (failed) {
     console.error(`error: ${failed}; the previous output is unchanged`);
+    return true;
+  }
+  if (error instanceof OutputRefused) {
+    console.error(`error: ${error.message}; nothing was changed`);
     return true;
   }
   if (!(error instanceof BuildFailure)) return false;

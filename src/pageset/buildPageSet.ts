@@ -13,7 +13,7 @@ import { composePageSet } from "./compose/composePageSet";
 import { readChapters } from "./compose/readChapters";
 import { withPagePolicies } from "./compose/withPagePolicies";
 import { describeProblem } from "./describeProblem";
-import { projectFigureFiles } from "./figureFiles";
+import { type FigureFiles, projectFigureFiles } from "./figureFiles";
 import { withGuardedOutput } from "./output/guardedOutput";
 import { readProject } from "./readProject";
 import { readChapterRecordings, readTimingFiles } from "./readProjectSources";
@@ -70,6 +70,23 @@ export class BuildFailure extends Error {
   }
 }
 
+/**
+ * What only the composed pages show, checked before the new folder is finished (and so removed,
+ * the previous output kept): a set without any book page, a picture that is not the project's own.
+ */
+function refuseUnshowable(files: Map<string, string>, figures: FigureFiles): void {
+  // Every book left out (chapters without verses, say): there is no page to open on.
+  if (!files.has(entryPageFile))
+    throw new BuildFailure([
+      {
+        file: booksFolder,
+        message:
+          "no book has a page to show (no chapter holds a verse yet): add the text of a chapter, or an introduction",
+      },
+    ]);
+  if (figures.problems().length) throw new BuildFailure(figures.problems());
+}
+
 export async function buildPageSet(options: BuildOptions): Promise<BuildSummary> {
   const began = performance.now();
   const log = options.log ?? (() => {});
@@ -112,17 +129,6 @@ export async function buildPageSet(options: BuildOptions): Promise<BuildSummary>
       settings,
       figurePath: figures.pathOf,
     });
-    // Every book left out (chapters without verses, say): there is no page to open on.
-    if (!composed.files.has(entryPageFile))
-      throw new BuildFailure([
-        {
-          file: booksFolder,
-          message:
-            "no book has a page to show (no chapter holds a verse yet): add the text of a chapter, or an introduction",
-        },
-      ]);
-    // A picture is known to be shown only once the pages are composed.
-    if (figures.problems().length) throw new BuildFailure(figures.problems());
     const recorded = new Set(recordings.found.map((recording) => recording.name.replace(/\.mp3$/, "")));
     const warnings = [
       ...project.warnings,
@@ -138,6 +144,7 @@ export async function buildPageSet(options: BuildOptions): Promise<BuildSummary>
       files: withPagePolicies(composed.files, videoHostsOf(settings)),
       audioFiles: recordings.found,
       finish: async (folder) => {
+        refuseUnshowable(composed.files, figures);
         const index = (await indexText) ?? searchIndexText(indexInput);
         await writeFile(path.join(folder, searchIndexFile), index);
         await figures.copyUsed(folder);
