@@ -20,8 +20,9 @@ import { readChapterRecordings, readTimingFiles } from "./readProjectSources";
 import type { Settings } from "./settings/readSettings";
 import { videoHostsOf } from "./settings/videoHosts";
 import type { SourceProblem } from "./sourceProblem";
-import { booksCutShort, chapterKeys, missingRecordings } from "./sources/chapterFileWarnings";
+import { booksCutShort, chapterKeys } from "./sources/chapterFileWarnings";
 import { booksFolder } from "./sources/projectLayout";
+import { textOnlyNotices } from "./timings/textOnlyNotices";
 import { timeChapters } from "./timings/timeChapters";
 import { writePageFolder } from "./writePageFolder";
 
@@ -65,7 +66,11 @@ export interface BuildSummary {
 
 /** Raised with every problem found; the previous output folder is left as it was. */
 export class BuildFailure extends Error {
-  constructor(readonly problems: SourceProblem[]) {
+  constructor(
+    readonly problems: SourceProblem[],
+    /** What the sources read so far hold that is odd but allowed, printed with the problems. */
+    readonly warnings: SourceProblem[] = [],
+  ) {
     super(problems.map(describeProblem).join("\n"));
   }
 }
@@ -106,7 +111,11 @@ export async function buildPageSet(options: BuildOptions): Promise<BuildSummary>
     const recordings = await readChapterRecordings(projectDir, chapterKeys(books));
     log("checking chapters and timings");
     const chapters = readChapters(books);
-    const timed = timeChapters(chapters.chapters, timingFiles.found);
+    const present = new Set(recordings.found.map((recording) => recording.name.replace(/\.mp3$/, "")));
+    const timed = timeChapters(chapters.chapters, timingFiles.found, {
+      present,
+      besidePages: project.ok ? !project.settings.audioBase.startsWith("https:") : undefined,
+    });
     const problems = [
       ...(project.ok ? [] : project.problems),
       ...timingFiles.problems,
@@ -114,7 +123,14 @@ export async function buildPageSet(options: BuildOptions): Promise<BuildSummary>
       ...chapters.problems,
       ...timed.problems,
     ];
-    if (!project.ok || problems.length) throw new BuildFailure(problems);
+    const sourceWarnings = [
+      ...project.warnings,
+      ...recordings.warnings,
+      ...booksCutShort(books, new Set(timingFiles.found.keys())),
+      ...timed.warnings,
+    ];
+    // A stopped build still tells what it found odd: a warning often names the cause of an error.
+    if (!project.ok || problems.length) throw new BuildFailure(problems, sourceWarnings);
     const { settings } = project;
 
     // Made elsewhere while the pages are composed, given their policies and written, or here after them.
@@ -129,15 +145,7 @@ export async function buildPageSet(options: BuildOptions): Promise<BuildSummary>
       settings,
       figurePath: figures.pathOf,
     });
-    const recorded = new Set(recordings.found.map((recording) => recording.name.replace(/\.mp3$/, "")));
-    const warnings = [
-      ...project.warnings,
-      ...recordings.warnings,
-      ...missingRecordings(books, recorded, settings.audioBase),
-      ...booksCutShort(books, new Set(timingFiles.found.keys())),
-      ...timed.warnings,
-      ...composed.warnings,
-    ];
+    const warnings = [...sourceWarnings, ...composed.warnings];
 
     log(`writing ${composed.files.size + 1} files`);
     await writePageFolder(outDir, {
@@ -161,7 +169,7 @@ export async function buildPageSet(options: BuildOptions): Promise<BuildSummary>
       segments: composed.segments,
       notes: composed.notes,
       warnings,
-      notices: project.notices,
+      notices: [...project.notices, ...textOnlyNotices(chapters.chapters, timed.textOnly)],
       elapsedMs: performance.now() - began,
     };
   });
