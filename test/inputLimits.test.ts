@@ -128,14 +128,15 @@ describe("chapters from 1000 up", () => {
     const file = path.join(project, book);
     await writeFile(file, (await readFile(file, "utf8")).replace("\\c 1", "\\c 1000"));
     const out = path.join(work, "chapter-1000-out", "HTML");
+    // A recording without its timing file: the problem names the timing file it looks for.
+    await rename(path.join(project, "audio", "PHM_001.mp3"), path.join(project, "audio", "PHM_1000.mp3"));
     const missing = await buildPageSet({ projectDir: project, outDir: out, steps: [] }).catch(
       (error: unknown) => error,
     );
-    expect((missing as BuildFailure).problems.map(describeProblem)).toContainEqual(
-      expect.stringMatching(/^timings\/PHM_1000\.txt: /),
+    expect((missing as BuildFailure).problems.map(describeProblem).join("\n")).toMatch(
+      /timings\/PHM_1000\.txt/,
     );
     await rename(path.join(project, "timings", "PHM_001.txt"), path.join(project, "timings", "PHM_1000.txt"));
-    await rename(path.join(project, "audio", "PHM_001.mp3"), path.join(project, "audio", "PHM_1000.mp3"));
     const built = await buildPageSet({ projectDir: project, outDir: out, steps: [] });
     // Nothing said of its files: the four-digit names are found (the links to chapter 1 no longer are).
     expect(built.warnings.map(describeProblem).filter((line) => /PHM_|timings|audio/.test(line))).toEqual([]);

@@ -50,21 +50,26 @@ function mutatedCase(seed: number): MutatedCase {
   return { seed, source: bookFiles[index] ?? "", names, text };
 }
 
-/** A project of the one book, with timing files made from its own segments where it has them. */
-async function writeProject(project: string, text: string): Promise<void> {
+/**
+ * A project of the one book; where `recorded`, with a recording and a timing file for each chapter,
+ * the timing file made from the chapter's own segments; otherwise its chapters are text pages.
+ */
+async function writeProject(project: string, text: string, recorded = true): Promise<void> {
   await mkdir(path.join(project, "books"), { recursive: true });
   await cp(path.join(fixtures, "english-project", "settings.json"), path.join(project, "settings.json"));
   await writeFile(path.join(project, "books", "book.usfm"), text);
   const read = await readProject(project, () => {});
-  if (!read.ok) return;
+  if (!read.ok || !recorded) return;
   const { files } = alignmentSegments(read.books);
   await mkdir(path.join(project, "timings"));
+  await mkdir(path.join(project, "audio"));
   for (const file of files) {
     const entries = file.text
       .split("\n")
       .filter((line) => line !== "")
       .map((line, index) => `${index}\t${index + 1}\t${line.split("\t")[0]}\n`);
     await writeFile(path.join(project, "timings", file.name), entries.join(""));
+    await writeFile(path.join(project, "audio", file.name.replace(/\.txt$/, ".mp3")), "ID3");
   }
 }
 
@@ -87,7 +92,8 @@ function runBuild(
 async function outcomeOf(mutated: MutatedCase): Promise<"built" | "problems" | Error> {
   const project = path.join(work, `case-${mutated.seed}`);
   try {
-    await writeProject(project, mutated.text);
+    // Half of them recorded, half text pages only: both ways through the build.
+    await writeProject(project, mutated.text, mutated.seed % 2 === 0);
     await buildPageSet({
       projectDir: project,
       outDir: path.join(work, `out-${mutated.seed}`, "HTML"),
