@@ -12,7 +12,8 @@ import { buildPageSet } from "../src/pageset/buildPageSet";
 import { treeDigest } from "./support/treeDigest";
 
 type Call = "writeFile" | "mkdir" | "rename" | "copyFile";
-const injected: { call?: Call; path?: RegExp; code?: string } = {};
+// `anonymous`: the error names no path, as a `write` on an open file that the disk refuses does.
+const injected: { call?: Call; path?: RegExp; code?: string; anonymous?: boolean } = {};
 
 vi.mock("node:fs/promises", async (importOriginal) => {
   const real = await importOriginal<typeof import("node:fs/promises")>();
@@ -27,6 +28,8 @@ vi.mock("node:fs/promises", async (importOriginal) => {
         // Once: what the builder does to put things right afterwards succeeds.
         injected.call = undefined;
         const code = injected.code ?? "EIO";
+        if (injected.anonymous)
+          throw Object.assign(new Error(`${code}: injected, write`), { code, syscall: "write" });
         throw Object.assign(new Error(`${code}: injected, ${syscall} '${target}'`), {
           code,
           syscall,
@@ -58,7 +61,15 @@ afterAll(async () => {
 const build = (outDir: string) => buildPageSet({ projectDir: fixture, outDir, steps: [] });
 
 describe("a write that fails half-way through a build", () => {
-  it.each<[string, Call, RegExp, string, RegExp]>([
+  it.each<[string, Call, RegExp, string, RegExp, boolean?]>([
+    [
+      "a full disk as a page is written (the error naming no path)",
+      "writeFile",
+      /building-.*57-PHM-001\.html$/,
+      "ENOSPC",
+      /^cannot write ".*\.HTML\.building-[\d-]+\/57-PHM-001\.html": the disk is full: free some space and run it again$/,
+      true,
+    ],
     [
       "a full disk as a page is written",
       "writeFile",
@@ -96,11 +107,11 @@ describe("a write that fails half-way through a build", () => {
     ],
   ])(
     "%s is one line, the old output kept and nothing left beside it",
-    async (name, call, where, code, line) => {
+    async (name, call, where, code, line, anonymous) => {
       const out = path.join(work, name.replace(/\W+/g, "-"), "HTML");
       await build(out);
       const before = await treeDigest(out);
-      Object.assign(injected, { call, path: where, code });
+      Object.assign(injected, { call, path: where, code, anonymous });
       const failure = await build(out).then(
         () => undefined,
         (error: unknown) => error,

@@ -37,13 +37,33 @@ const remedies: Record<string, string> = {
   EXDEV: "the folders lie on different disks: keep the output folder on one disk",
 };
 
+/**
+ * Gives a failed call on an open file (a `write` that the disk refused, which names no path) the
+ * path it was writing, so that its line can name it; rethrows.
+ */
+export function naming(file: string): (error: unknown) => never {
+  return (error) => {
+    if (
+      error instanceof Error &&
+      (error as NodeJS.ErrnoException).syscall &&
+      !(error as NodeJS.ErrnoException).path
+    )
+      (error as NodeJS.ErrnoException).path = file;
+    throw error;
+  };
+}
+
 /** The line for a failed file-system call, or undefined where `error` is not one. */
 export function describeFileSystemFailure(error: unknown): string | undefined {
   if (!(error instanceof Error)) return undefined;
   const { code, syscall, path: file, dest } = error as NodeJS.ErrnoException & { dest?: string };
-  if (!code || !syscall || !file || !/^E[A-Z]+$/.test(code)) return undefined;
+  if (!code || !syscall || !/^E[A-Z]+$/.test(code)) return undefined;
   const what = doing[syscall] ?? syscall;
-  const where = dest ? `"${shownPath(file)}" to "${shownPath(dest)}"` : `"${shownPath(file)}"`;
+  const where = !file
+    ? "a file"
+    : dest
+      ? `"${shownPath(file)}" to "${shownPath(dest)}"`
+      : `"${shownPath(file)}"`;
   const remedy = remedies[code] ?? `${code}: ${error.message}`;
   return `cannot ${what} ${where}: ${remedy}`;
 }

@@ -7,6 +7,7 @@
 import { writeFile } from "node:fs/promises";
 import path from "node:path";
 import { performance } from "node:perf_hooks";
+import { naming } from "../files/fileSystemFailure";
 import { searchIndexFile } from "../pageContract/assetPaths";
 import { type SearchIndexInput, searchIndexInputOf, searchIndexText } from "../search/searchPageFiles";
 import { composePageSet } from "./compose/composePageSet";
@@ -154,7 +155,9 @@ export async function buildPageSet(options: BuildOptions): Promise<BuildSummary>
       finish: async (folder) => {
         refuseUnshowable(composed.files, figures);
         const index = (await indexText) ?? searchIndexText(indexInput);
-        await writeFile(path.join(folder, searchIndexFile), index);
+        await writeFile(path.join(folder, searchIndexFile), index).catch(
+          naming(path.join(folder, searchIndexFile)),
+        );
         await figures.copyUsed(folder);
         for (const [index, step] of options.steps.entries()) {
           log(step.name);
