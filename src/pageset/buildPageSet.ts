@@ -10,14 +10,12 @@ import { performance } from "node:perf_hooks";
 import { naming } from "../files/fileSystemFailure";
 import { searchIndexFile } from "../pageContract/assetPaths";
 import { type SearchIndexInput, searchIndexInputOf, searchIndexText } from "../search/searchPageFiles";
-import { composePageSet } from "./compose/composePageSet";
-import { readChapters } from "./compose/readChapters";
-import { withPagePolicies } from "./compose/withPagePolicies";
+import { type BuildStages, buildStages } from "./buildStages";
 import { describeProblem } from "./describeProblem";
 import { type FigureFiles, projectFigureFiles } from "./figureFiles";
 import { withGuardedOutput } from "./output/guardedOutput";
 import { readProject } from "./readProject";
-import { readChapterRecordings, readTimingFiles } from "./readProjectSources";
+import { readChapterRecordings } from "./readProjectSources";
 import type { Settings } from "./settings/readSettings";
 import { videoHostsOf } from "./settings/videoHosts";
 import type { SourceProblem } from "./sourceProblem";
@@ -25,7 +23,6 @@ import { booksCutShort, chapterKeys } from "./sources/chapterFileWarnings";
 import { booksFolder } from "./sources/projectLayout";
 import { textOnlyNotices } from "./timings/textOnlyNotices";
 import { timeChapters } from "./timings/timeChapters";
-import { writePageFolder } from "./writePageFolder";
 
 const entryPageFile = "index.htm";
 
@@ -53,6 +50,8 @@ export interface BuildOptions {
   /** Runs after the new page folder is in place, while no other build may write it. */
   afterWrite?: (pageFolder: string, settings: Settings) => Promise<void>;
   log?: (line: string) => void;
+  /** Stages replaced by the caller's own (the live preview's), the others as a plain build runs them. */
+  stages?: Partial<BuildStages>;
 }
 
 export interface BuildSummary {
@@ -97,21 +96,27 @@ export async function buildPageSet(options: BuildOptions): Promise<BuildSummary>
   const began = performance.now();
   const log = options.log ?? (() => {});
   const projectDir = path.resolve(options.projectDir);
+  const stages = { ...buildStages, ...options.stages };
   return withGuardedOutput(projectDir, options.outDir, async (outDir) => {
     // The steps begin as soon as the settings are sound, beside the reading of the books and the
     // composition; a build that stops on bad sources leaves them unasked.
     let begun: Array<Promise<StepWriting>> = [];
-    const project = await readProject(projectDir, log, (settings) => {
-      begun = options.steps.map((step) => step.begin(settings));
-      for (const step of begun) step.catch(() => {});
-    });
+    const project = await readProject(
+      projectDir,
+      log,
+      (settings) => {
+        begun = options.steps.map((step) => step.begin(settings));
+        for (const step of begun) step.catch(() => {});
+      },
+      stages,
+    );
     const { books } = project;
     log("reading timings");
-    const timingFiles = await readTimingFiles(projectDir);
+    const timingFiles = await stages.readTimingFiles(projectDir);
     const figures = await projectFigureFiles(projectDir);
     const recordings = await readChapterRecordings(projectDir, chapterKeys(books));
     log("checking chapters and timings");
-    const chapters = readChapters(books);
+    const chapters = stages.readChapters(books);
     const present = new Set(recordings.found.map((recording) => recording.name.replace(/\.mp3$/, "")));
     const timed = timeChapters(chapters.chapters, timingFiles.found, {
       present,
@@ -139,7 +144,7 @@ export async function buildPageSet(options: BuildOptions): Promise<BuildSummary>
     const indexText = options.searchIndex?.(indexInput);
     indexText?.catch(() => {});
     log("composing pages");
-    const composed = composePageSet({
+    const composed = stages.composePageSet({
       books,
       chapters: chapters.chapters,
       timings: timed.timings,
@@ -149,8 +154,8 @@ export async function buildPageSet(options: BuildOptions): Promise<BuildSummary>
     const warnings = [...sourceWarnings, ...composed.warnings];
 
     log(`writing ${composed.files.size + 1} files`);
-    await writePageFolder(outDir, {
-      files: withPagePolicies(composed.files, videoHostsOf(settings)),
+    await stages.writePageFolder(outDir, {
+      files: stages.withPagePolicies(composed.files, videoHostsOf(settings)),
       audioFiles: recordings.found,
       finish: async (folder) => {
         refuseUnshowable(composed.files, figures);

@@ -54,6 +54,14 @@ export const serveLimits: ServeLimits = {
 /** Downloads under way by client address. */
 type Downloads = Map<string, number>;
 
+/** What a caller adds to the server: the live preview's channel and its script in the pages. */
+export interface ServeHooks {
+  /** Answers the request itself (true), before any file is looked up. */
+  answer?(request: http.IncomingMessage, response: http.ServerResponse): boolean;
+  /** The whole body to send instead of the file's bytes, or undefined for the file as it is. */
+  replaceFile?(file: string): Promise<Buffer | undefined>;
+}
+
 export interface StaticServer {
   url: string;
   close(): Promise<void>;
@@ -159,6 +167,7 @@ async function answer(
   root: string,
   request: http.IncomingMessage,
   response: http.ServerResponse,
+  hooks: ServeHooks,
   beginDownload: () => () => void,
 ): Promise<void> {
   if (request.method !== "GET" && request.method !== "HEAD") {
@@ -166,9 +175,24 @@ async function answer(
     throw new Refusal(405);
   }
   if (!loopbackNames.has(hostName(request.headers.host) ?? "")) throw new Refusal(421);
+  if (hooks.answer?.(request, response)) {
+    // What a hook answers may stay open on purpose (the preview's events): no idle limit on it.
+    request.socket.setTimeout(0);
+    return;
+  }
   const file = await fileFor(root, request.url ?? "/");
   const ended = beginDownload();
   response.once("close", ended);
+  const replaced = await hooks.replaceFile?.(file);
+  if (replaced) {
+    response.writeHead(200, {
+      "content-type": types[path.extname(file).toLowerCase()] ?? "application/octet-stream",
+      "content-length": replaced.length,
+      "cache-control": "no-store",
+    });
+    response.end(request.method === "HEAD" ? undefined : replaced);
+    return;
+  }
   const { handle, size } = await openFile(file);
   let range: { start: number; end: number } | undefined;
   try {
@@ -206,6 +230,7 @@ function refuse(response: http.ServerResponse, error: unknown): void {
 export async function serveFolder(
   folder: string,
   port = 0,
+  hooks: ServeHooks = {},
   limits: ServeLimits = serveLimits,
 ): Promise<StaticServer> {
   const root = await realpath(folder);
@@ -221,7 +246,7 @@ export async function serveFolder(
     (request, response) => {
       response.setHeader("x-content-type-options", "nosniff");
       const client = request.socket.remoteAddress ?? "";
-      answer(root, request, response, () => startDownload(downloads, limits, client)).catch(
+      answer(root, request, response, hooks, () => startDownload(downloads, limits, client)).catch(
         (error: unknown) => refuse(response, error),
       );
     },

@@ -203,7 +203,7 @@ describe("odd files and clients that hold on", () => {
 
   beforeAll(async () => {
     execFileSync("mkfifo", [path.join(site, "HTML", "pipe.mp3")]);
-    held = await serveFolder(path.join(site, "HTML"), 0, limits);
+    held = await serveFolder(path.join(site, "HTML"), 0, {}, limits);
     heldPort = Number(new URL(held.url).port);
   });
   afterAll(async () => {
