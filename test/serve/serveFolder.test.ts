@@ -293,6 +293,34 @@ describe("odd files and clients that hold on", () => {
     expect(status).toBe(200);
   });
 
+  it("keeps open a stream that a hook answers (the preview's events), idle or not", async () => {
+    const streaming = await serveFolder(
+      path.join(site, "HTML"),
+      0,
+      {
+        answer(request, response) {
+          if (request.url !== "/events") return false;
+          response.writeHead(200, { "content-type": "text/event-stream" });
+          response.write(": listening\n\n");
+          return true;
+        },
+      },
+      limits,
+    );
+    try {
+      const closed = await new Promise<boolean>((resolve) => {
+        http.get(`${streaming.url}events`, (response) => {
+          response.resume();
+          response.once("close", () => resolve(true));
+          setTimeout(() => resolve(false), limits.idleMs * 3);
+        });
+      });
+      expect(closed).toBe(false);
+    } finally {
+      await streaming.close();
+    }
+  });
+
   it.each<[string, (socket: net.Socket) => void]>([
     ["a client that sends nothing", () => {}],
     [
