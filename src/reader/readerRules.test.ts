@@ -2,6 +2,7 @@
 // keys move in a menu, which page the entry page opens, and how the darker colours are applied.
 import { describe, expect, it } from "vitest";
 import type { BookEntry } from "../pageContract/pageData";
+import { isReaderScroll } from "./audio/following";
 import { nextListeningPage } from "./audio/nextListeningPage";
 import { nearestSpeed } from "./audio/playbackSpeed";
 import { menuBox } from "./menus/menuBox";
@@ -141,5 +142,17 @@ describe("the darker colours in the main sheet", () => {
 
   it("refuses a colour sheet without its :root block", () => {
     expect(() => darkSchemeRules(".p { color: red; }")).toThrow(/no :root block/);
+  });
+});
+
+describe("which scroll events are the reader's", () => {
+  it.each([
+    ["the offset unchanged (a touch browser after play)", 300, 300, false, Number.NaN, false],
+    ["a move with no scroll of the page's under way", 340, 300, false, Number.NaN, true],
+    ["a move to where the page's own scroll put it", 340, 300, true, 340, false],
+    ["a move elsewhere during the page's own scroll", 120, 300, true, 340, true],
+    ["less than a pixel", 300.4, 300, false, Number.NaN, false],
+  ])("%s", (_case, offset, lastOffset, ownScrolling, ownOffset, expected) => {
+    expect(isReaderScroll({ offset, lastOffset, ownScrolling, ownOffset })).toBe(expected);
   });
 });
