@@ -30,13 +30,22 @@ export function isContinuingHere(): boolean {
   );
 }
 
+/** The chapter page that listening goes on to after this one, if any. */
+export function nextChapterPage(): string | undefined {
+  return nextListeningPage(currentPageName(), pageChapters(), pageBaseRef(), bookList());
+}
+
+/** Opens a chapter page that plays on from its start, as at the end of a chapter. */
+export function listenOn(page: string): void {
+  writeStored("continueTo", { page, at: Date.now() });
+  window.location.href = page;
+}
+
 export function bindContinuousListening(media: HTMLMediaElement): void {
   media.addEventListener("ended", () => {
     if (!isContinuousOn()) return;
-    const next = nextListeningPage(currentPageName(), pageChapters(), pageBaseRef(), bookList());
-    if (!next) return;
-    writeStored("continueTo", { page: next, at: Date.now() });
-    window.location.href = next;
+    const next = nextChapterPage();
+    if (next) listenOn(next);
   });
 }
 

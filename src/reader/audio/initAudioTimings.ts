@@ -1,6 +1,7 @@
 import type { TimingEntry } from "../../pageContract/pageData";
 import { segmentId } from "../../pageContract/verseLabels";
 import type { CueScheduler } from "../cues/createCueScheduler";
+import { togglePlaying } from "../player/ownPlayer";
 import { bindAudioShortcuts, neighbourSegment } from "./audioShortcuts";
 import { bindContinuousListening, continueListening } from "./continuousListening";
 import { holdUntilPlay, resumeFollowing, watchReaderScrolling } from "./following";
@@ -50,10 +51,7 @@ export function initAudioTimings(scheduler: CueScheduler, timings: TimingEntry[]
   applySpeed(media, speed);
   addListeningControls(media, speed);
   bindAudioShortcuts(media, {
-    togglePlay: () => {
-      if (media.paused) media.play().catch(() => {});
-      else media.pause();
-    },
+    togglePlay: () => togglePlaying(media),
     step: (direction) => {
       const segment = neighbourSegment(media, direction);
       if (segment) play(segment);

@@ -6,6 +6,7 @@ import { addDisplayControls } from "./displayControls";
 import { bindPageShortcuts } from "./pageShortcuts";
 import { rememberReading } from "./rememberReading";
 import { applyTextSize } from "./textSize";
+import { keepToolbarHeights } from "./toolbarHeights";
 import { disableUnavailableLinks } from "./unavailableLinks";
 
 export function startReaderPage(): void {
@@ -16,6 +17,7 @@ export function startReaderPage(): void {
   document.addEventListener("DOMContentLoaded", () => {
     bindMenuKeyboard();
     addDisplayControls();
+    keepToolbarHeights();
   });
   // Registered from the head, so it runs before the data block's own load handler starts the audio
   // (which takes over a handed-over listening and clears the handover).

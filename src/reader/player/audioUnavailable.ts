@@ -1,0 +1,40 @@
+// When the chapter's recording cannot be had (missing, or the reader is offline), the toolbar says
+// so and the player stops, instead of a clock counting on in silence. Coming back online clears it.
+import { readerLabel } from "../labels/readerLabel";
+
+function showUnavailable(media: HTMLMediaElement, shown: boolean): void {
+  const toolbar = document.getElementById("toolbar-bottom");
+  let message = toolbar?.querySelector<HTMLElement>(".audio-unavailable");
+  if (!message && toolbar && shown) {
+    message = document.createElement("p");
+    message.className = "audio-unavailable";
+    message.setAttribute("role", "alert");
+    message.textContent = readerLabel("audioUnavailable");
+    toolbar.prepend(message);
+  }
+  if (message) message.hidden = !shown;
+  media.closest(".audio-player")?.classList.toggle("unavailable", shown);
+  if (shown && !media.paused) media.pause();
+}
+
+export function watchAudioAvailability(media: HTMLMediaElement): void {
+  // A source's error does not bubble to the media element: it is caught on the way down. A play
+  // refused for want of a source comes with it.
+  media.addEventListener("error", () => showUnavailable(media, true), true);
+  if (media.error || media.networkState === HTMLMediaElement.NETWORK_NO_SOURCE) showUnavailable(media, true);
+  media.addEventListener("waiting", () => {
+    if (!navigator.onLine) showUnavailable(media, true);
+  });
+  window.addEventListener("offline", () => {
+    // What is already loaded may play on; the message waits for the player to run dry.
+    if (media.readyState < HTMLMediaElement.HAVE_FUTURE_DATA && !media.paused) showUnavailable(media, true);
+  });
+  window.addEventListener("online", () => {
+    if (!media.closest(".audio-player")?.classList.contains("unavailable")) return;
+    showUnavailable(media, false);
+    const position = media.currentTime;
+    media.load();
+    media.currentTime = position;
+  });
+  media.addEventListener("playing", () => showUnavailable(media, false));
+}
