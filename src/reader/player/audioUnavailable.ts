@@ -17,6 +17,10 @@ function showUnavailable(media: HTMLMediaElement, shown: boolean): void {
   if (shown && !media.paused) media.pause();
 }
 
+function isUnavailable(media: HTMLMediaElement): boolean {
+  return media.closest(".audio-player")?.classList.contains("unavailable") === true;
+}
+
 export function watchAudioAvailability(media: HTMLMediaElement): void {
   // A source's error does not bubble to the media element: it is caught on the way down. A play
   // refused for want of a source comes with it.
@@ -30,11 +34,18 @@ export function watchAudioAvailability(media: HTMLMediaElement): void {
     if (media.readyState < HTMLMediaElement.HAVE_FUTURE_DATA && !media.paused) showUnavailable(media, true);
   });
   window.addEventListener("online", () => {
-    if (!media.closest(".audio-player")?.classList.contains("unavailable")) return;
+    if (!isUnavailable(media)) return;
     showUnavailable(media, false);
     const position = media.currentTime;
     media.load();
     media.currentTime = position;
   });
   media.addEventListener("playing", () => showUnavailable(media, false));
+  // Asked to play what cannot be had: it stays stopped, and the message is said again.
+  media.addEventListener("play", () => {
+    if (!isUnavailable(media)) return;
+    media.pause();
+    const message = document.querySelector<HTMLElement>("#toolbar-bottom .audio-unavailable");
+    if (message) message.textContent = readerLabel("audioUnavailable");
+  });
 }
