@@ -3,6 +3,7 @@
 // from the start, or, where the browser refuses to play without a gesture, offers a play prompt.
 import { readerLabel } from "../labels/readerLabel";
 import { currentPageName } from "../page/currentPageName";
+import { focusHere } from "../page/focusHere";
 import { bookList, pageBaseRef, pageChapters } from "../page/pageData";
 import { readStored, removeStored, writeStored } from "../storage/readerStorage";
 import { nextListeningPage } from "./nextListeningPage";
@@ -72,7 +73,16 @@ function showPlayPrompt(media: HTMLMediaElement): void {
   prompt.addEventListener("click", () => {
     media.play().catch(() => {});
   });
-  media.addEventListener("play", () => prompt.remove(), { once: true });
+  media.addEventListener(
+    "play",
+    () => {
+      // The prompt goes; the focus it held goes on to the player's play button.
+      const hadFocus = document.activeElement === prompt;
+      prompt.remove();
+      if (hadFocus) focusHere(document.querySelector("#toolbar-bottom .play-pause"));
+    },
+    { once: true },
+  );
   toolbar.append(prompt);
   prompt.focus({ preventScroll: true });
 }

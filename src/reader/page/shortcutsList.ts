@@ -1,28 +1,45 @@
 // The `?` list: every key the page answers to, the listening keys on chapter pages only.
 
 import type { ReaderLabelName } from "../../pageset/settings/readerLabels";
+import { pageConventions } from "../labels/pageConventions";
 import { readerLabel } from "../labels/readerLabel";
 import { createReaderPanel, panelButton, type ReaderPanel } from "./readerPanel";
 import { isRightToLeft } from "./shortcutTarget";
 
 let list: ReaderPanel | undefined;
 
-export function shortcutRows(hasAudio: boolean, rightToLeft: boolean): Array<[string, ReaderLabelName]> {
+/** Each row's keys (any one of them does it) and what they do. */
+export function shortcutRows(hasAudio: boolean, rightToLeft: boolean): Array<[string[], ReaderLabelName]> {
   const [back, forward] = rightToLeft ? ["\u2192", "\u2190"] : ["\u2190", "\u2192"];
-  const listening: Array<[string, ReaderLabelName]> = [
-    [`${readerLabel("spaceKey")}, K`, "playOrPause"],
-    [`${back}, J`, "previousSegment"],
-    [`${forward}, L`, "nextSegment"],
-    ["[", "slower"],
-    ["]", "faster"],
+  const listening: Array<[string[], ReaderLabelName]> = [
+    [[readerLabel("spaceKey"), "K"], "playOrPause"],
+    [[back, "J"], "previousSegment"],
+    [[forward, "L"], "nextSegment"],
+    [["["], "slower"],
+    [["]"], "faster"],
   ];
   return [
     ...(hasAudio ? listening : []),
-    ["P", "previousChapter"],
-    ["N", "nextChapter"],
-    [readerLabel("escapeKey"), "closeOrLeave"],
-    ["?", "showShortcuts"],
+    [["P"], "previousChapter"],
+    [["N"], "nextChapter"],
+    [[readerLabel("escapeKey")], "closeOrLeave"],
+    [["?"], "showShortcuts"],
   ];
+}
+
+// Each key stands apart from the page's direction: in right-to-left text a bare "[" is drawn
+// mirrored, as "]", the key that does the opposite. Keys are joined by the translation's comma.
+function keysTerm(keys: string[]): HTMLElement {
+  const term = document.createElement("dt");
+  const comma = pageConventions().punctuation.sameChapter;
+  keys.forEach((key, index) => {
+    if (index > 0) term.append(comma);
+    const glyph = document.createElement("kbd");
+    glyph.dir = /^[\x20-\x7E\u2190-\u2193]+$/.test(key) ? "ltr" : "auto";
+    glyph.textContent = key;
+    term.append(glyph);
+  });
+  return term;
 }
 
 function buildList(): ReaderPanel {
@@ -34,9 +51,8 @@ function buildList(): ReaderPanel {
   heading.textContent = readerLabel("shortcuts");
   const keys = document.createElement("dl");
   keys.className = "shortcut-keys";
-  for (const [key, label] of shortcutRows(document.getElementById("audio") !== null, isRightToLeft())) {
-    const term = document.createElement("dt");
-    term.textContent = key;
+  for (const [keyNames, label] of shortcutRows(document.getElementById("audio") !== null, isRightToLeft())) {
+    const term = keysTerm(keyNames);
     const meaning = document.createElement("dd");
     meaning.textContent = readerLabel(label);
     keys.append(term, meaning);

@@ -5,6 +5,7 @@ import { applyChosenColours } from "./colourScheme";
 import { addDisplayControls } from "./displayControls";
 import { bindPageShortcuts } from "./pageShortcuts";
 import { rememberReading } from "./rememberReading";
+import { bindSkipLinks } from "./skipLinks";
 import { applyTextSize } from "./textSize";
 import { keepToolbarHeights } from "./toolbarHeights";
 import { disableUnavailableLinks } from "./unavailableLinks";
@@ -14,6 +15,7 @@ export function startReaderPage(): void {
   applyTextSize();
   disableUnavailableLinks();
   bindPageShortcuts();
+  bindSkipLinks();
   document.addEventListener("DOMContentLoaded", () => {
     bindMenuKeyboard();
     addDisplayControls();
