@@ -11,6 +11,7 @@ const readBuiltSample = [
   "test/reader/comfort.test.ts",
   "test/reader/following.test.ts",
   "test/reader/keyboard.test.ts",
+  "test/reader/landingAndFit.test.ts",
   "test/reader/listening.test.ts",
   "test/reader/pagePolicies.test.ts",
   "test/reader/player.test.ts",

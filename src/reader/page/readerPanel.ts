@@ -37,7 +37,8 @@ export function createReaderPanel(id: string, name: string, opener: () => HTMLEl
     document.addEventListener("click", outside, true);
     panel.querySelector<HTMLElement>("button, a[href]")?.focus();
   };
-  // Tab out of the panel closes it; the focus stays where the reader took it.
+  // Tab out of the panel closes it; the focus stays where the reader took it. (A click elsewhere is
+  // the outside-click watch's, and a window left for another keeps the panel.)
   panel.addEventListener("focusout", (event) => {
     const next = event.relatedTarget;
     if (!(next instanceof Node) || panel.contains(next) || opener()?.contains(next)) return;

@@ -60,6 +60,8 @@ function buildList(): ReaderPanel {
   const close = panelButton("reader-panel-close", readerLabel("close"));
   close.addEventListener("click", () => opened.close());
   opened.panel.append(heading, keys, close);
+  // Before the text, so that Tab from its last control goes on into the text (and closes it).
+  document.getElementById("content")?.before(opened.panel);
   return opened;
 }
 

@@ -35,10 +35,11 @@ export function bindMediaSession(media: HTMLMediaElement): void {
   const session = navigator.mediaSession;
   if (!session) return;
   if (typeof MediaMetadata === "function") {
-    session.metadata = new MediaMetadata({
-      ...chapterMetadata(),
-      artwork: [{ src: new URL("icons/apple-touch-icon.png", window.location.href).href, type: "image/png" }],
-    });
+    // The platform takes artwork from the web only, not from a page opened as a file.
+    const artwork = /^https?:$/.test(window.location.protocol)
+      ? [{ src: new URL("icons/apple-touch-icon.png", window.location.href).href, type: "image/png" }]
+      : [];
+    session.metadata = new MediaMetadata({ ...chapterMetadata(), artwork });
   }
   const handlers: Array<[MediaSessionAction, MediaSessionActionHandler]> = [
     ["play", () => void media.play().catch(() => {})],

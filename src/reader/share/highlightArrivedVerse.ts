@@ -15,7 +15,10 @@ export function highlightArrivedVerse(hash: string = window.location.hash): void
     void (segment as HTMLElement).offsetWidth;
     segment.classList.add("arrived");
   }
-  focusHere(segments[0]);
+  // The browser clears the focus when it goes to the fragment at the page's load: after that.
+  const focusVerse = () => window.setTimeout(() => focusHere(segments[0]), 0);
+  if (document.readyState === "complete") focusVerse();
+  else window.addEventListener("load", focusVerse, { once: true });
   window.setTimeout(() => {
     for (const segment of segments) segment.classList.remove("arrived");
   }, highlightMs);
