@@ -146,13 +146,27 @@ describe("the darker colours in the main sheet", () => {
 });
 
 describe("which scroll events are the reader's", () => {
+  const quiet = { animating: false, afterOwnScroll: false, ownOffset: Number.NaN };
   it.each([
-    ["the offset unchanged (a touch browser after play)", 300, 300, false, Number.NaN, false],
-    ["a move with no scroll of the page's under way", 340, 300, false, Number.NaN, true],
-    ["a move to where the page's own scroll put it", 340, 300, true, 340, false],
-    ["a move elsewhere during the page's own scroll", 120, 300, true, 340, true],
-    ["less than a pixel", 300.4, 300, false, Number.NaN, false],
-  ])("%s", (_case, offset, lastOffset, ownScrolling, ownOffset, expected) => {
-    expect(isReaderScroll({ offset, lastOffset, ownScrolling, ownOffset })).toBe(expected);
+    ["the offset unchanged (a touch browser after play)", { offset: 300, lastOffset: 300, ...quiet }, false],
+    ["a move with no scroll of the page's near", { offset: 340, lastOffset: 300, ...quiet }, true],
+    ["less than a pixel", { offset: 300.4, lastOffset: 300, ...quiet }, false],
+    [
+      "a move while the page's own scroll animates",
+      { ...quiet, offset: 120, lastOffset: 300, animating: true },
+      false,
+    ],
+    [
+      "just after the page's scroll, where it left the page",
+      { ...quiet, offset: 340, lastOffset: 300, afterOwnScroll: true, ownOffset: 340 },
+      false,
+    ],
+    [
+      "just after the page's scroll, elsewhere",
+      { ...quiet, offset: 120, lastOffset: 340, afterOwnScroll: true, ownOffset: 340 },
+      true,
+    ],
+  ])("%s", (_case, facts, expected) => {
+    expect(isReaderScroll(facts)).toBe(expected);
   });
 });

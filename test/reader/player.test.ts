@@ -57,7 +57,7 @@ function toolbarTargets(page: Page): Promise<Target[]> {
   return page.evaluate(() =>
     Array.from(
       document.querySelectorAll<HTMLElement>(
-        "#toolbar-top a, #toolbar-top button, #toolbar-bottom button:not([hidden]), #toolbar-bottom select, #toolbar-bottom input",
+        "#toolbar-top .navigation-top a, #display-button, #toolbar-bottom button:not([hidden]), #toolbar-bottom select, #toolbar-bottom input",
       ),
     ).map((element) => {
       const box = element.getBoundingClientRect();

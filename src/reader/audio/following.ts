@@ -69,19 +69,21 @@ export function endOwnScroll(): void {
 const scrollKeys = new Set(["PageUp", "PageDown", "Home", "End", "ArrowUp", "ArrowDown", " "]);
 
 /**
- * Whether a scroll event means the reader moved the page: its offset changed, and not to where the
- * page's own scroll (while it lasts) put it.
+ * Whether a scroll event means the reader moved the page: its offset changed, and not by the page.
+ * While the page's own scroll animates, its events are its own (the reader's wheel, touch or keys
+ * interrupt it instead); in the moment after it, only an offset other than where it left the page.
  */
 export function isReaderScroll(facts: {
   offset: number;
   lastOffset: number;
-  ownScrolling: boolean;
+  animating: boolean;
+  afterOwnScroll: boolean;
   ownOffset: number;
 }): boolean {
   // Touch browsers send scroll events with the offset unchanged (Chromium's phone mode does right
   // after play): those move nothing and say nothing of the reader.
-  if (Math.abs(facts.offset - facts.lastOffset) < 1) return false;
-  return !facts.ownScrolling || !(Math.abs(facts.offset - facts.ownOffset) < 1);
+  if (Math.abs(facts.offset - facts.lastOffset) < 1 || facts.animating) return false;
+  return !facts.afterOwnScroll || Math.abs(facts.offset - facts.ownOffset) >= 1;
 }
 
 /**
@@ -96,8 +98,8 @@ export function watchReaderScrolling(media: HTMLMediaElement, backToVerse: () =>
     "scroll",
     () => {
       const offset = window.scrollY;
-      const ownScrolling = performance.now() <= ownScrollUntil;
-      const moved = isReaderScroll({ offset, lastOffset, ownScrolling, ownOffset });
+      const afterOwnScroll = performance.now() <= ownScrollUntil;
+      const moved = isReaderScroll({ offset, lastOffset, animating, afterOwnScroll, ownOffset });
       lastOffset = offset;
       if (moved && !media.paused && following) stopFollowing();
     },
