@@ -29,6 +29,8 @@ export interface PageParts {
   content: string;
   /** Chapter pages only: the chapter's audio file address. */
   audioSource?: string;
+  /** The level-one heading where the content shows none; by default the book and chapter. */
+  heading?: string;
   /** Scripts of this page alone, run in order once the document has been read. */
   deferredScripts?: readonly string[];
 }
@@ -115,7 +117,8 @@ function skipLinks(parts: PageParts, words: ReaderLabels): string {
 // chapter, for screen readers only (the toolbar shows them).
 function pageHeading(parts: PageParts): string {
   if (/ aria-level="1"/.test(parts.content)) return "";
-  const name = [parts.bookLabel, parts.chapterLabel].filter((part) => part !== "").join(" ");
+  const name =
+    parts.heading ?? [parts.bookLabel, parts.chapterLabel].filter((part) => part !== "").join(" ");
   return `<div class="page-heading" role="heading" aria-level="1">${escapeHtml(name)}</div>\n`;
 }
 
