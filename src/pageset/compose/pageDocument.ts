@@ -117,8 +117,7 @@ function skipLinks(parts: PageParts, words: ReaderLabels): string {
 // chapter, for screen readers only (the toolbar shows them).
 function pageHeading(parts: PageParts): string {
   if (/ aria-level="1"/.test(parts.content)) return "";
-  const name =
-    parts.heading ?? [parts.bookLabel, parts.chapterLabel].filter((part) => part !== "").join(" ");
+  const name = parts.heading ?? [parts.bookLabel, parts.chapterLabel].filter((part) => part !== "").join(" ");
   return `<div class="page-heading" role="heading" aria-level="1">${escapeHtml(name)}</div>\n`;
 }
 
