@@ -6,7 +6,6 @@ import { existsSync } from "node:fs";
 import { mkdir, readFile, realpath, rename, writeFile } from "node:fs/promises";
 import { availableParallelism } from "node:os";
 import path from "node:path";
-import { parseArgs } from "node:util";
 import type { ChapterJob } from "../align/alignChapter";
 import { alignChapters, type ChapterOutcome } from "../align/alignChapters";
 import { chapterSegments } from "../align/chapterSegments";
@@ -23,9 +22,8 @@ import { describeProblem } from "../pageset/describeProblem";
 import { readProject } from "../pageset/readProject";
 import type { SourceProblem } from "../pageset/sourceProblem";
 import { audioFolder, recordingFileOf, timingFileOf, timingsFolder } from "../pageset/sources/projectLayout";
-
-const usage =
-  "usage: align <project folder> [--chapters MAT_001,MAT_002] [--voice <espeak-ng voice>] [--jobs N] [--force] [--from <label>]";
+import { alignCommandSpec } from "./alignCommandLine";
+import { commandLineOf } from "./commandLine";
 
 interface Job extends ChapterJob {
   key: string;
@@ -37,7 +35,7 @@ async function main(argv: string[]): Promise<number> {
   try {
     parsed = parseOptions(argv);
   } catch (error) {
-    console.error(`${(error as Error).message}\n${usage}`);
+    console.error(`align: ${(error as Error).message} (align --help shows the usage)`);
     return 2;
   }
   const { projectDir, options } = parsed;
@@ -138,19 +136,9 @@ async function main(argv: string[]): Promise<number> {
 }
 
 function parseOptions(argv: string[]) {
-  const { values, positionals } = parseArgs({
-    args: argv,
-    allowPositionals: true,
-    options: {
-      chapters: { type: "string" },
-      voice: { type: "string" },
-      jobs: { type: "string" },
-      force: { type: "boolean", default: false },
-      from: { type: "string" },
-    },
-  });
-  const [projectDir, ...extra] = positionals;
-  if (!projectDir || extra.length) throw new Error("name one project folder");
+  const { values: read, positionals } = commandLineOf(alignCommandSpec, argv);
+  const values = read as { chapters?: string; voice?: string; jobs?: string; force?: boolean; from?: string };
+  const [projectDir = ""] = positionals;
   // Each job holds up to about 200 MB (a 15-minute chapter): eight at once by default at most.
   const jobs =
     values.jobs === undefined ? Math.min(8, Math.max(1, availableParallelism() - 1)) : Number(values.jobs);

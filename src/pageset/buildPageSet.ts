@@ -9,19 +9,17 @@ import path from "node:path";
 import { performance } from "node:perf_hooks";
 import { searchIndexFile } from "../pageContract/assetPaths";
 import { type SearchIndexInput, searchIndexInputOf, searchIndexText } from "../search/searchPageFiles";
-import { composePageSet } from "./compose/composePageSet";
-import { readChapters } from "./compose/readChapters";
-import { withPagePolicies } from "./compose/withPagePolicies";
+import { type BuildStages, buildStages } from "./buildStages";
 import { describeProblem } from "./describeProblem";
 import { projectFigureFiles } from "./figureFiles";
 import { withGuardedOutput } from "./output/guardedOutput";
 import { readProject } from "./readProject";
-import { readChapterRecordings, readTimingFiles } from "./readProjectSources";
+import { readChapterRecordings } from "./readProjectSources";
 import type { Settings } from "./settings/readSettings";
 import type { SourceProblem } from "./sourceProblem";
-import { booksCutShort, chapterKeys, missingRecordings } from "./sources/chapterFileWarnings";
+import { booksCutShort, chapterKeys } from "./sources/chapterFileWarnings";
+import { textOnlyNotices } from "./timings/textOnlyNotices";
 import { timeChapters } from "./timings/timeChapters";
-import { writePageFolder } from "./writePageFolder";
 
 /** Writes a step's files into the page folder being built, before it is swapped in. */
 export type StepWriting = (pageFolder: string) => Promise<void>;
@@ -47,6 +45,8 @@ export interface BuildOptions {
   /** Runs after the new page folder is in place, while no other build may write it. */
   afterWrite?: (pageFolder: string) => Promise<void>;
   log?: (line: string) => void;
+  /** Stages replaced by the caller's own (the live preview's), the others as a plain build runs them. */
+  stages?: Partial<BuildStages>;
 }
 
 export interface BuildSummary {
@@ -61,7 +61,11 @@ export interface BuildSummary {
 
 /** Raised with every problem found; the previous output folder is left as it was. */
 export class BuildFailure extends Error {
-  constructor(readonly problems: SourceProblem[]) {
+  constructor(
+    readonly problems: SourceProblem[],
+    /** What the sources read so far hold that is odd but allowed, printed with the problems. */
+    readonly warnings: SourceProblem[] = [],
+  ) {
     super(problems.map(describeProblem).join("\n"));
   }
 }
@@ -70,22 +74,32 @@ export async function buildPageSet(options: BuildOptions): Promise<BuildSummary>
   const began = performance.now();
   const log = options.log ?? (() => {});
   const projectDir = path.resolve(options.projectDir);
+  const stages = { ...buildStages, ...options.stages };
   return withGuardedOutput(projectDir, options.outDir, async (outDir) => {
     // The steps begin as soon as the settings are sound, beside the reading of the books and the
     // composition; a build that stops on bad sources leaves them unasked.
     let begun: Array<Promise<StepWriting>> = [];
-    const project = await readProject(projectDir, log, (settings) => {
-      begun = options.steps.map((step) => step.begin(settings));
-      for (const step of begun) step.catch(() => {});
-    });
+    const project = await readProject(
+      projectDir,
+      log,
+      (settings) => {
+        begun = options.steps.map((step) => step.begin(settings));
+        for (const step of begun) step.catch(() => {});
+      },
+      stages,
+    );
     const { books } = project;
     log("reading timings");
-    const timingFiles = await readTimingFiles(projectDir);
+    const timingFiles = await stages.readTimingFiles(projectDir);
     const figures = await projectFigureFiles(projectDir);
     const recordings = await readChapterRecordings(projectDir, chapterKeys(books));
     log("checking chapters and timings");
-    const chapters = readChapters(books);
-    const timed = timeChapters(chapters.chapters, timingFiles.found);
+    const chapters = stages.readChapters(books);
+    const present = new Set(recordings.found.map((recording) => recording.name.replace(/\.mp3$/, "")));
+    const timed = timeChapters(chapters.chapters, timingFiles.found, {
+      present,
+      besidePages: project.ok ? !project.settings.audioBase.startsWith("https:") : undefined,
+    });
     const problems = [
       ...(project.ok ? [] : project.problems),
       ...timingFiles.problems,
@@ -93,7 +107,14 @@ export async function buildPageSet(options: BuildOptions): Promise<BuildSummary>
       ...chapters.problems,
       ...timed.problems,
     ];
-    if (!project.ok || problems.length) throw new BuildFailure(problems);
+    const sourceWarnings = [
+      ...project.warnings,
+      ...recordings.warnings,
+      ...booksCutShort(books, new Set(timingFiles.found.keys())),
+      ...timed.warnings,
+    ];
+    // A stopped build still tells what it found odd: a warning often names the cause of an error.
+    if (!project.ok || problems.length) throw new BuildFailure(problems, sourceWarnings);
     const { settings } = project;
 
     // Made elsewhere while the pages are composed, given their policies and written, or here after them.
@@ -101,26 +122,18 @@ export async function buildPageSet(options: BuildOptions): Promise<BuildSummary>
     const indexText = options.searchIndex?.(indexInput);
     indexText?.catch(() => {});
     log("composing pages");
-    const composed = composePageSet({
+    const composed = stages.composePageSet({
       books,
       chapters: chapters.chapters,
       timings: timed.timings,
       settings,
       figurePath: figures.pathOf,
     });
-    const recorded = new Set(recordings.found.map((recording) => recording.name.replace(/\.mp3$/, "")));
-    const warnings = [
-      ...project.warnings,
-      ...recordings.warnings,
-      ...missingRecordings(books, recorded, settings.audioBase),
-      ...booksCutShort(books, new Set(timingFiles.found.keys())),
-      ...timed.warnings,
-      ...composed.warnings,
-    ];
+    const warnings = [...sourceWarnings, ...composed.warnings];
 
     log(`writing ${composed.files.size + 1} files`);
-    await writePageFolder(outDir, {
-      files: withPagePolicies(composed.files),
+    await stages.writePageFolder(outDir, {
+      files: stages.withPagePolicies(composed.files),
       audioFiles: recordings.found,
       finish: async (folder) => {
         const index = (await indexText) ?? searchIndexText(indexInput);
@@ -139,7 +152,7 @@ export async function buildPageSet(options: BuildOptions): Promise<BuildSummary>
       segments: composed.segments,
       notes: composed.notes,
       warnings,
-      notices: project.notices,
+      notices: [...project.notices, ...textOnlyNotices(chapters.chapters, timed.textOnly)],
       elapsedMs: performance.now() - began,
     };
   });

@@ -30,6 +30,14 @@ const types: Record<string, string> = {
 
 const loopbackNames = new Set(["127.0.0.1", "localhost", "[::1]"]);
 
+/** What a caller adds to the server: the live preview's channel and its script in the pages. */
+export interface ServeHooks {
+  /** Answers the request itself (true), before any file is looked up. */
+  answer?(request: http.IncomingMessage, response: http.ServerResponse): boolean;
+  /** The whole body to send instead of the file's bytes, or undefined for the file as it is. */
+  replaceFile?(file: string): Promise<Buffer | undefined>;
+}
+
 export interface StaticServer {
   url: string;
   close(): Promise<void>;
@@ -111,13 +119,25 @@ async function answer(
   root: string,
   request: http.IncomingMessage,
   response: http.ServerResponse,
+  hooks: ServeHooks,
 ): Promise<void> {
   if (request.method !== "GET" && request.method !== "HEAD") {
     response.setHeader("allow", "GET, HEAD");
     throw new Refusal(405);
   }
   if (!loopbackNames.has(hostName(request.headers.host) ?? "")) throw new Refusal(421);
+  if (hooks.answer?.(request, response)) return;
   const file = await fileFor(root, request.url ?? "/");
+  const replaced = await hooks.replaceFile?.(file);
+  if (replaced) {
+    response.writeHead(200, {
+      "content-type": types[path.extname(file).toLowerCase()] ?? "application/octet-stream",
+      "content-length": replaced.length,
+      "cache-control": "no-store",
+    });
+    response.end(request.method === "HEAD" ? undefined : replaced);
+    return;
+  }
   const { handle, size } = await openFile(file);
   let range: { start: number; end: number } | undefined;
   try {
@@ -151,11 +171,11 @@ function refuse(response: http.ServerResponse, error: unknown): void {
 }
 
 /** Serves `folder` on 127.0.0.1 at `port` (0: a free one). */
-export async function serveFolder(folder: string, port = 0): Promise<StaticServer> {
+export async function serveFolder(folder: string, port = 0, hooks: ServeHooks = {}): Promise<StaticServer> {
   const root = await realpath(folder);
   const server = http.createServer((request, response) => {
     response.setHeader("x-content-type-options", "nosniff");
-    answer(root, request, response).catch((error: unknown) => refuse(response, error));
+    answer(root, request, response, hooks).catch((error: unknown) => refuse(response, error));
   });
   await new Promise<void>((resolve, reject) => {
     server.once("error", reject);

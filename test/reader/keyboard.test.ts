@@ -142,6 +142,7 @@ describe(`the keyboard, over ${eitherScheme}`, () => {
       "]",
       "P",
       "N",
+      "B",
       sampleLabels.escapeKey,
       "?",
     ]);

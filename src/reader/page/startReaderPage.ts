@@ -7,6 +7,7 @@ import { bindPageShortcuts } from "./pageShortcuts";
 import { rememberReading } from "./rememberReading";
 import { bindSkipLinks } from "./skipLinks";
 import { applyTextSize } from "./textSize";
+import { bindTextStepping } from "./textStepping";
 import { keepToolbarHeights } from "./toolbarHeights";
 import { disableUnavailableLinks } from "./unavailableLinks";
 
@@ -16,6 +17,7 @@ export function startReaderPage(): void {
   disableUnavailableLinks();
   bindPageShortcuts();
   bindSkipLinks();
+  bindTextStepping();
   document.addEventListener("DOMContentLoaded", () => {
     bindMenuKeyboard();
     addDisplayControls();
