@@ -3,15 +3,13 @@
 // and the shortcuts list open, while playing, and in dark colours; the player at the largest text
 // size and on a phone; a page with every text style in both colour schemes. No critical, serious or
 // moderate finding.
-import { copyFile, mkdir, mkdtemp, readdir, readFile, rm, writeFile } from "node:fs/promises";
+import { copyFile, mkdir, mkdtemp, readdir, readFile, rm } from "node:fs/promises";
 import { createRequire } from "node:module";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { buildAll } from "../../src/cli/buildAll";
-import { alignmentSegments } from "../../src/pageset/alignmentSegments";
-import { readProject } from "../../src/pageset/readProject";
 import { builtSampleFolder } from "../support/builtSample";
 import { launchChromium } from "../support/chromium";
 import { animationsEnded, eitherScheme, openSite, type PageSite } from "./support/readerPages";
@@ -210,7 +208,7 @@ describe("accessibility of the built sample", () => {
 });
 
 // Every text style the parser knows, on the pages of one book made from the fixture that uses every
-// marker, timed evenly; every segment highlighted at once, in light and dark colours.
+// marker (text pages, no recordings); every segment highlighted at once, in light and dark colours.
 describe("every text style", () => {
   let work: string;
   let pages: PageSite;
@@ -219,16 +217,8 @@ describe("every text style", () => {
     const project = path.join(work, "project");
     const fixtures = path.resolve(import.meta.dirname, "../fixtures");
     await mkdir(path.join(project, "books"), { recursive: true });
-    await mkdir(path.join(project, "timings"));
     await copyFile(path.join(fixtures, "english-project/settings.json"), path.join(project, "settings.json"));
     await copyFile(path.join(fixtures, "usfm/every-marker.usfm"), path.join(project, "books/50-PHP.usfm"));
-    const read = await readProject(project, () => {});
-    if (!read.ok) throw new Error("the every-marker project does not read");
-    for (const file of alignmentSegments(read.books).files) {
-      const lines = file.text.trimEnd().split("\n");
-      const timed = lines.map((line, index) => `${index * 2}\t${index * 2 + 1.5}\t${line.split("\t")[0]}\n`);
-      await writeFile(path.join(project, "timings", file.name), timed.join(""));
-    }
     await buildAll(project, path.join(work, "HTML"));
     pages = await openSite(eitherScheme, path.join(work, "HTML"));
   }, 300_000);

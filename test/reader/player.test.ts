@@ -230,8 +230,9 @@ describe("when the recording cannot be had", () => {
   beforeAll(async () => {
     work = await mkdtemp(path.join(tmpdir(), "player-"));
     english = path.join(work, "app", "HTML");
-    // The English fixture has timings but no recordings beside its pages.
+    // The English fixture, its recordings taken away after the build.
     await buildAll(path.resolve(import.meta.dirname, "../fixtures/english-project"), english);
+    await rm(path.join(english, "audio"), { recursive: true, force: true });
   }, 300_000);
   afterAll(async () => {
     await rm(work, { recursive: true, force: true });
