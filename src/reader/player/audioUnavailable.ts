@@ -17,6 +17,18 @@ function showUnavailable(media: HTMLMediaElement, shown: boolean): void {
   if (shown && !media.paused) media.pause();
 }
 
+// A missing file can fail before the player is set up: the document hears it from the head on.
+let sourceFailedEarly = false;
+
+/** From the head: notes a failure of the chapter's recording that comes before the player. */
+export function noteEarlyAudioFailure(): void {
+  const heard = (event: Event) => {
+    const target = event.target;
+    if (target instanceof Element && target.closest("#audio")) sourceFailedEarly = true;
+  };
+  document.addEventListener("error", heard, true);
+}
+
 function isUnavailable(media: HTMLMediaElement): boolean {
   return media.closest(".audio-player")?.classList.contains("unavailable") === true;
 }
@@ -25,7 +37,7 @@ export function watchAudioAvailability(media: HTMLMediaElement): void {
   // A source's error does not bubble to the media element: it is caught on the way down. A play
   // refused for want of a source comes with it.
   media.addEventListener("error", () => showUnavailable(media, true), true);
-  if (media.error || media.networkState === HTMLMediaElement.NETWORK_NO_SOURCE) showUnavailable(media, true);
+  if (media.error || sourceFailedEarly) showUnavailable(media, true);
   media.addEventListener("waiting", () => {
     if (!navigator.onLine) showUnavailable(media, true);
   });
