@@ -3,7 +3,7 @@
 // file yet, by aligning the recording to the chapter's segments; chapters whose alignment looks
 // doubtful are listed last, so a person checks those first.
 import { existsSync } from "node:fs";
-import { mkdir, readFile, realpath, rename, writeFile } from "node:fs/promises";
+import { mkdir, readFile, realpath } from "node:fs/promises";
 import { availableParallelism } from "node:os";
 import path from "node:path";
 import type { ChapterJob } from "../align/alignChapter";
@@ -15,7 +15,9 @@ import { planChapters } from "../align/planChapters";
 import { type ConfidenceLine, doubtfulChapters, progressBar, progressLine } from "../align/reportProgress";
 import { missingPrograms } from "../align/requirePrograms";
 import { timingFileText } from "../align/timingFileText";
+import { describeFileSystemFailure } from "../files/fileSystemFailure";
 import { liesInside } from "../files/liesInside";
+import { writeFileAtomically } from "../files/writeFileAtomically";
 import type { TimingEntry } from "../pageContract/pageData";
 import { alignmentSegments } from "../pageset/alignmentSegments";
 import { describeProblem } from "../pageset/describeProblem";
@@ -110,7 +112,17 @@ async function main(argv: string[]): Promise<number> {
     if (bar) process.stdout.write("\r\x1b[K");
     if (outcome.ok) {
       const entries = [...job.kept, ...outcome.alignment.entries];
-      await writeAtomically(timingOf(job.key), timingFileText(entries));
+      // A chapter that cannot be written (a full disk) is one line; the others are still written.
+      const unwritten = await writeFileAtomically(timingOf(job.key), timingFileText(entries)).then(
+        () => undefined,
+        (error: unknown) => describeFileSystemFailure(error) ?? Promise.reject(error),
+      );
+      if (unwritten) {
+        failures.push({ file: timingFileOf(job.key), message: unwritten });
+        console.log(`${job.key}  not written: ${unwritten}`);
+        bar?.(progressBar(finished, jobs.length));
+        return;
+      }
       const confidence = Math.min(1, ...outcome.alignment.confidence);
       const labels = outcome.alignment.entries.map((entry) => entry.label);
       confidences.push({
@@ -161,16 +173,14 @@ function weakestLabels(labels: string[], confidence: number[]): string[] {
     .map((entry) => entry.label);
 }
 
-/** A timing file is written beside its place and moved in whole: a killed run leaves no half file. */
-async function writeAtomically(file: string, text: string): Promise<void> {
-  const temporary = `${file}.${process.pid}.part`;
-  await writeFile(temporary, text, { flag: "wx" });
-  await rename(temporary, file);
-}
-
 function report(problems: SourceProblem[]): number {
   for (const problem of problems) console.error(`error: ${describeProblem(problem)}`);
   return 1;
 }
 
-process.exitCode = await main(process.argv.slice(2));
+process.exitCode = await main(process.argv.slice(2)).catch((error: unknown) => {
+  const failed = describeFileSystemFailure(error);
+  if (!failed) throw error;
+  console.error(`error: ${failed}`);
+  return 1;
+});

@@ -7,19 +7,24 @@
 import { writeFile } from "node:fs/promises";
 import path from "node:path";
 import { performance } from "node:perf_hooks";
+import { naming } from "../files/fileSystemFailure";
 import { searchIndexFile } from "../pageContract/assetPaths";
 import { type SearchIndexInput, searchIndexInputOf, searchIndexText } from "../search/searchPageFiles";
 import { type BuildStages, buildStages } from "./buildStages";
 import { describeProblem } from "./describeProblem";
-import { projectFigureFiles } from "./figureFiles";
+import { type FigureFiles, projectFigureFiles } from "./figureFiles";
 import { withGuardedOutput } from "./output/guardedOutput";
 import { readProject } from "./readProject";
 import { readChapterRecordings } from "./readProjectSources";
 import type { Settings } from "./settings/readSettings";
+import { videoHostsOf } from "./settings/videoHosts";
 import type { SourceProblem } from "./sourceProblem";
 import { booksCutShort, chapterKeys } from "./sources/chapterFileWarnings";
+import { booksFolder } from "./sources/projectLayout";
 import { textOnlyNotices } from "./timings/textOnlyNotices";
 import { timeChapters } from "./timings/timeChapters";
+
+const entryPageFile = "index.htm";
 
 /** Writes a step's files into the page folder being built, before it is swapped in. */
 export type StepWriting = (pageFolder: string) => Promise<void>;
@@ -43,7 +48,7 @@ export interface BuildOptions {
   /** Makes the search index's script text elsewhere, while the pages are composed and written; here, after them, if not given. */
   searchIndex?: (input: SearchIndexInput) => Promise<string>;
   /** Runs after the new page folder is in place, while no other build may write it. */
-  afterWrite?: (pageFolder: string) => Promise<void>;
+  afterWrite?: (pageFolder: string, settings: Settings) => Promise<void>;
   log?: (line: string) => void;
   /** Stages replaced by the caller's own (the live preview's), the others as a plain build runs them. */
   stages?: Partial<BuildStages>;
@@ -68,6 +73,23 @@ export class BuildFailure extends Error {
   ) {
     super(problems.map(describeProblem).join("\n"));
   }
+}
+
+/**
+ * What only the composed pages show, checked before the new folder is finished (and so removed,
+ * the previous output kept): a set without any book page, a picture that is not the project's own.
+ */
+function refuseUnshowable(files: Map<string, string>, figures: FigureFiles): void {
+  // Every book left out (chapters without verses, say): there is no page to open on.
+  if (!files.has(entryPageFile))
+    throw new BuildFailure([
+      {
+        file: booksFolder,
+        message:
+          "no book has a page to show (no chapter holds a verse yet): add the text of a chapter, or an introduction",
+      },
+    ]);
+  if (figures.problems().length) throw new BuildFailure(figures.problems());
 }
 
 export async function buildPageSet(options: BuildOptions): Promise<BuildSummary> {
@@ -133,11 +155,14 @@ export async function buildPageSet(options: BuildOptions): Promise<BuildSummary>
 
     log(`writing ${composed.files.size + 1} files`);
     await stages.writePageFolder(outDir, {
-      files: stages.withPagePolicies(composed.files),
+      files: stages.withPagePolicies(composed.files, videoHostsOf(settings)),
       audioFiles: recordings.found,
       finish: async (folder) => {
+        refuseUnshowable(composed.files, figures);
         const index = (await indexText) ?? searchIndexText(indexInput);
-        await writeFile(path.join(folder, searchIndexFile), index);
+        await writeFile(path.join(folder, searchIndexFile), index).catch(
+          naming(path.join(folder, searchIndexFile)),
+        );
         await figures.copyUsed(folder);
         for (const [index, step] of options.steps.entries()) {
           log(step.name);
@@ -146,7 +171,7 @@ export async function buildPageSet(options: BuildOptions): Promise<BuildSummary>
         }
       },
     });
-    await options.afterWrite?.(outDir);
+    await options.afterWrite?.(outDir, settings);
     return {
       pages: composed.pages,
       segments: composed.segments,

@@ -11,6 +11,7 @@ import { jsonSyntaxProblem } from "./jsonSyntaxProblem";
 import { nearestName } from "./nearestName";
 import type { PageFont } from "./pageFont";
 import { textSettingsShape, withLanguageDefaults } from "./textSettings";
+import { videoHostForm } from "./videoHosts";
 
 // A 5 MB site name would be copied into every page: names and titles stay within a line or two.
 const longestText = 200;
@@ -59,6 +60,11 @@ const settingsFields = z.strictObject({
   appName: text,
   appShortName: text,
   ...textSettingsShape,
+  // The video players that pages may frame, by host name.
+  videoHosts: z
+    .array(z.string().regex(videoHostForm, 'must list host names such as "www.youtube.com"'))
+    .max(20, "must list at most 20 hosts")
+    .optional(),
   // Only for `npm run align`: the espeak-ng voice of the reference, when the language tag's is not wanted.
   alignVoice: z
     .string()
