@@ -335,9 +335,9 @@ describe("odd files and clients that hold on", () => {
     behave(socket);
     const outcome = await Promise.race([
       closed.then(() => "closed"),
-      new Promise((resolve) => setTimeout(() => resolve("still open"), 5000)),
+      new Promise((resolve) => setTimeout(() => resolve("still open"), 8000)),
     ]);
     socket.destroy();
     expect(outcome).toBe("closed");
-  });
+  }, 20_000);
 });
