@@ -3,15 +3,16 @@
 // far less to stretch), boundaries carried across (those carried deep into a pause pulled back to
 // its edge), each segment with a confidence.
 import type { TimingEntry } from "../pageContract/pageData";
+import { AlignmentRefused } from "./alignmentRefused";
 import { boundaryConfidence } from "./boundaryConfidence";
 import { costScale, unrelatedCost } from "./costScale";
-import { decodeRecording, type PcmSignal, type Signal } from "./decodeRecording";
+import { decodeRecording, recordingSampleRate } from "./decodeRecording";
 import { detectSilences, silenceThreshold } from "./detectSilences";
 import { type MappedSegment, mapBoundaries } from "./mapBoundaries";
 import { placeGaps } from "./placeGaps";
-import { referencePause, referenceTrack } from "./referenceTrack";
-import { frameSeconds, type SpeechFeatures, speechFeatures } from "./speechFeatures";
-import { synthesiseSegments } from "./synthesiseSegments";
+import { type ReferenceTrack, referencePause, referenceTrack } from "./referenceTrack";
+import { featureStream, frameSeconds, type SpeechFeatures } from "./speechFeatures";
+import { synthesiseInto } from "./synthesiseSegments";
 import { timingEntries } from "./timingEntries";
 import { defaultPyramid, warpPyramid } from "./warpPyramid";
 
@@ -38,9 +39,6 @@ export interface ChapterAlignment {
   audioSeconds: number;
 }
 
-/** A recording that cannot be aligned to its text, said in one sentence. */
-export class AlignmentRefused extends Error {}
-
 /** espeak-ng's own default pace, words per minute: the first pass speaks at it. */
 const defaultPace = 175;
 
@@ -55,12 +53,14 @@ export async function alignChapter(job: ChapterJob): Promise<ChapterAlignment> {
   const texts = job.segments.map((segment) => segment.text);
   const rates = texts.map(() => defaultPace);
   // The first pass only measures the pace, for which the 40 ms level is fine enough.
-  const first = alignPass(recording, await synthesiseSegments(texts, job.voice, rates), job, 1);
+  const speak = (wordsPerMinute: number[]) =>
+    synthesiseInto(texts, job.voice, wordsPerMinute, referenceTrack);
+  const first = alignPass(recording, await speak(rates), job, 1);
   const measured = first.mapped.reduce((sum, s) => sum + (s.end - s.start), 0);
   const spoken = first.reference.reduce((sum, s) => sum + (s.end - s.start), 0);
   const pace = Math.min(2.5, Math.max(0.4, spoken / Math.max(measured, 1e-3)));
   const paced = rates.map((rate) => Math.min(450, Math.max(80, rate * pace)));
-  const pass = alignPass(recording, await synthesiseSegments(texts, job.voice, paced), job, 0);
+  const pass = alignPass(recording, await speak(paced), job, 0);
   const placed = placeGaps(pass.mapped, detectSilences(recording.loudness));
   const entries = timingEntries(
     job.segments.map((segment) => segment.label),
@@ -73,17 +73,19 @@ export async function alignChapter(job: ChapterJob): Promise<ChapterAlignment> {
   return { entries, confidence: pass.confidence, audioSeconds };
 }
 
-/** The recording's features from `offset` on; its samples are let go as soon as they are measured. */
+/** The recording's features from `offset` on, measured as it is decoded. */
 async function recordingFeatures(
   file: string,
   offset: number,
 ): Promise<{ recording: SpeechFeatures; audioSeconds: number }> {
-  const decoded = await decodeRecording(file);
-  const signal: Signal = {
-    samples: decoded.samples.subarray(Math.round(offset * decoded.sampleRate)),
-    sampleRate: decoded.sampleRate,
-  };
-  return { recording: speechFeatures(signal), audioSeconds: decoded.samples.length / decoded.sampleRate };
+  const stream = featureStream(recordingSampleRate);
+  let skip = Math.round(offset * recordingSampleRate);
+  const count = await decodeRecording(file, (samples) => {
+    const kept = skip ? samples.subarray(Math.min(skip, samples.length)) : samples;
+    skip -= samples.length - kept.length;
+    if (kept.length) stream.push(kept);
+  });
+  return { recording: stream.finish(), audioSeconds: count / recordingSampleRate };
 }
 
 interface Pass {
@@ -92,9 +94,13 @@ interface Pass {
   confidence: number[];
 }
 
-function alignPass(recording: SpeechFeatures, clips: PcmSignal[], job: ChapterJob, leaveOut: number): Pass {
-  const track = referenceTrack(clips);
-  const reference = speechFeatures(track.signal);
+function alignPass(
+  recording: SpeechFeatures,
+  track: ReferenceTrack,
+  job: ChapterJob,
+  leaveOut: number,
+): Pass {
+  const reference = track.features;
   refuseShortRecording(recording, track.segments, job);
   const unrelated = unrelatedCost(recording, reference, loudFrames(recording), loudFrames(reference));
   const path = warpPyramid(recording, reference, {

@@ -4,10 +4,12 @@ import { describe, expect, it } from "vitest";
 import { chooseVoice } from "./espeakVoice";
 import { type ChapterFiles, type PlanOptions, planChapters } from "./planChapters";
 
+const file = { kind: "file" } as const;
+const absent = { kind: "absent" } as const;
 const chapters: ChapterFiles[] = [
-  { key: "MAT_001", hasRecording: true, hasTimings: false },
-  { key: "MAT_002", hasRecording: true, hasTimings: true },
-  { key: "MAT_003", hasRecording: false, hasTimings: false },
+  { key: "MAT_001", recording: file, timings: absent },
+  { key: "MAT_002", recording: file, timings: file },
+  { key: "MAT_003", recording: absent, timings: absent },
 ];
 
 describe("planning an align run", () => {
@@ -57,10 +59,34 @@ describe("planning an align run", () => {
   });
 
   it("says what it left alone", () => {
-    expect(planChapters(chapters, { force: false }).notes).toEqual([
+    const plan = planChapters(chapters, { force: false });
+    expect(plan.notes).toEqual([
       "timings/MAT_002.txt exists: kept (--force replaces it)",
       "1 chapter(s) have no recording in audio/",
     ]);
+    expect(plan.skipped).toBe(2);
+  });
+
+  it("names every chapter whose files keep it from aligning, and still runs the others", () => {
+    const odd = [
+      ...chapters,
+      { key: "MAT_004", recording: absent, timings: absent, otherFormat: "audio/MAT_004.wav" },
+      {
+        key: "MAT_005",
+        recording: { kind: "odd", what: "is a named pipe (FIFO), not a file" },
+        timings: absent,
+      },
+      { key: "MAT_006", recording: file, timings: { kind: "odd", what: "is a link to nothing" } },
+    ] satisfies ChapterFiles[];
+    const plan = planChapters(odd, { force: true });
+    expect(plan.keys).toEqual(["MAT_001", "MAT_002"]);
+    expect(plan.failures.map((p) => `${p.file}: ${p.message}`)).toEqual([
+      'audio/MAT_004.wav: the pages play MP3 recordings: make audio/MAT_004.mp3 with "ffmpeg -i audio/MAT_004.wav -b:a 64k audio/MAT_004.mp3" in the project folder, then align again',
+      "audio/MAT_005.mp3: the chapter's recording is a named pipe (FIFO), not a file: put the MP3 file itself there",
+      "timings/MAT_006.txt: the timing file is a link to nothing: remove it, or make it a plain file in the project",
+    ]);
+    // Named, the same faults stop the run before any work.
+    expect(planChapters(odd, { force: true, chapters: ["MAT_001", "MAT_005"] }).problems).toHaveLength(1);
   });
 });
 

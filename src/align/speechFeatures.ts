@@ -2,7 +2,12 @@
 // the loudness contour that marks pauses and syllables) and the frame's loudness, each normalised
 // over the signal (which takes away most of the voice and channel) and scaled to unit length, so
 // that one dot product gives the cosine between two frames.
-import type { Signal } from "./decodeRecording";
+//
+// The samples are taken in a stream, a piece at a time, and let go once measured: what is kept
+// until the end (where the floor and the normalisation need the whole signal) is each frame's log
+// mel energies as 16-bit steps of 1/500 neper and its energy, 56 bytes a frame, where the samples
+// of a 3-hour recording alone would take 350 MB.
+import type { Samples, Signal } from "./decodeRecording";
 import { powerSpectrum } from "./fftPower";
 import { melFilterBank } from "./melFilterBank";
 import { quantile } from "./quantile";
@@ -14,6 +19,11 @@ const cepstrumCount = 13;
 export const featureDims = cepstrumCount + 1;
 /** How far below the loud frames the log mel energies stop, dB: silence of any kind looks alike. */
 const floorDepth = 50;
+/** Log mel energies are kept in steps of 1/logSteps neper. */
+const logSteps = 500;
+/** Frames per block of kept values: blocks are added as the signal grows, never copied. */
+const blockFrames = 1 << 16;
+const pieceSamples = 1 << 15;
 
 export interface SpeechFeatures {
   count: number;
@@ -23,13 +33,26 @@ export interface SpeechFeatures {
   loudness: Float32Array;
 }
 
+export interface FeatureStream {
+  /** The next samples of the signal. */
+  push(samples: Samples): void;
+  /** Samples pushed so far. */
+  readonly sampleCount: number;
+  /** The features of everything pushed; the stream takes no more after this. */
+  finish(): SpeechFeatures;
+}
+
 export function frameCount(signal: Signal): number {
   return Math.max(0, Math.floor(signal.samples.length / (signal.sampleRate * frameSeconds)));
 }
 
 export function speechFeatures(signal: Signal): SpeechFeatures {
-  const { samples, sampleRate } = signal;
-  const count = frameCount(signal);
+  const stream = featureStream(signal.sampleRate);
+  stream.push(signal.samples);
+  return stream.finish();
+}
+
+export function featureStream(sampleRate: number): FeatureStream {
   const windowLength = Math.round(windowSeconds * sampleRate);
   let fftSize = 1;
   while (fftSize < windowLength) fftSize *= 2;
@@ -51,51 +74,116 @@ export function speechFeatures(signal: Signal): SpeechFeatures {
   );
   const frame = new Float64Array(fftSize);
   const power = new Float64Array(spectrum.bins);
-  const mel = new Float32Array(count * bandCount);
-  const energy = new Float64Array(count);
-  for (let f = 0; f < count; f++) {
-    const start = Math.round(f * frameSeconds * sampleRate);
+  const logMelBlocks: Int16Array[] = [];
+  const energyBlocks: Float32Array[] = [];
+  /** Samples not yet wholly measured, from the global sample `heldFrom` on. */
+  let held = new Float64Array(0);
+  let heldFrom = 0;
+  let total = 0;
+  let frames = 0;
+  const startOf = (f: number) => Math.round(f * frameSeconds * sampleRate);
+
+  const measure = (f: number, available: number, offset: number, earlier: number) => {
     // Pre-emphasis lifts the high bands, where the consonants that mark boundaries live.
-    let earlier = start > 0 ? (samples[start - 1] as number) : 0;
-    const available = Math.min(windowLength, samples.length - start);
+    let before = earlier;
     for (let n = 0; n < available; n++) {
-      const x = samples[start + n] as number;
-      frame[n] = (x - 0.97 * earlier) * (window[n] as number);
-      earlier = x;
+      const x = held[offset + n] as number;
+      frame[n] = (x - 0.97 * before) * (window[n] as number);
+      before = x;
     }
     // Past the window the frame stays zero; only the signal's last frames are short of it.
-    if (available < windowLength) frame.fill(0, Math.max(0, available), windowLength);
+    frame.fill(0, Math.max(0, available), fftSize);
     spectrum.of(frame, power);
-    let total = 0;
+    const block = f >> 16;
+    if (!logMelBlocks[block]) {
+      logMelBlocks[block] = new Int16Array(blockFrames * bandCount);
+      energyBlocks[block] = new Float32Array(blockFrames);
+    }
+    const logMel = logMelBlocks[block] as Int16Array;
+    const at = (f & (blockFrames - 1)) * bandCount;
+    let sumAll = 0;
     for (let b = 0; b < bandCount; b++) {
       const shift = (firstBins[b] as number) - (weightEnds[b] as number);
       const end = weightEnds[b + 1] as number;
       let sum = 0;
       for (let k = weightEnds[b] as number; k < end; k++)
         sum += (weights[k] as number) * (power[shift + k] as number);
-      mel[f * bandCount + b] = sum;
-      total += sum;
+      logMel[at + b] = Math.max(
+        -32768,
+        Math.min(32767, Math.round(Math.log(Math.max(sum, 1e-30)) * logSteps)),
+      );
+      sumAll += sum;
     }
-    energy[f] = total;
-  }
+    (energyBlocks[block] as Float32Array)[f & (blockFrames - 1)] = sumAll;
+  };
+
+  /** Measures every frame whose window lies wholly in the samples pushed (or all, at the end). */
+  const measureReady = (last: boolean) => {
+    const count = Math.floor(total / (sampleRate * frameSeconds));
+    while (frames < count) {
+      const start = startOf(frames);
+      if (!last && start + windowLength > total) break;
+      const offset = start - heldFrom;
+      const earlier = offset > 0 ? (held[offset - 1] as number) : 0;
+      measure(frames, Math.min(windowLength, total - start), offset, earlier);
+      frames++;
+    }
+    // Keep from one sample before the next frame's start (its pre-emphasis needs it).
+    const keepFrom = Math.max(heldFrom, startOf(frames) - 1);
+    if (keepFrom > heldFrom) {
+      held = held.slice(keepFrom - heldFrom);
+      heldFrom = keepFrom;
+    }
+  };
+
+  return {
+    get sampleCount() {
+      return total;
+    },
+    push(samples) {
+      // In pieces, so that what is held stays small however much is pushed at once.
+      for (let from = 0; from < samples.length; from += pieceSamples) {
+        const piece = samples.subarray(from, Math.min(samples.length, from + pieceSamples));
+        const joined = new Float64Array(held.length + piece.length);
+        joined.set(held);
+        joined.set(piece, held.length);
+        held = joined;
+        total += piece.length;
+        measureReady(false);
+      }
+    },
+    finish() {
+      measureReady(true);
+      held = new Float64Array(0);
+      return cepstra(frames, logMelBlocks, energyBlocks);
+    },
+  };
+}
+
+function cepstra(count: number, logMelBlocks: Int16Array[], energyBlocks: Float32Array[]): SpeechFeatures {
+  const energy = new Float32Array(count);
+  for (let f = 0; f < count; f++)
+    energy[f] = (energyBlocks[f >> 16] as Float32Array)[f & (blockFrames - 1)] ?? 0;
   const loudEnergy = quantile(energy, 0.95);
   const bandFloor = Math.max(loudEnergy / bandCount, 1e-12) * 10 ** (-floorDepth / 10);
-  const raw = new Float32Array(count * featureDims);
+  const logFloor = Math.log(bandFloor);
+  const values = new Float32Array(count * featureDims);
   const loudness = new Float32Array(count);
   const logMel = new Float64Array(bandCount);
   for (let f = 0; f < count; f++) {
-    for (let b = 0; b < bandCount; b++)
-      logMel[b] = Math.log(Math.max(mel[f * bandCount + b] as number, bandFloor));
+    const block = logMelBlocks[f >> 16] as Int16Array;
+    const at = (f & (blockFrames - 1)) * bandCount;
+    for (let b = 0; b < bandCount; b++) logMel[b] = Math.max((block[at + b] as number) / logSteps, logFloor);
     for (let c = 0; c < cepstrumCount; c++) {
       let sum = 0;
       for (let b = 0; b < bandCount; b++) sum += (logMel[b] as number) * (dct[c * bandCount + b] as number);
-      raw[f * featureDims + c] = sum;
+      values[f * featureDims + c] = sum;
     }
     const db = 10 * Math.log10(Math.max(energy[f] ?? 0, bandFloor * bandCount));
-    raw[f * featureDims + cepstrumCount] = db;
+    values[f * featureDims + cepstrumCount] = db;
     loudness[f] = db;
   }
-  return { count, values: normaliseRows(standardise(raw, count)), loudness };
+  return { count, values: normaliseRows(standardise(values, count)), loudness };
 }
 
 const dct = (() => {

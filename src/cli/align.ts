@@ -2,142 +2,44 @@
 // writes timings/<CODE>_<CCC>.txt for every chapter that has audio/<CODE>_<CCC>.mp3 and no timing
 // file yet, by aligning the recording to the chapter's segments; chapters whose alignment looks
 // doubtful are listed last, so a person checks those first.
-import { existsSync } from "node:fs";
-import { mkdir, readFile, realpath, rename, writeFile } from "node:fs/promises";
-import { availableParallelism } from "node:os";
 import path from "node:path";
 import { parseArgs } from "node:util";
-import type { ChapterJob } from "../align/alignChapter";
-import { alignChapters, type ChapterOutcome } from "../align/alignChapters";
-import { chapterSegments } from "../align/chapterSegments";
-import { correctFrom } from "../align/correctFrom";
-import { chooseVoice, installedVoices } from "../align/espeakVoice";
-import { planChapters } from "../align/planChapters";
-import { type ConfidenceLine, doubtfulChapters, progressBar, progressLine } from "../align/reportProgress";
-import { missingPrograms } from "../align/requirePrograms";
-import { timingFileText } from "../align/timingFileText";
-import { liesInside } from "../files/liesInside";
-import type { TimingEntry } from "../pageContract/pageData";
-import { alignmentSegments } from "../pageset/alignmentSegments";
-import { describeProblem } from "../pageset/describeProblem";
-import { readProject } from "../pageset/readProject";
-import type { SourceProblem } from "../pageset/sourceProblem";
-import { audioFolder, recordingFileOf, timingFileOf, timingsFolder } from "../pageset/sources/projectLayout";
+import { type AlignOptions, alignProject } from "../align/alignProject";
 
 const usage =
   "usage: align <project folder> [--chapters MAT_001,MAT_002] [--voice <espeak-ng voice>] [--jobs N] [--force] [--from <label>]";
 
-interface Job extends ChapterJob {
-  key: string;
-  kept: TimingEntry[];
-}
+const help = `${usage}
+
+Writes timings/<CODE>_<CCC>.txt for every chapter with audio/<CODE>_<CCC>.mp3 and no timing file.
+  --chapters  only these chapters (comma-separated)
+  --voice     the espeak-ng voice of the text ("espeak-ng --voices" lists them)
+  --jobs      chapters at once (default: from the cores and the free memory)
+  --force     replace existing timing files
+  --from      with one chapter: keep the entries before this label, align the rest again
+  --help      this text`;
 
 async function main(argv: string[]): Promise<number> {
   let parsed: ReturnType<typeof parseOptions>;
   try {
     parsed = parseOptions(argv);
   } catch (error) {
-    console.error(`${(error as Error).message}\n${usage}`);
+    console.error(`error: ${(error as Error).message} (align --help lists the options)`);
     return 2;
   }
-  const { projectDir, options } = parsed;
-  const missing = await missingPrograms();
-  if (missing.length) {
-    for (const line of missing) console.error(`error: ${line}`);
-    return 1;
-  }
-  const project = await readProject(projectDir, (line) => console.log(line));
-  if (!project.ok) return report(project.problems);
-  const { files, problems } = alignmentSegments(project.books);
-  if (problems.length) return report(problems);
-  const voice = chooseVoice(
-    options.voice ?? project.settings.alignVoice,
-    project.settings.languageTag,
-    await installedVoices(),
-  );
-  if ("problem" in voice)
-    return report([{ file: options.voice ? "--voice" : "settings.json", message: voice.problem }]);
-
-  const segmentsOf = chapterSegments(files);
-  const recordingOf = (key: string) => path.join(projectDir, audioFolder, `${key}.mp3`);
-  const timingOf = (key: string) => path.join(projectDir, timingsFolder, `${key}.txt`);
-  const plan = planChapters(
-    [...segmentsOf.keys()].map((key) => ({
-      key,
-      hasRecording: existsSync(recordingOf(key)),
-      hasTimings: existsSync(timingOf(key)),
-    })),
-    options,
-  );
-  if (plan.problems.length) return report(plan.problems);
-  for (const note of plan.notes) console.log(note);
-
-  const jobs: Job[] = [];
-  for (const key of plan.keys) {
-    const segments = segmentsOf.get(key) ?? [];
-    const job: Job = { key, recording: recordingOf(key), segments, voice: voice.voice, kept: [] };
-    if (options.from !== undefined) {
-      const file = timingFileOf(key);
-      const correction = correctFrom(file, await readFile(timingOf(key), "utf8"), segments, options.from);
-      if ("problem" in correction) return report([correction.problem]);
-      Object.assign(job, { kept: correction.kept, from: correction.from, segments: correction.segments });
-    }
-    jobs.push(job);
-  }
-  if (!jobs.length) {
-    console.log("nothing to align");
+  if ("help" in parsed) {
+    console.log(help);
     return 0;
   }
-  console.log(
-    `aligning ${jobs.length} chapter(s) with the espeak-ng voice "${voice.voice}", ${options.jobs} at a time`,
-  );
-  await mkdir(path.join(projectDir, timingsFolder), { recursive: true });
-  // Timing files are written into the project's own timings/ and nowhere else, not through a link.
-  if (!liesInside(await realpath(path.join(projectDir, timingsFolder)), await realpath(projectDir)))
-    return report([
-      {
-        file: timingsFolder,
-        message: "the timings folder leads outside the project folder: make it a plain folder",
-      },
-    ]);
-  const started = performance.now();
-  const confidences: ConfidenceLine[] = [];
-  const failures: SourceProblem[] = [];
-  let finished = 0;
-  let audioSeconds = 0;
   const bar = process.stdout.isTTY ? (text: string) => process.stdout.write(`\r\x1b[K${text}`) : undefined;
-  bar?.(progressBar(0, jobs.length));
-  await alignChapters(jobs, options.jobs, async (job, outcome: ChapterOutcome) => {
-    finished++;
-    if (bar) process.stdout.write("\r\x1b[K");
-    if (outcome.ok) {
-      const entries = [...job.kept, ...outcome.alignment.entries];
-      await writeAtomically(timingOf(job.key), timingFileText(entries));
-      const confidence = Math.min(1, ...outcome.alignment.confidence);
-      const labels = outcome.alignment.entries.map((entry) => entry.label);
-      confidences.push({
-        key: job.key,
-        confidence,
-        weakest: weakestLabels(labels, outcome.alignment.confidence),
-      });
-      audioSeconds += outcome.alignment.audioSeconds;
-      console.log(progressLine(job.key, outcome.alignment.audioSeconds, outcome.seconds, confidence));
-    } else {
-      failures.push({ file: recordingFileOf(job.key), message: outcome.message });
-      console.log(`${job.key}  not aligned: ${outcome.message}`);
-    }
-    bar?.(progressBar(finished, jobs.length));
+  return alignProject(parsed.projectDir, parsed.options, {
+    out: (line) => console.log(line),
+    err: (line) => console.error(line),
+    bar,
   });
-  if (bar) process.stdout.write("\r\x1b[K");
-  const seconds = (performance.now() - started) / 1000;
-  console.log(
-    `wrote ${confidences.length} timing file(s): ${(audioSeconds / 60).toFixed(1)} min of audio in ${seconds.toFixed(1)} s`,
-  );
-  for (const line of doubtfulChapters(confidences)) console.log(line);
-  return failures.length ? report(failures) : 0;
 }
 
-function parseOptions(argv: string[]) {
+function parseOptions(argv: string[]): { help: true } | { projectDir: string; options: AlignOptions } {
   const { values, positionals } = parseArgs({
     args: argv,
     allowPositionals: true,
@@ -147,14 +49,15 @@ function parseOptions(argv: string[]) {
       jobs: { type: "string" },
       force: { type: "boolean", default: false },
       from: { type: "string" },
+      help: { type: "boolean", short: "h", default: false },
     },
   });
+  if (values.help) return { help: true };
   const [projectDir, ...extra] = positionals;
   if (!projectDir || extra.length) throw new Error("name one project folder");
-  // Each job holds up to about 200 MB (a 15-minute chapter): eight at once by default at most.
-  const jobs =
-    values.jobs === undefined ? Math.min(8, Math.max(1, availableParallelism() - 1)) : Number(values.jobs);
-  if (!Number.isInteger(jobs) || jobs < 1) throw new Error("--jobs takes a whole number from 1 up");
+  const jobs = values.jobs === undefined ? undefined : Number(values.jobs);
+  if (jobs !== undefined && (!Number.isInteger(jobs) || jobs < 1))
+    throw new Error("--jobs takes a whole number from 1 up");
   const chapters = values.chapters
     ?.split(",")
     .map((key) => key.trim())
@@ -163,26 +66,6 @@ function parseOptions(argv: string[]) {
     projectDir: path.resolve(projectDir),
     options: { chapters, voice: values.voice, jobs, force: values.force ?? false, from: values.from },
   };
-}
-
-function weakestLabels(labels: string[], confidence: number[]): string[] {
-  return labels
-    .map((label, k) => ({ label, value: confidence[k] ?? 1 }))
-    .sort((a, b) => a.value - b.value)
-    .slice(0, 3)
-    .map((entry) => entry.label);
-}
-
-/** A timing file is written beside its place and moved in whole: a killed run leaves no half file. */
-async function writeAtomically(file: string, text: string): Promise<void> {
-  const temporary = `${file}.${process.pid}.part`;
-  await writeFile(temporary, text, { flag: "wx" });
-  await rename(temporary, file);
-}
-
-function report(problems: SourceProblem[]): number {
-  for (const problem of problems) console.error(`error: ${describeProblem(problem)}`);
-  return 1;
 }
 
 process.exitCode = await main(process.argv.slice(2));
