@@ -67,6 +67,7 @@ export async function alignProject(
     options.voice ?? project.settings.alignVoice,
     project.settings.languageTag,
     await installedVoices(),
+    await installedVoices("variant"),
   );
   if ("problem" in voice)
     return report([{ file: options.voice ? "--voice" : "settings.json", message: voice.problem }]);
@@ -95,7 +96,7 @@ export async function alignProject(
     jobs.push(job);
   }
   if (!jobs.length) {
-    io.out(plan.failures.length ? "nothing aligned" : "nothing to align");
+    io.out(plan.failures.length ? summaryLine(0, plan.skipped, plan.failures.length) : "nothing to align");
     return plan.failures.length ? 1 : 0;
   }
   const chosen = options.jobs === undefined ? defaultJobs() : undefined;
@@ -143,10 +144,14 @@ export async function alignProject(
   io.bar?.("");
   const seconds = (performance.now() - started) / 1000;
   io.out(
-    `aligned ${confidences.length} chapter(s), skipped ${plan.skipped}, failed ${failures.length}: ${(audioSeconds / 60).toFixed(1)} min of audio in ${seconds.toFixed(1)} s`,
+    `${summaryLine(confidences.length, plan.skipped, failures.length)}: ${(audioSeconds / 60).toFixed(1)} min of audio in ${seconds.toFixed(1)} s`,
   );
   for (const line of doubtfulChapters(confidences)) io.out(line);
   return failures.length ? 1 : 0;
+}
+
+function summaryLine(aligned: number, skipped: number, failed: number): string {
+  return `aligned ${aligned} chapter(s), skipped ${skipped}, failed ${failed}`;
 }
 
 async function chapterFiles(

@@ -105,8 +105,9 @@ describe("choosing the voice", () => {
     { named: undefined, tag: "xx", problem: /no voice for the language "xx"/ },
     { named: "zz", tag: "fa", problem: /no voice "zz"/ },
     { named: "fa; rm -rf", tag: "fa", problem: /is not an espeak-ng voice name/ },
+    { named: "fa+nowhere", tag: "fa", problem: /no variant "nowhere": "espeak-ng --voices=variant"/ },
   ])("refuses $named for $tag", ({ named, tag, problem }) => {
-    const choice = chooseVoice(named, tag, installed);
+    const choice = chooseVoice(named, tag, installed, new Set(["f3", "klatt"]));
     expect("problem" in choice && choice.problem).toMatch(problem);
   });
 });
