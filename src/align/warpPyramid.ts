@@ -10,7 +10,6 @@ import {
   type SkipCosts,
   type WarpPath,
 } from "./bandedDtw";
-import { unrelatedCost } from "./costScale";
 import { quantile } from "./quantile";
 import { featureDims, frameSeconds } from "./speechFeatures";
 
@@ -30,8 +29,15 @@ export interface PyramidOptions {
    */
   skipStart: boolean;
   skipEnd: boolean;
-  skipShare: number;
+  /** The quantile of a frame's distances to the text's frames that it pays when left unmatched. */
+  fillerQuantile: number;
+  fillerMargin: number;
+  /** Added to each step that holds a reference frame, where the ends are open (see bandedDtw). */
+  holdCost: number;
 }
+
+/** Reference frames a frame is compared with for its filler price. */
+const fillerColumns = 256;
 
 const openSeconds = 12;
 
@@ -43,7 +49,9 @@ export const defaultPyramid: PyramidOptions = {
   coarsestCells: 40e6,
   skipStart: false,
   skipEnd: false,
-  skipShare: 0.03,
+  fillerQuantile: 0.05,
+  fillerMargin: 0,
+  holdCost: 0.1,
 };
 
 export function warpPyramid(
@@ -63,32 +71,30 @@ export function warpPyramid(
   const coarsest = recordings[0] as FrameSequence;
   const coarsestReference = references[0] as FrameSequence;
   const band = diagonalBand(coarsest.count, coarsestReference.count, options.coarsestCells);
-  let path = bandedDtw(coarsest, coarsestReference, band);
   const skipping = options.skipStart || options.skipEnd;
-  if (skipping) {
-    // The anchored path tells what matched frames cost at this level.
-    const matched = quantile(path.distance, 0.5);
-    path = bandedDtw(
-      coarsest,
-      coarsestReference,
-      band,
-      skipCosts(options, matched, unrelatedCost(coarsest, coarsestReference)),
-    );
-  }
+  let path = bandedDtw(
+    coarsest,
+    coarsestReference,
+    band,
+    skipping ? skipCosts(options, coarsest, coarsestReference, coarsest.count - 1, 0) : {},
+  );
   const finest = Math.max(0, recordings.length - 1 - options.leaveOut);
   for (let level = 1; level <= finest; level++) {
     const finer = recordings[level] as FrameSequence;
     const finerReference = references[level] as FrameSequence;
     const band = projectPath(path, options.factor, options.radius, finer.count, finerReference.count);
-    if (skipping)
-      openCorners(band, path, options, finer.count, finerReference.count, recordings.length - 1 - level);
-    const skip = skipping
-      ? skipCosts(
-          options,
-          projectedCost(path, options.factor, finer, finerReference),
-          unrelatedCost(finer, finerReference),
-        )
-      : {};
+    let skip: SkipCosts = {};
+    if (skipping) {
+      const corners = openCorners(
+        band,
+        path,
+        options,
+        finer.count,
+        finerReference.count,
+        recordings.length - 1 - level,
+      );
+      skip = skipCosts(options, finer, finerReference, corners.startUntil, corners.endFrom);
+    }
     path = bandedDtw(finer, finerReference, band, skip);
   }
   return inFinestFrames(path, options.factor ** (recordings.length - 1 - finest));
@@ -104,27 +110,54 @@ function inFinestFrames(path: WarpPath, scale: number): WarpPath {
   };
 }
 
-function skipCosts(options: PyramidOptions, matched: number, unrelatedCost: number): SkipCosts {
-  const price = matched + options.skipShare * Math.max(0, unrelatedCost - matched);
-  return { start: options.skipStart ? price : undefined, end: options.skipEnd ? price : undefined };
+/**
+ * What leaving each recording frame unmatched costs: what the frame would cost as speech the text
+ * does not hold, taken as a low quantile of its distances to frames all over the text (the price a
+ * filler pays). A frame of the text matches its own place in the text below that; a frame of an
+ * announcement, a bell or music finds nothing better than it anywhere, so it costs as little to
+ * leave out as to force into the text's first or last words, and a little less with the margin.
+ */
+function skipCosts(
+  options: PyramidOptions,
+  recording: FrameSequence,
+  reference: FrameSequence,
+  startUntil: number,
+  endFrom: number,
+): SkipCosts {
+  const rows = recording.count;
+  const price = new Float64Array(rows).fill(Number.POSITIVE_INFINITY);
+  const columns = sampledColumns(reference.count, fillerColumns);
+  const distances = new Float64Array(columns.length);
+  const priceRow = (i: number) => {
+    columns.forEach((j, k) => {
+      distances[k] = frameDistance(recording, i, reference, j);
+    });
+    price[i] = quantile(distances, options.fillerQuantile) + options.fillerMargin;
+  };
+  const lastStart = Math.min(rows - 1, startUntil);
+  const firstEnd = Math.max(0, endFrom);
+  for (let i = 0; i < rows; i++)
+    if ((options.skipStart && i <= lastStart) || (options.skipEnd && i >= firstEnd)) priceRow(i);
+  const costs: SkipCosts = { hold: options.holdCost };
+  if (options.skipStart) {
+    const start = new Float64Array(rows).fill(Number.POSITIVE_INFINITY);
+    start[0] = 0;
+    for (let i = 1; i <= lastStart; i++) start[i] = (start[i - 1] as number) + (price[i - 1] as number);
+    costs.start = start;
+  }
+  if (options.skipEnd) {
+    const end = new Float64Array(rows).fill(Number.POSITIVE_INFINITY);
+    end[rows - 1] = 0;
+    for (let i = rows - 2; i >= firstEnd; i--) end[i] = (end[i + 1] as number) + (price[i + 1] as number);
+    costs.end = end;
+  }
+  return costs;
 }
 
-/** The median cost of a coarser path's cells, looked at on the finer level. */
-function projectedCost(
-  path: WarpPath,
-  factor: number,
-  finer: FrameSequence,
-  finerReference: FrameSequence,
-): number {
-  const costs = Float64Array.from(path.recording, (row, k) =>
-    frameDistance(
-      finer,
-      Math.min(finer.count - 1, row * factor),
-      finerReference,
-      Math.min(finerReference.count - 1, (path.reference[k] ?? 0) * factor),
-    ),
-  );
-  return quantile(costs, 0.5);
+/** Up to `count` columns spread evenly over the reference, the same on every run. */
+function sampledColumns(columns: number, count: number): Int32Array {
+  const taken = Math.min(columns, count);
+  return Int32Array.from({ length: taken }, (_, k) => Math.floor(((k + 0.5) * columns) / taken));
 }
 
 /**
@@ -139,7 +172,7 @@ function openCorners(
   rows: number,
   columns: number,
   depth: number,
-): void {
+): { startUntil: number; endFrom: number } {
   const span = Math.round(openSeconds / (frameSeconds * options.factor ** depth));
   const first = (path.recording[0] ?? 0) * options.factor;
   const last = ((path.recording[path.recording.length - 1] ?? 0) + 1) * options.factor - 1;
@@ -159,6 +192,10 @@ function openCorners(
       band.hi[i] = columns - 1;
     }
   }
+  return {
+    startUntil: Math.min(rows - 1, first + span),
+    endFrom: Math.max(0, Math.min(rows - 1, last - span)),
+  };
 }
 
 /** Means of `factor` frames at a time, scaled back to unit length. */
