@@ -5,10 +5,10 @@
 import type { TimingEntry } from "../pageContract/pageData";
 import { AlignmentRefused } from "./alignmentRefused";
 import { boundaryConfidence } from "./boundaryConfidence";
-import { costScale, unrelatedCost } from "./costScale";
 import { decodeRecording, recordingSampleRate } from "./decodeRecording";
-import { detectSilences, silenceThreshold } from "./detectSilences";
+import { detectSilences } from "./detectSilences";
 import { type MappedSegment, mapBoundaries } from "./mapBoundaries";
+import { matchMeasures, type SegmentMeasure } from "./matchMeasures";
 import { placeGaps } from "./placeGaps";
 import { type ReferenceTrack, referencePause, referenceTrack } from "./referenceTrack";
 import { featureStream, frameSeconds, type SpeechFeatures } from "./speechFeatures";
@@ -37,6 +37,8 @@ export interface ChapterAlignment {
   confidence: number[];
   /** Length of the whole recording, seconds. */
   audioSeconds: number;
+  /** What the confidence was judged from, per entry. */
+  measures: SegmentMeasure[];
 }
 
 /** espeak-ng's own default pace, words per minute: the first pass speaks at it. */
@@ -70,7 +72,7 @@ export async function alignChapter(job: ChapterJob): Promise<ChapterAlignment> {
     })),
     offset,
   );
-  return { entries, confidence: pass.confidence, audioSeconds };
+  return { entries, confidence: pass.confidence, audioSeconds, measures: pass.measures };
 }
 
 /** The recording's features from `offset` on, measured as it is decoded. */
@@ -92,6 +94,7 @@ interface Pass {
   mapped: MappedSegment[];
   reference: Array<{ start: number; end: number }>;
   confidence: number[];
+  measures: SegmentMeasure[];
 }
 
 function alignPass(
@@ -102,7 +105,6 @@ function alignPass(
 ): Pass {
   const reference = track.features;
   refuseShortRecording(recording, track.segments, job);
-  const unrelated = unrelatedCost(recording, reference, loudFrames(recording), loudFrames(reference));
   const path = warpPyramid(recording, reference, {
     ...defaultPyramid,
     skipStart: job.from === undefined,
@@ -110,17 +112,9 @@ function alignPass(
     leaveOut,
   });
   const mapped = mapBoundaries(path, track.segments);
-  const scale = costScale(path, unrelated);
-  return { mapped, reference: track.segments, confidence: boundaryConfidence(path, mapped, scale) };
-}
-
-function loudFrames(features: SpeechFeatures): number[] {
-  const threshold = silenceThreshold(features.loudness);
-  const loud: number[] = [];
-  features.loudness.forEach((value, frame) => {
-    if (value >= threshold) loud.push(frame);
-  });
-  return loud;
+  // The first pass only measures the pace: its confidence is not wanted.
+  const measures = leaveOut ? [] : matchMeasures(path, mapped, track.segments, recording, reference);
+  return { mapped, reference: track.segments, confidence: boundaryConfidence(measures), measures };
 }
 
 function refuseShortRecording(
@@ -129,10 +123,11 @@ function refuseShortRecording(
   job: ChapterJob,
 ): void {
   const speech = reference.reduce((sum, s) => sum + (s.end - s.start), 0);
-  const recorded = loudFrames(recording).length * frameSeconds;
+  // The recording's length, not its loud frames: noise and a room's echo hide many of those.
+  const recorded = recording.count * frameSeconds;
   if (recorded < shortestShare * speech) {
     throw new AlignmentRefused(
-      `the recording holds about ${recorded.toFixed(0)} s of speech, far too little for its ${job.segments.length} segments (about ${speech.toFixed(0)} s at an ordinary pace): is it the right recording, and whole?`,
+      `the recording is about ${recorded.toFixed(0)} s long, far too short for its ${job.segments.length} segments (about ${speech.toFixed(0)} s of speech at an ordinary pace): is it the right recording, and whole?`,
     );
   }
 }

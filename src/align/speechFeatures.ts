@@ -195,21 +195,50 @@ const dct = (() => {
   return table;
 })();
 
-/** Each dimension to mean 0 and variance 1 over the signal. */
+/** Frames per block of the running statistics, and blocks on either side of a frame's own. */
+const statisticsBlock = 100;
+const statisticsReach = 30;
+
+/**
+ * Each dimension to mean 0 and variance 1 over the minute around each frame (blocks of a second,
+ * thirty on either side), not over the whole signal: a second reader, or a voice or room that
+ * changes during a long recording, is normalised on its own.
+ */
 function standardise(values: Float32Array, count: number): Float32Array {
-  for (let d = 0; d < featureDims; d++) {
-    let sum = 0;
-    let squares = 0;
-    for (let f = 0; f < count; f++) {
-      const v = values[f * featureDims + d] ?? 0;
-      sum += v;
-      squares += v * v;
+  const blocks = Math.ceil(count / statisticsBlock);
+  const sums = new Float64Array((blocks + 1) * featureDims);
+  const squares = new Float64Array((blocks + 1) * featureDims);
+  // Running totals over the blocks, so that any window of blocks is one subtraction.
+  for (let block = 0; block < blocks; block++) {
+    for (let d = 0; d < featureDims; d++) {
+      let sum = 0;
+      let square = 0;
+      for (let f = block * statisticsBlock; f < Math.min(count, (block + 1) * statisticsBlock); f++) {
+        const v = values[f * featureDims + d] ?? 0;
+        sum += v;
+        square += v * v;
+      }
+      sums[(block + 1) * featureDims + d] = (sums[block * featureDims + d] ?? 0) + sum;
+      squares[(block + 1) * featureDims + d] = (squares[block * featureDims + d] ?? 0) + square;
     }
-    const mean = count ? sum / count : 0;
-    const deviation = Math.sqrt(Math.max(count ? squares / count - mean * mean : 0, 1e-12));
-    for (let f = 0; f < count; f++) {
-      const at = f * featureDims + d;
-      values[at] = ((values[at] ?? 0) - mean) / deviation;
+  }
+  const mean = new Float64Array(featureDims);
+  const deviation = new Float64Array(featureDims);
+  for (let block = 0; block < blocks; block++) {
+    const from = Math.max(0, block - statisticsReach);
+    const to = Math.min(blocks, block + statisticsReach + 1);
+    const frames = Math.min(count, to * statisticsBlock) - from * statisticsBlock;
+    for (let d = 0; d < featureDims; d++) {
+      const sum = (sums[to * featureDims + d] ?? 0) - (sums[from * featureDims + d] ?? 0);
+      const square = (squares[to * featureDims + d] ?? 0) - (squares[from * featureDims + d] ?? 0);
+      mean[d] = sum / frames;
+      deviation[d] = Math.sqrt(Math.max(square / frames - (mean[d] ?? 0) ** 2, 1e-12));
+    }
+    for (let f = block * statisticsBlock; f < Math.min(count, (block + 1) * statisticsBlock); f++) {
+      for (let d = 0; d < featureDims; d++) {
+        const at = f * featureDims + d;
+        values[at] = ((values[at] ?? 0) - (mean[d] ?? 0)) / (deviation[d] ?? 1);
+      }
     }
   }
   return values;

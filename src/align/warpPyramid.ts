@@ -5,12 +5,11 @@ import {
   type Band,
   bandedDtw,
   type FrameSequence,
-  frameDistance,
   fullBand,
   type SkipCosts,
   type WarpPath,
 } from "./bandedDtw";
-import { quantile } from "./quantile";
+import { fillerCosts } from "./fillerCost";
 import { featureDims, frameSeconds } from "./speechFeatures";
 
 export interface PyramidOptions {
@@ -29,15 +28,9 @@ export interface PyramidOptions {
    */
   skipStart: boolean;
   skipEnd: boolean;
-  /** The quantile of a frame's distances to the text's frames that it pays when left unmatched. */
-  fillerQuantile: number;
-  fillerMargin: number;
   /** Added to each step that holds a reference frame, where the ends are open (see bandedDtw). */
   holdCost: number;
 }
-
-/** Reference frames a frame is compared with for its filler price. */
-const fillerColumns = 256;
 
 const openSeconds = 12;
 
@@ -49,8 +42,6 @@ export const defaultPyramid: PyramidOptions = {
   coarsestCells: 40e6,
   skipStart: false,
   skipEnd: false,
-  fillerQuantile: 0.05,
-  fillerMargin: 0,
   holdCost: 0.1,
 };
 
@@ -110,13 +101,7 @@ function inFinestFrames(path: WarpPath, scale: number): WarpPath {
   };
 }
 
-/**
- * What leaving each recording frame unmatched costs: what the frame would cost as speech the text
- * does not hold, taken as a low quantile of its distances to frames all over the text (the price a
- * filler pays). A frame of the text matches its own place in the text below that; a frame of an
- * announcement, a bell or music finds nothing better than it anywhere, so it costs as little to
- * leave out as to force into the text's first or last words, and a little less with the margin.
- */
+/** What leaving each recording frame before (after) the text unmatched costs: its filler cost. */
 function skipCosts(
   options: PyramidOptions,
   recording: FrameSequence,
@@ -125,19 +110,12 @@ function skipCosts(
   endFrom: number,
 ): SkipCosts {
   const rows = recording.count;
-  const price = new Float64Array(rows).fill(Number.POSITIVE_INFINITY);
-  const columns = sampledColumns(reference.count, fillerColumns);
-  const distances = new Float64Array(columns.length);
-  const priceRow = (i: number) => {
-    columns.forEach((j, k) => {
-      distances[k] = frameDistance(recording, i, reference, j);
-    });
-    price[i] = quantile(distances, options.fillerQuantile) + options.fillerMargin;
-  };
-  const lastStart = Math.min(rows - 1, startUntil);
-  const firstEnd = Math.max(0, endFrom);
-  for (let i = 0; i < rows; i++)
-    if ((options.skipStart && i <= lastStart) || (options.skipEnd && i >= firstEnd)) priceRow(i);
+  const lastStart = options.skipStart ? Math.min(rows - 1, startUntil) : -1;
+  const firstEnd = options.skipEnd ? Math.max(0, endFrom) : rows;
+  const price = fillerCosts(recording, reference, [
+    [0, lastStart],
+    [firstEnd, rows - 1],
+  ]);
   const costs: SkipCosts = { hold: options.holdCost };
   if (options.skipStart) {
     const start = new Float64Array(rows).fill(Number.POSITIVE_INFINITY);
@@ -152,12 +130,6 @@ function skipCosts(
     costs.end = end;
   }
   return costs;
-}
-
-/** Up to `count` columns spread evenly over the reference, the same on every run. */
-function sampledColumns(columns: number, count: number): Int32Array {
-  const taken = Math.min(columns, count);
-  return Int32Array.from({ length: taken }, (_, k) => Math.floor(((k + 0.5) * columns) / taken));
 }
 
 /**

@@ -244,7 +244,7 @@ describe("what align refuses, in one line", () => {
       args: () => [other, "--chapters", "2JN_001"],
       env: () => process.env,
       lines: [
-        /^error: audio\/2JN_001\.mp3: the recording holds about \d+ s of speech, far too little for its \d+ segments/,
+        /^error: audio\/2JN_001\.mp3: the recording is about \d+ s long, far too short for its \d+ segments/,
       ],
     },
   ])("$name", { timeout: 60_000 }, async ({ args, env, lines }) => {

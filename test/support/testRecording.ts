@@ -91,7 +91,8 @@ export async function makeTestRecording(
 ): Promise<TestRecording> {
   const random = seededRandom(options.seed);
   const between = ([low, high]: [number, number]) => low + (high - low) * random();
-  const line = (spoken: string | SpokenLine): SpokenLine => (typeof spoken === "string" ? { text: spoken } : spoken);
+  const line = (spoken: string | SpokenLine): SpokenLine =>
+    typeof spoken === "string" ? { text: spoken } : spoken;
   const plan: Piece[] = [];
   if (options.bell) plan.push({ voice: "", rate: 0, bell: true });
   if (options.announcement !== undefined) {
@@ -174,7 +175,16 @@ async function speakFlite(texts: string[], voice: string, rates: number[]): Prom
       const output = path.join(folder, `${k}.wav`);
       await writeFile(input, text);
       const stretch = (175 / (rates[k] ?? 175)).toFixed(2);
-      await runProgram("flite", ["-voice", voice, "--setf", `duration_stretch=${stretch}`, "-f", input, "-o", output]);
+      await runProgram("flite", [
+        "-voice",
+        voice,
+        "--setf",
+        `duration_stretch=${stretch}`,
+        "-f",
+        input,
+        "-o",
+        output,
+      ]);
       clips.push(readWav(await readFile(output)));
     }
     return clips;
@@ -188,7 +198,8 @@ function bell(): PcmSignal {
   const length = Math.round(1.5 * sampleRate);
   const samples = Int16Array.from({ length }, (_, n) => {
     const t = n / sampleRate;
-    const value = Math.exp(-3 * t) * (Math.sin(2 * Math.PI * 660 * t) + 0.5 * Math.sin(2 * Math.PI * 1580 * t));
+    const value =
+      Math.exp(-3 * t) * (Math.sin(2 * Math.PI * 660 * t) + 0.5 * Math.sin(2 * Math.PI * 1580 * t));
     return Math.round(12000 * value);
   });
   return { samples, sampleRate };
