@@ -8,7 +8,7 @@
 // Asserts nothing.
 // Usage: npm run bench:align [-- --every 3] [-- --jobs 8] [-- --per-kind 3] [-- --long-minutes 180]
 import { spawnSync } from "node:child_process";
-import { mkdtemp, rm } from "node:fs/promises";
+import { mkdtemp, rm, writeFile } from "node:fs/promises";
 import { availableParallelism, tmpdir } from "node:os";
 import path from "node:path";
 import type { AlignSegment } from "../src/align/alignChapter";
@@ -167,7 +167,7 @@ recording one long chapter of ${segments.length} segments (about ${longMinutes} 
     ],
     { encoding: "utf8", maxBuffer: 256 * 1024 * 1024 },
   );
-  if (child.status !== 0) throw new Error(child.stderr);
+  if (child.status !== 0) throw new Error(child.error?.message ?? child.stderr);
   const report = JSON.parse(child.stdout.trim().split("\n").at(-1) ?? "{}") as {
     rss: number;
     baseRss: number;

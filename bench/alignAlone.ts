@@ -1,5 +1,5 @@
 // One chapter aligned alone in a process of its own, for bench:align's memory and time figures:
-// alignAlone.ts <recording> <segments as JSON>; prints one line of JSON.
+// alignAlone.ts <recording> <segments as a JSON file>; prints one line of JSON.
 
 import { readFileSync } from "node:fs";
 import { alignChapter } from "../src/align/alignChapter";
@@ -11,7 +11,8 @@ function peakMemory(): number {
   return Number(/VmHWM:\s+(\d+)/.exec(readFileSync("/proc/self/status", "utf8"))?.[1] ?? 0);
 }
 
-const [recording = "", segments = "[]"] = process.argv.slice(2);
+const [recording = "", segmentsFile = ""] = process.argv.slice(2);
+const segments = readFileSync(segmentsFile, "utf8");
 const baseRss = peakMemory();
 const cpuBefore = cpuSeconds();
 const started = performance.now();

@@ -25,7 +25,8 @@ export function matchMeasures(
 ): SegmentMeasure[] {
   const first = path.recording[0] ?? 0;
   const last = path.recording[path.recording.length - 1] ?? first;
-  const filler = fillerCosts(recording, referenceFrames, [[first, last]]);
+  // Every fourth frame is enough for a segment's mean, at a quarter of the work.
+  const filler = fillerCosts(recording, referenceFrames, [[first, last]], 4);
   return mapped.map((segment, k) => {
     let cost = 0;
     let price = 0;

@@ -53,9 +53,12 @@ export function speechFeatures(signal: Signal): SpeechFeatures {
 }
 
 export function featureStream(sampleRate: number): FeatureStream {
-  const windowLength = Math.round(windowSeconds * sampleRate);
+  // A window a little longer than a power of two is cut to it (22,050 Hz: 551 samples to 512, 23 ms)
+  // rather than padded to twice that: the spectrum costs half, and the frames hardly change.
   let fftSize = 1;
-  while (fftSize < windowLength) fftSize *= 2;
+  while (fftSize * 2 <= Math.round(windowSeconds * sampleRate)) fftSize *= 2;
+  if (Math.round(windowSeconds * sampleRate) > fftSize * 1.1) fftSize *= 2;
+  const windowLength = Math.min(fftSize, Math.round(windowSeconds * sampleRate));
   const spectrum = powerSpectrum(fftSize);
   const filters = melFilterBank(bandCount, fftSize, sampleRate, 80, 7600);
   // The filters' weights in one flat run, band after band: the inner loop below is the hot one.
