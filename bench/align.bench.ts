@@ -157,14 +157,12 @@ async function longChapter(folder: string, chapters: Map<string, AlignSegment[]>
   console.log(`
 recording one long chapter of ${segments.length} segments (about ${longMinutes} min)`);
   const made = await makeTestRecording(segments, recording, { ...otherVoice, seed: 99 });
+  // The segments go in a file: a long chapter's would pass the limit of a command's arguments.
+  const segmentsFile = path.join(folder, "long.json");
+  await writeFile(segmentsFile, JSON.stringify(segments));
   const child = spawnSync(
     process.execPath,
-    [
-      ...process.execArgv,
-      path.join(import.meta.dirname, "alignAlone.ts"),
-      recording,
-      JSON.stringify(segments),
-    ],
+    [...process.execArgv, path.join(import.meta.dirname, "alignAlone.ts"), recording, segmentsFile],
     { encoding: "utf8", maxBuffer: 256 * 1024 * 1024 },
   );
   if (child.status !== 0) throw new Error(child.error?.message ?? child.stderr);
