@@ -1,6 +1,7 @@
 // Which chapters a run aligns, what it refuses (never an existing timing file without --force), and
 // which espeak-ng voice speaks the reference.
 import { describe, expect, it } from "vitest";
+import { defaultJobs } from "./defaultJobs";
 import { chooseVoice } from "./espeakVoice";
 import { type ChapterFiles, type PlanOptions, planChapters } from "./planChapters";
 
@@ -109,5 +110,20 @@ describe("choosing the voice", () => {
   ])("refuses $named for $tag", ({ named, tag, problem }) => {
     const choice = chooseVoice(named, tag, installed, new Set(["f3", "klatt"]));
     expect("problem" in choice && choice.problem).toMatch(problem);
+  });
+});
+
+describe("how many chapters run at once by default", () => {
+  const gigabyte = 1024 ** 3;
+  it.each([
+    { cores: 8, free: 20 * gigabyte, jobs: 7, bound: "cores" },
+    { cores: 32, free: 64 * gigabyte, jobs: 8, bound: "cores" },
+    { cores: 16, free: 1.5 * gigabyte, jobs: 2, bound: "memory" },
+    { cores: 8, free: 0.2 * gigabyte, jobs: 1, bound: "memory" },
+    { cores: 1, free: 8 * gigabyte, jobs: 1, bound: "cores" },
+  ])("$cores cores and $free bytes free: $jobs, by $bound", ({ cores, free, jobs, bound }) => {
+    const choice = defaultJobs(cores, free);
+    expect(choice.jobs).toBe(jobs);
+    expect(choice.reason).toMatch(new RegExp(`^by ${bound}: ${cores} cores, \\d+\\.\\d GB of memory free`));
   });
 });
