@@ -232,6 +232,10 @@ export async function confidenceTable(
 }
 
 function printTable(results: ConfidenceResult[], heldOut: boolean): void {
+  const flagged = new Map<string, number>();
+  for (const r of results)
+    if (r.kind === "right" && r.confidence < doubtfulBelow)
+      flagged.set(r.condition, (flagged.get(r.condition) ?? 0) + 1);
   console.log(
     `\n${heldOut ? "held-out conditions (never tuned on)" : "tuning conditions"}: chapters at or above ${doubtfulBelow} pass, below are flagged "check these first"`,
   );
@@ -248,6 +252,14 @@ function printTable(results: ConfidenceResult[], heldOut: boolean): void {
     const share = (n: number) => `${n} (${((100 * n) / values.length).toFixed(0)} %)`;
     console.log(
       `  ${kind.padEnd(16)} ${String(values.length).padStart(8)} ${share(passed).padStart(7)} ${share(values.length - passed).padStart(8)}  ${values[0]?.toFixed(2)} / ${values[values.length >> 1]?.toFixed(2)} / ${values.at(-1)?.toFixed(2)}`,
+    );
+  }
+  for (const [condition, count] of flagged) {
+    const errors = results
+      .filter((r) => r.condition === condition && r.kind === "right" && r.confidence < doubtfulBelow)
+      .map((r) => `${r.key} ${(r.worstError ?? Number.NaN).toFixed(2)} s`);
+    console.log(
+      `  right but flagged, ${count} under "${condition}" (worst boundary error): ${errors.join(", ")}`,
     );
   }
 }
