@@ -80,7 +80,9 @@ export function featureStream(sampleRate: number): FeatureStream {
   const logMelBlocks: Int16Array[] = [];
   const energyBlocks: Float32Array[] = [];
   /** Samples not yet wholly measured, from the global sample `heldFrom` on. */
-  let held = new Float64Array(0);
+  // One buffer for the whole stream: what is left after measuring is moved to its front.
+  let held = new Float64Array(pieceSamples + 2 * windowLength + Math.ceil(frameSeconds * sampleRate) + 2);
+  let heldLength = 0;
   let heldFrom = 0;
   let total = 0;
   let frames = 0;
@@ -134,7 +136,8 @@ export function featureStream(sampleRate: number): FeatureStream {
     // Keep from one sample before the next frame's start (its pre-emphasis needs it).
     const keepFrom = Math.max(heldFrom, startOf(frames) - 1);
     if (keepFrom > heldFrom) {
-      held = held.slice(keepFrom - heldFrom);
+      held.copyWithin(0, keepFrom - heldFrom, heldLength);
+      heldLength -= keepFrom - heldFrom;
       heldFrom = keepFrom;
     }
   };
@@ -147,10 +150,8 @@ export function featureStream(sampleRate: number): FeatureStream {
       // In pieces, so that what is held stays small however much is pushed at once.
       for (let from = 0; from < samples.length; from += pieceSamples) {
         const piece = samples.subarray(from, Math.min(samples.length, from + pieceSamples));
-        const joined = new Float64Array(held.length + piece.length);
-        joined.set(held);
-        joined.set(piece, held.length);
-        held = joined;
+        held.set(piece, heldLength);
+        heldLength += piece.length;
         total += piece.length;
         measureReady(false);
       }

@@ -33,6 +33,8 @@ export interface PyramidOptions {
 }
 
 const openSeconds = 12;
+/** At the finest level the 40 ms path has placed the ends to within a few frames: a short opening does. */
+const finestOpenSeconds = 2;
 
 export const defaultPyramid: PyramidOptions = {
   factor: 4,
@@ -145,7 +147,9 @@ function openCorners(
   columns: number,
   depth: number,
 ): { startUntil: number; endFrom: number } {
-  const span = Math.round(openSeconds / (frameSeconds * options.factor ** depth));
+  const span = Math.round(
+    (depth === 0 ? finestOpenSeconds : openSeconds) / (frameSeconds * options.factor ** depth),
+  );
   const first = (path.recording[0] ?? 0) * options.factor;
   const last = ((path.recording[path.recording.length - 1] ?? 0) + 1) * options.factor - 1;
   if (options.skipStart) {
