@@ -104,9 +104,17 @@ export async function alignProject(
   io.out(
     `aligning ${jobs.length} chapter(s) with the espeak-ng voice "${voice.voice}", ${parallel} at a time${chosen ? ` (${chosen.reason})` : ""}`,
   );
-  await mkdir(path.join(projectDir, timingsFolder), { recursive: true });
   // Timing files are written into the project's own timings/ and nowhere else, not through a link.
-  if (!liesInside(await realpath(path.join(projectDir, timingsFolder)), await realpath(projectDir)))
+  const folder = path.join(projectDir, timingsFolder);
+  const state = await inspectFile(folder);
+  if (state.kind === "odd" && state.what.startsWith("is a link to nothing"))
+    return report([
+      { file: timingsFolder, message: `the timings folder ${state.what}: make it a plain folder` },
+    ]);
+  if (state.kind === "file")
+    return report([{ file: timingsFolder, message: "timings is a file, not a folder: move it away" }]);
+  await mkdir(folder, { recursive: true });
+  if (!liesInside(await realpath(folder), await realpath(projectDir)))
     return report([
       {
         file: timingsFolder,

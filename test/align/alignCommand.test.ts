@@ -198,6 +198,7 @@ describe("npm run align on recorded chapters", () => {
 describe("what align refuses, in one line", () => {
   let other: string;
   let linked: string;
+  let dangling: string;
   beforeAll(async () => {
     other = path.join(work, "short");
     await makeProject(other);
@@ -208,6 +209,11 @@ describe("what align refuses, in one line", () => {
     await mkdir(path.join(work, "elsewhere"));
     await symlink(path.join(work, "elsewhere"), path.join(linked, "timings"));
     await copyFile(path.join(project, "audio/2JN_001.mp3"), path.join(linked, "audio/2JN_001.mp3"));
+    dangling = path.join(work, "dangling");
+    await makeProject(dangling);
+    await rm(path.join(dangling, "timings"), { recursive: true });
+    await symlink(path.join(work, "nowhere"), path.join(dangling, "timings"));
+    await copyFile(path.join(project, "audio/2JN_001.mp3"), path.join(dangling, "audio/2JN_001.mp3"));
     // Only the first two segments are spoken: far less than the chapter's text.
     const spoken = (segments.get("2JN_001") ?? []).slice(0, 2);
     await makeTestRecording(spoken, path.join(other, "audio/2JN_001.mp3"), otherVoice);
@@ -237,6 +243,14 @@ describe("what align refuses, in one line", () => {
       env: () => process.env,
       lines: [
         /^error: timings: the timings folder leads outside the project folder: make it a plain folder$/,
+      ],
+    },
+    {
+      name: "a timings folder that is a link to nothing",
+      args: () => [dangling, "--chapters", "2JN_001"],
+      env: () => process.env,
+      lines: [
+        /^error: timings: the timings folder is a link to nothing \(its target is missing\): make it a plain folder$/,
       ],
     },
     {
