@@ -15,7 +15,7 @@ import { alignChapters, type ChapterOutcome } from "./alignChapters";
 import { chapterSegments } from "./chapterSegments";
 import { correctFrom } from "./correctFrom";
 import { defaultJobs } from "./defaultJobs";
-import { chooseVoice, installedVoices } from "./espeakVoice";
+import { chooseVoice, installedVoices, voiceLanguageNote, voiceLanguages } from "./espeakVoice";
 import { inspectFile } from "./inspectFile";
 import { type ChapterFiles, otherRecordingFormats, planChapters } from "./planChapters";
 import { type ConfidenceLine, doubtfulChapters, progressBar, progressLine } from "./reportProgress";
@@ -63,14 +63,17 @@ export async function alignProject(
   if (!project.ok) return report(project.problems);
   const { files, problems } = alignmentSegments(project.books);
   if (problems.length) return report(problems);
+  const languages = await voiceLanguages();
   const voice = chooseVoice(
     options.voice ?? project.settings.alignVoice,
     project.settings.languageTag,
-    await installedVoices(),
+    new Set(languages.keys()),
     await installedVoices("variant"),
   );
   if ("problem" in voice)
     return report([{ file: options.voice ? "--voice" : "settings.json", message: voice.problem }]);
+  const note = voiceLanguageNote(voice.voice, project.settings.languageTag, languages);
+  if (note) io.out(note);
 
   const segmentsOf = chapterSegments(files);
   const recordingOf = (key: string) => path.join(projectDir, audioFolder, `${key}.mp3`);

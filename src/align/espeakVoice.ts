@@ -7,13 +7,35 @@ export const voiceGrammar = /^[A-Za-z0-9_-]+(?:\+[A-Za-z0-9_-]+)?$/;
 
 /** Language codes and voice names of espeak-ng's voices (`kind` "variant": its variants), lower case. */
 export async function installedVoices(kind?: "variant"): Promise<Set<string>> {
+  return new Set((await voiceLanguages(kind)).keys());
+}
+
+/** Each of espeak-ng's voice names and codes, lower case, with the language the voice speaks. */
+export async function voiceLanguages(kind?: "variant"): Promise<Map<string, string>> {
   const listing = (await runProgram("espeak-ng", [kind ? "--voices=variant" : "--voices"])).toString();
-  const names = new Set<string>();
+  const languages = new Map<string, string>();
   for (const line of listing.split("\n").slice(1)) {
-    const [, language, , name, file] = line.trim().split(/\s+/);
-    for (const value of [language, name, file?.split("/").pop()]) if (value) names.add(value.toLowerCase());
+    const [, language = "", , name, file] = line.trim().split(/\s+/);
+    for (const value of [language, name, file?.split("/").pop()])
+      if (value && !languages.has(value.toLowerCase()))
+        languages.set(value.toLowerCase(), language.toLowerCase());
   }
-  return names;
+  return languages;
+}
+
+/**
+ * A note where a named voice speaks another language than the translation's (espeak-ng has voices
+ * such as "klingon"): allowed, as a related language's voice may be the best there is.
+ */
+export function voiceLanguageNote(
+  voice: string,
+  languageTag: string,
+  languages: Map<string, string>,
+): string | undefined {
+  const spoken = languages.get(voice.split("+")[0]?.toLowerCase() ?? "");
+  const primary = (tag: string) => tag.toLowerCase().split("-")[0];
+  if (spoken === undefined || primary(spoken) === primary(languageTag)) return undefined;
+  return `note: the espeak-ng voice "${voice}" speaks "${spoken}", not the project's language "${languageTag}": the alignment is only as good as that voice reads the text`;
 }
 
 export type VoiceChoice = { voice: string } | { problem: string };

@@ -2,7 +2,7 @@
 // which espeak-ng voice speaks the reference.
 import { describe, expect, it } from "vitest";
 import { defaultJobs } from "./defaultJobs";
-import { chooseVoice } from "./espeakVoice";
+import { chooseVoice, voiceLanguageNote } from "./espeakVoice";
 import { type ChapterFiles, type PlanOptions, planChapters } from "./planChapters";
 
 const file = { kind: "file" } as const;
@@ -110,6 +110,27 @@ describe("choosing the voice", () => {
   ])("refuses $named for $tag", ({ named, tag, problem }) => {
     const choice = chooseVoice(named, tag, installed, new Set(["f3", "klatt"]));
     expect("problem" in choice && choice.problem).toMatch(problem);
+  });
+});
+
+describe("a voice of another language than the translation's", () => {
+  const languages = new Map([
+    ["fa", "fa"],
+    ["klingon", "piqd"],
+    ["en-us", "en-us"],
+  ]);
+  it.each([
+    { voice: "fa+f3", tag: "fa-IR", note: undefined },
+    { voice: "en-us", tag: "en", note: undefined },
+    {
+      voice: "klingon",
+      tag: "fa",
+      note: /^note: the espeak-ng voice "klingon" speaks "piqd", not the project's language "fa"/,
+    },
+  ])("$voice for $tag", ({ voice, tag, note }) => {
+    const said = voiceLanguageNote(voice, tag, languages);
+    if (note) expect(said).toMatch(note);
+    else expect(said).toBeUndefined();
   });
 });
 
