@@ -15,6 +15,7 @@ import type { AlignSegment } from "../src/align/alignChapter";
 import { alignChapters } from "../src/align/alignChapters";
 import { chapterSegments } from "../src/align/chapterSegments";
 import { doubtfulBelow } from "../src/align/reportProgress";
+import { commandLineOf } from "../src/cli/commandLine";
 import type { TimingEntry } from "../src/pageContract/pageData";
 import { alignmentSegments } from "../src/pageset/alignmentSegments";
 import { readProject } from "../src/pageset/readProject";
@@ -24,14 +25,32 @@ import { confidenceTable } from "./alignConfidence";
 import { cpuSeconds } from "./cpuSeconds";
 
 const root = path.resolve(import.meta.dirname, "..");
-const argument = (name: string, fallback: number) => {
-  const at = process.argv.indexOf(name);
-  return at > 0 ? Number(process.argv[at + 1]) : fallback;
-};
-const every = argument("--every", 1);
-const jobs = argument("--jobs", Math.max(1, availableParallelism() - 1));
-const perKind = argument("--per-kind", 3);
-const longMinutes = argument("--long-minutes", 180);
+const { values } = commandLineOf({
+  name: "bench:align",
+  usage: ["npm run bench:align [-- --every N] [-- --jobs N] [-- --per-kind N] [-- --long-minutes N]"],
+  summary:
+    "Records the sample's chapters afresh in another voice and pace, aligns them and prints the boundary errors and the CPU seconds per audio minute, the confidence's confusion table, and the peak memory of one long recording aligned alone. Asserts nothing.",
+  options: {
+    every: { type: "string", value: "N", help: "only every Nth chapter (default 1)" },
+    jobs: { type: "string", value: "N", help: "chapters aligned at once (default: one less than the cores)" },
+    "per-kind": {
+      type: "string",
+      value: "N",
+      help: "wrong recordings of each kind per condition in the confusion table, 0 for none (default 3)",
+    },
+    "long-minutes": {
+      type: "string",
+      value: "N",
+      help: "minutes of the long recording, 0 for none (default 180)",
+    },
+  },
+});
+const number = (value: string | boolean | undefined, fallback: number) =>
+  value === undefined ? fallback : Number(value);
+const every = number(values.every, 1);
+const jobs = number(values.jobs, Math.max(1, availableParallelism() - 1));
+const perKind = number(values["per-kind"], 3);
+const longMinutes = number(values["long-minutes"], 180);
 /** Announcements and closings in turn: other wordings, voices and languages, and a bell. */
 const framings: Array<Partial<TestRecordingOptions>> = [
   { announcement: "کتاب و فصل را می‌شنوید. بشنوید و بخوانید.", closing: "پایان این فصل." },

@@ -2,11 +2,19 @@
 // over loopback. Uses the built sample when the builder can make it, else the test fixture folder.
 import { readFile, rm, stat } from "node:fs/promises";
 import path from "node:path";
+import { commandLineOf } from "../src/cli/commandLine";
 import { readPrecacheList } from "../src/pwa/readPrecacheList";
 import { buildFixturePageFolder } from "../test/pwa/fixturePageFolder";
 import { buildSample } from "../test/support/buildSample";
 import { launchChromium } from "../test/support/chromium";
 import { serveFolder } from "../test/support/staticServer";
+
+commandLineOf({
+  name: "bench:offline",
+  usage: ["npm run bench:offline"],
+  summary:
+    "Prints the offline worker's precache entries and bytes, and the time from registration to an active worker over loopback. Asserts nothing.",
+});
 
 const runs = 5;
 

@@ -154,6 +154,11 @@ describe("links", () => {
       for (const href of [...links, ...noteLinks]) {
         if (href === "" || href === "#" || href.startsWith("https://")) continue;
         checked++;
+        // The skip links lead to places of the same page.
+        if (href.startsWith("#")) {
+          if (open(name)(href).length !== 1) broken.push(`${name} -> ${href}`);
+          continue;
+        }
         const [target = "", anchor] = href.split("#");
         const targetFacts = facts.get(target);
         if (!targetFacts || (anchor !== undefined && !targetFacts.anchors.includes(anchor))) {
@@ -356,8 +361,11 @@ describe("named places", () => {
 
   it("44-ACT-008.html opens without a heading, with the anchor and the drop capital", () => {
     const $ = open("44-ACT-008.html");
+    // Only the level-one heading for screen readers, the book and chapter, comes before them.
+    expect($("#content > .page-heading").attr("aria-level")).toBe("1");
+    expect($("#content > .page-heading").text()).toBe(`${$("#book-selector a").text().trim()} ۸`);
     const opening = $("#content")
-      .children()
+      .children(":not(.page-heading)")
       .toArray()
       .slice(0, 2)
       .map((element) => $(element).attr("id") || classOf($, element));
@@ -376,7 +384,7 @@ describe("named places", () => {
     },
   );
 
-  it("00-XXA-000.html shows the version, publisher with year, and contact lines", () => {
+  it("00-XXA-000.html shows the version, publisher with year, and contact lines, then every book's first page", () => {
     const $ = open("00-XXA-000.html");
     const lines = $("#content > .ip")
       .toArray()
@@ -385,9 +393,16 @@ describe("named places", () => {
       readFileSync(path.resolve(import.meta.dirname, "../sample/settings.json"), "utf8"),
     );
     expect(lines).toHaveLength(3);
-    expect(lines[0]).toContain("Version 2.0");
-    expect(lines[1]).toContain(settings.publisherName);
-    expect(lines[1]).toContain(String(settings.year));
+    expect(lines[0]).toBe(settings.versionLine);
+    // The year in the translation's digits.
+    expect(lines[1]).toBe(`${settings.publisherName} ۲۰۲۶`);
     expect(lines[2]).toContain(settings.contactEmail);
+    const books = $("#content > ul.collection-books a").toArray();
+    expect(books).toHaveLength(22);
+    // Every book of the sample has an introduction: the toolbar's book buttons lead there too.
+    expect(books.map((link) => $(link).attr("href"))).toEqual(
+      catalogue.map(([number, code]) => `${pad(number, 2)}-${code}-000.html`),
+    );
+    expect($(books[0]).text()).toBe(open("40-MAT-001.html")("#book-selector a").text().trim());
   });
 });

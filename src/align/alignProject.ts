@@ -1,9 +1,11 @@
 // The `align` command's work once its arguments are read: which chapters, with which voice, run
 // in parallel, each timing file written whole, and a summary of what was aligned, skipped and
 // failed, with the chapters to check first.
-import { mkdir, readFile, realpath, rename, writeFile } from "node:fs/promises";
+import { mkdir, readFile, realpath } from "node:fs/promises";
 import path from "node:path";
+import { describeFileSystemFailure } from "../files/fileSystemFailure";
 import { liesInside } from "../files/liesInside";
+import { writeFileAtomically } from "../files/writeFileAtomically";
 import type { TimingEntry } from "../pageContract/pageData";
 import { alignmentSegments } from "../pageset/alignmentSegments";
 import { describeProblem } from "../pageset/describeProblem";
@@ -135,7 +137,18 @@ export async function alignProject(
     io.bar?.("");
     if (outcome.ok) {
       const entries = [...job.kept, ...outcome.alignment.entries];
-      await writeAtomically(timingOf(job.key), timingFileText(entries));
+      // A chapter that cannot be written (a full disk) is one line; the others are still written.
+      const unwritten = await writeFileAtomically(timingOf(job.key), timingFileText(entries)).then(
+        () => undefined,
+        (error: unknown) => describeFileSystemFailure(error) ?? Promise.reject(error),
+      );
+      if (unwritten) {
+        const failure = { file: timingFileOf(job.key), message: unwritten };
+        failures.push(failure);
+        io.err(`error: ${describeProblem(failure)}`);
+        io.bar?.(progressBar(finished, jobs.length));
+        return;
+      }
       const confidence = Math.min(1, ...outcome.alignment.confidence);
       const labels = outcome.alignment.entries.map((entry) => entry.label);
       confidences.push({
@@ -194,11 +207,4 @@ function weakestLabels(labels: string[], confidence: number[]): string[] {
     .sort((a, b) => a.value - b.value)
     .slice(0, 3)
     .map((entry) => entry.label);
-}
-
-/** A timing file is written beside its place and moved in whole: a killed run leaves no half file. */
-async function writeAtomically(file: string, text: string): Promise<void> {
-  const temporary = `${file}.${process.pid}.part`;
-  await writeFile(temporary, text, { flag: "wx" });
-  await rename(temporary, file);
 }

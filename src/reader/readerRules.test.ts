@@ -2,6 +2,7 @@
 // keys move in a menu, which page the entry page opens, and how the darker colours are applied.
 import { describe, expect, it } from "vitest";
 import type { BookEntry } from "../pageContract/pageData";
+import { isReaderScroll } from "./audio/following";
 import { nextListeningPage } from "./audio/nextListeningPage";
 import { nearestSpeed } from "./audio/playbackSpeed";
 import { menuBox } from "./menus/menuBox";
@@ -47,6 +48,61 @@ describe("the page continuous listening opens next", () => {
     ["a book missing from the list", "50-PHP-001.html", [{ start: 1, end: 1 }], "50-PHP-", undefined],
   ])("%s", (_case, page, chapters, baseRef, expected) => {
     expect(nextListeningPage(page, chapters, baseRef, books)).toBe(expected);
+  });
+
+  // Matthew recorded in chapters 2-3 and 7 of 9, Mark not at all, Luke from chapter 4, John throughout.
+  const partlyRecorded: BookEntry[] = [
+    {
+      name: "Matthew",
+      ref: "40-MAT-001.html",
+      recorded: [
+        { start: 2, end: 3 },
+        { start: 7, end: 7 },
+      ],
+    },
+    { name: "Mark", ref: "41-MRK-001.html", recorded: [] },
+    { name: "Luke", ref: "42-LUK-001.html", recorded: [{ start: 4, end: 24 }] },
+    { name: "John", ref: "43-JHN-001.html" },
+    { name: "Collection", ref: "" },
+  ];
+  const matthew = [{ start: 1, end: 9 }];
+  it.each([
+    ["the next chapter, recorded", "40-MAT-002.html", matthew, "40-MAT-", "40-MAT-003.html"],
+    [
+      "past the book's text pages to its next recorded chapter",
+      "40-MAT-003.html",
+      matthew,
+      "40-MAT-",
+      "40-MAT-007.html",
+    ],
+    [
+      "past a book with no recording to the next book's first recorded chapter",
+      "40-MAT-007.html",
+      matthew,
+      "40-MAT-",
+      "42-LUK-004.html",
+    ],
+    ["from a text page too", "40-MAT-008.html", matthew, "40-MAT-", "42-LUK-004.html"],
+    [
+      "to the chapter 1 of a book recorded throughout",
+      "42-LUK-024.html",
+      [{ start: 1, end: 24 }],
+      "42-LUK-",
+      "43-JHN-001.html",
+    ],
+  ])("partly recorded: %s", (_case, page, chapters, baseRef, expected) => {
+    expect(nextListeningPage(page, chapters, baseRef, partlyRecorded)).toBe(expected);
+  });
+
+  it("finds nothing after the last recorded chapter of the collection", () => {
+    const textAfter: BookEntry[] = [
+      { name: "Matthew", ref: "40-MAT-001.html", recorded: [{ start: 1, end: 1 }] },
+      { name: "Mark", ref: "41-MRK-001.html", recorded: [] },
+      { name: "Collection", ref: "" },
+    ];
+    expect(
+      nextListeningPage("40-MAT-001.html", [{ start: 1, end: 2 }], "40-MAT-", textAfter),
+    ).toBeUndefined();
   });
 });
 
@@ -141,5 +197,31 @@ describe("the darker colours in the main sheet", () => {
 
   it("refuses a colour sheet without its :root block", () => {
     expect(() => darkSchemeRules(".p { color: red; }")).toThrow(/no :root block/);
+  });
+});
+
+describe("which scroll events are the reader's", () => {
+  const quiet = { animating: false, afterOwnScroll: false, ownOffset: Number.NaN };
+  it.each([
+    ["the offset unchanged (a touch browser after play)", { offset: 300, lastOffset: 300, ...quiet }, false],
+    ["a move with no scroll of the page's near", { offset: 340, lastOffset: 300, ...quiet }, true],
+    ["less than a pixel", { offset: 300.4, lastOffset: 300, ...quiet }, false],
+    [
+      "a move while the page's own scroll animates",
+      { ...quiet, offset: 120, lastOffset: 300, animating: true },
+      false,
+    ],
+    [
+      "just after the page's scroll, where it left the page",
+      { ...quiet, offset: 340, lastOffset: 300, afterOwnScroll: true, ownOffset: 340 },
+      false,
+    ],
+    [
+      "just after the page's scroll, elsewhere",
+      { ...quiet, offset: 120, lastOffset: 340, afterOwnScroll: true, ownOffset: 340 },
+      true,
+    ],
+  ])("%s", (_case, facts, expected) => {
+    expect(isReaderScroll(facts)).toBe(expected);
   });
 });

@@ -369,7 +369,7 @@ describe("hostile and odd files, each one line naming it, never a hang", () => {
       name: "an unknown option",
       args: ["--jbos", "2"],
       code: 2,
-      line: /^error: Unknown option '--jbos'.*align --help/,
+      line: /^align: unknown option --jbos \(align --help shows the usage\)$/,
     },
   ])("refuses $name in one line", { timeout: 60_000 }, async ({ args, code, line }) => {
     const result = await align([project, ...args]);
@@ -380,7 +380,7 @@ describe("hostile and odd files, each one line naming it, never a hang", () => {
   it("answers --help on standard output", async () => {
     const result = await align(["--help"]);
     expect(result.code).toBe(0);
-    expect(result.stdout).toMatch(/^usage: align <project folder>/);
+    expect(result.stdout).toMatch(/^usage: npm run align -- <project folder>/);
     expect(result.stderr).toBe("");
   });
 });

@@ -7,9 +7,11 @@ import type { SourceProblem } from "../sourceProblem";
 import { listProjectFolder, readProjectText } from "../sources/projectFiles";
 import { settingsFile } from "../sources/projectLayout";
 import { checkFontFiles } from "./checkFontFiles";
+import { jsonSyntaxProblem } from "./jsonSyntaxProblem";
 import { nearestName } from "./nearestName";
 import type { PageFont } from "./pageFont";
 import { textSettingsShape, withLanguageDefaults } from "./textSettings";
+import { videoHostForm } from "./videoHosts";
 
 // A 5 MB site name would be copied into every page: names and titles stay within a line or two.
 const longestText = 200;
@@ -52,9 +54,17 @@ const settingsFields = z.strictObject({
     .max(35, "must be at most 35 characters long")
     .regex(/^[A-Za-z]{2,8}(-[A-Za-z0-9]{1,8})*$/, 'must be a language tag such as "fa"'),
   collectionTitle: text,
+  // The collection page's front matter lines; where not given, "Version 2.0" and the publisher with the year.
+  versionLine: text.optional(),
+  copyright: text.optional(),
   appName: text,
   appShortName: text,
   ...textSettingsShape,
+  // The video players that pages may frame, by host name.
+  videoHosts: z
+    .array(z.string().regex(videoHostForm, 'must list host names such as "www.youtube.com"'))
+    .max(20, "must list at most 20 hosts")
+    .optional(),
   // Only for `npm run align`: the espeak-ng voice of the reference, when the language tag's is not wanted.
   alignVoice: z
     .string()
@@ -153,12 +163,33 @@ export function checkSettings(value: unknown, file: string, projectDir = "."): S
       warnings: [],
     };
   }
-  const settings = { ...parsed.data, font: withFontFilesIn(parsed.data.font, path.resolve(projectDir)) };
-  const warnings: SourceProblem[] = [];
-  if (!settings.audioBase.endsWith("/")) {
-    warnings.push({ file, message: `setting "audioBase" does not end in "/": ${settings.audioBase}` });
-  }
-  return { settings, problems: [], warnings };
+  const folder = audioFolderAddress(parsed.data.audioBase);
+  if (folder === undefined)
+    return {
+      problems: [
+        {
+          file,
+          message: `setting "audioBase" must be a folder's address, ending in "/" and without "?" or "#": ${parsed.data.audioBase}`,
+        },
+      ],
+      warnings: [],
+    };
+  const settings = {
+    ...parsed.data,
+    audioBase: folder,
+    font: withFontFilesIn(parsed.data.font, path.resolve(projectDir)),
+  };
+  return { settings, problems: [], warnings: [] };
+}
+
+/**
+ * The audio base as the folder the pages name the recordings in: `audio/<CODE>_<CCC>.mp3` is
+ * appended to it, so it ends in "/" (added where the publisher left it off); an address with a
+ * query or a fragment names no folder and cannot be mended.
+ */
+function audioFolderAddress(audioBase: string): string | undefined {
+  if (/[?#]/.test(audioBase)) return undefined;
+  return audioBase.endsWith("/") ? audioBase : `${audioBase}/`;
 }
 
 /** Font files are named relative to the project folder; the build reads them from its absolute place. */
@@ -181,10 +212,7 @@ export async function readSettings(projectDir: string): Promise<SettingsResult> 
   try {
     value = JSON.parse(source.text);
   } catch (error) {
-    return {
-      problems: [{ file, message: `settings.json is not valid JSON: ${(error as Error).message}` }],
-      warnings: [],
-    };
+    return { problems: [jsonSyntaxProblem(file, source.text, (error as Error).message)], warnings: [] };
   }
   const result = checkSettings(value, file, projectDir);
   if (!result.settings) return result;

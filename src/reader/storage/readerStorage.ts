@@ -4,7 +4,16 @@
 
 const prefix = "reader.";
 
-export type StoredName = "continuous" | "speed" | "places" | "continueTo" | "colours" | "textSize";
+export type StoredName =
+  | "continuous"
+  | "speed"
+  | "places"
+  | "continueTo"
+  | "colours"
+  | "textSize"
+  // Verses the reader marked, and the verses read last on each page.
+  | "bookmarks"
+  | "recentPlaces";
 
 function storage(): Storage | undefined {
   try {
