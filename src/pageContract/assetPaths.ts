@@ -53,11 +53,19 @@ export const searchPage = "search.html";
 export const searchIndexFile = searchIndex;
 export const searchPageScripts = [searchIndex, search] as const;
 /**
- * The search page's head: its own scripts first, so that the parts a query in the address needs
- * load while the rest of the page is read; then the colours, keys and words of every page, without
- * audio, notes, video or sharing.
+ * The search page's head. A policy in a page's markup keeps Chromium from fetching ahead what the
+ * page names, so each script in the head is fetched only once the one before it has run: the index's
+ * head, the largest, is fetched beside the page's script and runs as soon as it arrives, and the
+ * page's script starts the query in the address then, while the rest of the page is read. Then the
+ * words and digits its results are written with.
  */
-export const searchPageHeadScripts = [searchIndex, search, toolkit, menus, bookNames] as const;
+export const searchPageAsyncScripts = [searchIndex] as const;
+export const searchPageHeadScripts = [search, bookNames] as const;
+/**
+ * The keys, menus and display controls of every page (without audio, notes, video or sharing), run
+ * once the search page has been read: its first results are drawn without waiting for them.
+ */
+export const searchPageDeferredScripts = [toolkit, menus] as const;
 
 export const tooltipStyleSheet = "styles/tippy.css";
 export const mainStyleSheet = "styles/qel-stylesheet.css";

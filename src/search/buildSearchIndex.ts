@@ -2,7 +2,7 @@
 // search page loads as a query needs them: the head (books, chapters, the sorted terms), the terms'
 // postings in ranges of neighbouring terms, and each chapter's verse texts.
 
-import { searchTerms } from "./normaliseForSearch";
+import { searchTerms, writesArabicScript } from "./normaliseForSearch";
 import { encodePostings } from "./postings";
 import {
   chapterPartName,
@@ -88,6 +88,7 @@ export function buildSearchIndex(
   return {
     head: {
       languageTag,
+      arabicScript: writesArabicScript(languageTag),
       books,
       chapters,
       terms,

@@ -35,8 +35,13 @@ function primaryLanguage(languageTag: string): string {
   return languageTag.split("-")[0]?.toLowerCase() ?? "";
 }
 
+const beyondPrintableAscii = /[^ -~]/;
+
 /** The text in the one form that the index and the query share. */
 export function normaliseForSearch(text: string, languageTag: string): string {
+  // Printable ASCII has nothing to fold but its case: most of an English page's words, at a tenth
+  // of the cost.
+  if (!beyondPrintableAscii.test(text)) return text.toLowerCase();
   let folded = text.replace(hehWithYeh, "\u0647").normalize("NFKD");
   folded = folded.replace(ignoredMarks, "").replace(ignoredFormatting, "");
   for (const [letters, into] of letterFolds) folded = folded.replace(letters, into);
@@ -55,4 +60,13 @@ export function searchTerms(text: string, languageTag: string): string[] {
   return normaliseForSearch(text, languageTag)
     .split(separators)
     .filter((term) => term.length > 0);
+}
+
+/** Arabic-script languages, whose readers write a word's parts joined, apart or with a non-joiner. */
+export function writesArabicScript(languageTag: string): boolean {
+  try {
+    return new Intl.Locale(languageTag).maximize().script === "Arab";
+  } catch {
+    return false;
+  }
 }

@@ -22,21 +22,44 @@ export function encodePostings(ids: readonly number[], positions: readonly (read
     .join(",");
 }
 
+// Base 36 digits' values by character code: 0-9 and a-z.
+function digitValue(code: number): number {
+  return code <= 57 ? code - 48 : code - 87;
+}
+
 export function decodePostings(text: string): Postings {
-  const entries = text === "" ? [] : text.split(",");
-  const ids = new Array<number>(entries.length);
+  // One pass over the characters, without cutting the text into a string per verse: a common
+  // word's postings hold tens of thousands of them, and a verse's positions are read from its
+  // stretch of the text only when asked for.
+  const starts: number[] = text === "" ? [] : [0];
+  const ids: number[] = [];
   let id = 0;
-  entries.forEach((entry, at) => {
-    // The step ends at the first ".", where parsing stops.
-    id += Number.parseInt(entry, 36);
-    ids[at] = id;
-  });
+  let step = 0;
+  let inStep = true;
+  for (let at = 0; at < text.length; at++) {
+    const code = text.charCodeAt(at);
+    if (code === 44) {
+      // ","
+      id += step;
+      ids.push(id);
+      step = 0;
+      inStep = true;
+      starts.push(at + 1);
+    } else if (code === 46) inStep = false;
+    else if (inStep) step = step * 36 + digitValue(code);
+  }
+  if (text !== "") ids.push(id + step);
   return {
     ids,
-    positions: (at) =>
-      (entries[at] ?? "")
+    positions: (at) => {
+      const from = starts[at];
+      if (from === undefined) return [];
+      const to = starts[at + 1];
+      return text
+        .slice(from, to === undefined ? text.length : to - 1)
         .split(".")
         .slice(1)
-        .map((word) => Number.parseInt(word, 36)),
+        .map((word) => Number.parseInt(word, 36));
+    },
   };
 }

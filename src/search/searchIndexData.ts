@@ -40,6 +40,11 @@ export type SearchChapter = [book: number, chapter: number, verses: number | str
 
 export interface SearchIndexHead {
   languageTag: string;
+  /**
+   * The translation is written in Arabic script, whose readers write a word's parts joined, apart
+   * or with a non-joiner; worked out when the index is built, which the page would pay for at start.
+   */
+  arabicScript: boolean;
   books: SearchBook[];
   chapters: SearchChapter[];
   /** Every indexed term once, in code unit order. */

@@ -1,7 +1,12 @@
 // The search page, written beside the other pages by the same page writer, so that it shares their
 // head, toolbar and footer; and its index, made from the chapters as read, written beside it.
 
-import { searchPage, searchPageHeadScripts } from "../pageContract/assetPaths";
+import {
+  searchPage,
+  searchPageAsyncScripts,
+  searchPageDeferredScripts,
+  searchPageHeadScripts,
+} from "../pageContract/assetPaths";
 import { pageName } from "../pageContract/pageNames";
 import { type Catalogue, catalogueOf } from "../pageset/catalogue/buildCatalogue";
 import { chapterLabel } from "../pageset/catalogue/navigation";
@@ -74,10 +79,15 @@ export function searchPageFile(catalogue: Catalogue, settings: Settings): [strin
       chapterLabel: chapterLabel(0, textConventions(settings), words),
       heading: words.search,
       targets: { previousBook: "", previousChapter: "", nextChapter: "", nextBook: "" },
-      dataBlock: dataBlockScript({ chapters: [], hasIntro: true, baseRef: catalogue.collectionBaseRef }),
+      dataBlock: dataBlockScript(
+        { chapters: [], hasIntro: true, baseRef: catalogue.collectionBaseRef },
+        { toolkitFirst: false },
+      ),
       content: searchPageContent(searchPage, words),
       toolbar: searchToolbar(catalogue, words),
+      asyncScripts: searchPageAsyncScripts,
       headScripts: searchPageHeadScripts,
+      deferredScripts: searchPageDeferredScripts,
     },
     settings,
   );

@@ -22,16 +22,10 @@ const sample = useBuiltSampleSearch();
 /** Every result's link, after showing all of them. */
 async function resultLinks(page: Page): Promise<string[]> {
   const results = page.locator("#search-results .search-result");
-  // The rest of the first page follows its first results; the button shows once it is in.
+  // The rest of the first page follows its first results, the list busy until it is in.
   await expect
-    .poll(() =>
-      page.evaluate(
-        () =>
-          document.querySelectorAll(".search-result").length % 100 === 0 ||
-          document.getElementById("search-more")?.hidden,
-      ),
-    )
-    .toBe(true);
+    .poll(() => page.evaluate(() => document.getElementById("search-results")?.hasAttribute("aria-busy")))
+    .toBe(false);
   while (await page.locator("#search-more").isVisible()) {
     const before = await results.count();
     await page.click("#search-more");
@@ -97,7 +91,7 @@ describe.each(schemes)("the search page over %s", (scheme) => {
         String(expected.length).replace(/\d/g, (d) => String.fromCharCode(0x06f0 + Number(d))),
       ),
     );
-    expect(await page.locator("#search-results .search-result").count()).toBe(100);
+    await expect.poll(() => page.locator("#search-results .search-result").count()).toBe(100);
     expect(await resultLinks(page)).toEqual(expected);
     const first = page.locator("#search-results .search-result").first();
     expect(await first.locator(".search-reference").textContent()).toMatch(/^متی [۰-۹]+\u200F:[۰-۹]+$/);

@@ -97,4 +97,13 @@ describe("data block", () => {
       ].join("\n"),
     );
   });
+
+  it("calls no jQuery in the block of a page that loads it only once the page has been read", () => {
+    const script = dataBlockScript(
+      { chapters: [], hasIntro: true, baseRef: "00-XXA-" },
+      { toolkitFirst: false },
+    );
+    expect(script).not.toContain("$(");
+    expect(script).toContain('var baseRef = "00-XXA-";');
+  });
 });

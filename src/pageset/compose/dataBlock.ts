@@ -41,7 +41,11 @@ const createCueScheduler = pageOperation("createCueScheduler");
 const initAudioTimings = pageOperation("initAudioTimings");
 const initFootnotes = pageOperation("initFootnotes");
 
-export function dataBlockScript(block: PageDataBlock): string {
+/**
+ * The block as a script. A page whose jQuery is loaded only once it has been read (the search page,
+ * which has no notes) says so with `toolkitFirst: false`, and its block calls no jQuery.
+ */
+export function dataBlockScript(block: PageDataBlock, { toolkitFirst = true } = {}): string {
   const lines = ["<script>"];
   if (block.timings) {
     lines.push(
@@ -62,7 +66,7 @@ export function dataBlockScript(block: PageDataBlock): string {
       lines.push(`  var crossrefs = ${noteMapLiteral(block.crossrefs)};`, `  ${initFootnotes}(crossrefs);`);
     }
     lines.push("});");
-  } else {
+  } else if (toolkitFirst) {
     lines.push("$(document).ready(function () {});");
   }
   lines.push(

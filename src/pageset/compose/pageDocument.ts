@@ -37,6 +37,8 @@ export interface PageParts {
   toolbar?: string;
   /** The head scripts of a page that needs fewer than a chapter does, in head order. */
   headScripts?: readonly string[];
+  /** Scripts of this page alone, fetched at once beside the head scripts and run as they arrive. */
+  asyncScripts?: readonly string[];
 }
 
 const nbsp = "&nbsp;";
@@ -141,6 +143,7 @@ export function pageDocument(parts: PageParts, settings: Settings): string {
     "<head>",
     ...headStart,
     `<title>${escapeHtml(parts.title)}</title>`,
+    ...(parts.asyncScripts ?? []).map((src) => `<script src="${escapeHtml(src)}" async></script>`),
     headLinks(parts.headScripts ?? headScripts),
     ...(parts.deferredScripts ?? []).map((src) => `<script src="${escapeHtml(src)}" defer></script>`),
     parts.dataBlock,

@@ -3,7 +3,10 @@
 // once a frame, a later query's results replacing an earlier one's). The address keeps the query
 // and the order, so going back to the page finds the same results; Enter goes to a passage that
 // the query names.
+import { searchIndexFile } from "../../pageContract/assetPaths";
 import type { SearchIndexHead } from "../../search/searchIndexData";
+import { applyChosenColours } from "../page/colourScheme";
+import { applyTextSize } from "../page/textSize";
 import { showBackToPlace } from "./backToPlace";
 import { type FoundPassage, findPassage } from "./findPassage";
 import { type FoundVerses, findVerses, type ResultOrder } from "./findVerses";
@@ -39,8 +42,31 @@ function element<T extends HTMLElement>(id: string, type: new () => T): T | unde
  * once, so that the parts it needs load meanwhile; the page itself is set up once it is read.
  */
 export function initSearchPage(): void {
-  if (typeof searchIndex === "undefined" || !searchIndex) return;
-  const search = openSearch(searchIndex, partsFromScripts());
+  // The menu script that sets these on every page runs only once this page has been read; the
+  // results must not be drawn first in the wrong colours or size.
+  applyChosenColours();
+  applyTextSize();
+  whenIndexLoaded(startSearch);
+}
+
+// The index's head is fetched beside this script and runs whenever it arrives, before or after it.
+function whenIndexLoaded(then: (head: SearchIndexHead) => void): void {
+  if (typeof searchIndex !== "undefined" && searchIndex) {
+    then(searchIndex);
+    return;
+  }
+  const script = [...document.scripts].find((element) => element.getAttribute("src") === searchIndexFile);
+  script?.addEventListener(
+    "load",
+    () => {
+      if (typeof searchIndex !== "undefined" && searchIndex) then(searchIndex);
+    },
+    { once: true },
+  );
+}
+
+function startSearch(head: SearchIndexHead): void {
+  const search = openSearch(head, partsFromScripts());
   // Marks on the page's timeline, for the search benchmark and for anyone profiling a slow phone.
   performance.mark("search-index-loaded");
   const address = new URLSearchParams(window.location.search);
@@ -55,9 +81,17 @@ export function initSearchPage(): void {
     );
     early = { query, order, found };
   }
-  if (document.readyState === "loading")
-    document.addEventListener("DOMContentLoaded", () => startSearchPage(search, early), { once: true });
-  else startSearchPage(search, early);
+  // As soon as the document has been read, before the deferred scripts run and long before its
+  // DOMContentLoaded: the results need none of them.
+  if (document.readyState !== "loading") startSearchPage(search, early);
+  else {
+    const whenRead = () => {
+      if (document.readyState === "loading") return;
+      document.removeEventListener("readystatechange", whenRead);
+      startSearchPage(search, early);
+    };
+    document.addEventListener("readystatechange", whenRead);
+  }
 }
 
 /** The address's query, looked up before the page was read: its first run takes the answer. */

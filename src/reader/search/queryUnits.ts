@@ -6,7 +6,7 @@
 import { termPosition, termsBeginning } from "./completeTerm";
 import { nearestTerm } from "./nearestTerm";
 import type { LoadedSearch } from "./openSearch";
-import { type ReadQuery, writesArabicScript } from "./readQuery";
+import type { ReadQuery } from "./readQuery";
 
 export interface QueryUnit {
   /** The word as the index writes it, corrected where it matched nothing. */
@@ -82,7 +82,7 @@ function unitOf(
 }
 
 export function queryUnits(search: LoadedSearch, query: ReadQuery, correct = true): QueryUnit[] {
-  const arabic = writesArabicScript(search.head.languageTag);
+  const arabic = search.head.arabicScript;
   return query.groups.flatMap((group, at) => {
     const last = at === query.groups.length - 1;
     const words = arabic ? joinedParts(search, group.words, last && query.typing) : group.words;

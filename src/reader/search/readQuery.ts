@@ -26,12 +26,3 @@ export function readQuery(query: string, languageTag: string): ReadQuery {
   const typing = groups.length > 0 && searchTerms(last, languageTag).length > 0 && !/[\s\u200C]$/.test(last);
   return { groups, typing };
 }
-
-/** Arabic-script languages, whose readers write a word's parts joined, apart or with a non-joiner. */
-export function writesArabicScript(languageTag: string): boolean {
-  try {
-    return new Intl.Locale(languageTag).maximize().script === "Arab";
-  } catch {
-    return false;
-  }
-}

@@ -14,9 +14,17 @@ import { type LoadedSearch, versePlace, verseTexts } from "./openSearch";
 
 export const resultsPerPage = 100;
 
-// The first of a page of results are shown as soon as their chapters' texts are in; the rest of
-// the page follows.
-export const firstResults = 20;
+// The first of a page of results, a screenful on a desktop, are shown as soon as their chapters'
+// texts are in; the rest of the page follows once they have been drawn.
+export const firstResults = 10;
+
+// After the next frame has been drawn; at once in a page that is not drawn at all.
+function afterDrawing(): Promise<void> {
+  return new Promise((resolve) => {
+    if (document.visibilityState === "hidden") setTimeout(resolve, 0);
+    else requestAnimationFrame(() => setTimeout(resolve, 0));
+  });
+}
 
 export interface SearchView {
   count: HTMLElement;
@@ -139,10 +147,18 @@ export async function showResults(
   else if (total > 0)
     view.count.textContent = readerLabel("searchCount").replace("{count}", readerNumber(total));
   else view.count.textContent = line ?? readerLabel("searchNoResults");
-  void verseItems(search, found, firstResults, resultsPerPage - firstResults).then((rest) => {
-    if (!isCurrent()) return;
-    view.results.append(...rest);
-    view.more.hidden = firstResults + rest.length >= found.ids.length;
-  });
+  // Busy until the rest of the page is in, so that assistive technology reads the list whole.
+  const more = found.ids.length > firstResults;
+  if (more) view.results.setAttribute("aria-busy", "true");
+  else view.results.removeAttribute("aria-busy");
+  if (more)
+    void afterDrawing()
+      .then(() => (isCurrent() ? verseItems(search, found, firstResults, resultsPerPage - firstResults) : []))
+      .then((rest) => {
+        if (!isCurrent()) return;
+        view.results.append(...rest);
+        view.results.removeAttribute("aria-busy");
+        view.more.hidden = firstResults + rest.length >= found.ids.length;
+      });
   return true;
 }
