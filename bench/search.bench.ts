@@ -129,7 +129,24 @@ async function measureQueries(browser: Browser, base: string, queries: string[])
   ];
 }
 
-/** When the search page opened with a query shows its first results (median of 5 runs). */
+// The first frame drawn after the page has put its first results in: a frame's callbacks run just
+// before it is drawn, and a message posted from one is handled after. A string, so that the page
+// gets it as written.
+const markDrawn = `{
+  const mark = performance.mark.bind(performance);
+  performance.mark = (name, options) => {
+    const entry = mark(name, options);
+    if (name === "search-results-shown")
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => mark("search-results-drawn");
+        channel.port2.postMessage(0);
+      });
+    return entry;
+  };
+}`;
+
+/** When the search page opened with a query shows its first results, and draws them (median of 5 runs). */
 async function measureSearchPage(
   browser: Browser,
   base: string,
@@ -138,24 +155,28 @@ async function measureSearchPage(
 ): Promise<string> {
   const results: number[] = [];
   const loaded: number[] = [];
+  const drawn: number[] = [];
   for (let run = 0; run < 5; run++) {
     const page = await browser.newPage();
+    await page.addInitScript(markDrawn);
     const cdp = await page.context().newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: throttle });
     await page.goto(`${base}search.html?q=${encodeURIComponent(query)}`, { waitUntil: "load" });
-    await page.waitForFunction(() => performance.getEntriesByName("search-results-shown").length > 0, null, {
+    await page.waitForFunction(() => performance.getEntriesByName("search-results-drawn").length > 0, null, {
       timeout: 20000,
     });
     const marks = await page.evaluate(() => ({
       index: performance.getEntriesByName("search-index-loaded")[0]?.startTime ?? NaN,
       results: performance.getEntriesByName("search-results-shown")[0]?.startTime ?? NaN,
+      drawn: performance.getEntriesByName("search-results-drawn")[0]?.startTime ?? NaN,
     }));
     results.push(marks.results);
     loaded.push(marks.index);
+    drawn.push(marks.drawn);
     await cdp.detach();
     await page.close();
   }
-  return `${throttle}x CPU: head ready ${median(loaded).toFixed(0)} ms, first results ${median(results).toFixed(0)} ms after navigation`;
+  return `${throttle}x CPU: head ready ${median(loaded).toFixed(0)} ms, first results ${median(results).toFixed(0)} ms after navigation, drawn ${median(drawn).toFixed(0)} ms`;
 }
 
 async function projectFor(name: string): Promise<{ dir: string; cleanUp: () => Promise<void> }> {

@@ -2,6 +2,7 @@
 // search page loads as a query needs them: the head (books, chapters, the sorted terms), the terms'
 // postings in ranges of neighbouring terms, and each chapter's verse texts.
 
+import { bookNameKeys } from "./bookNameKeys";
 import { searchTerms, writesArabicScript } from "./normaliseForSearch";
 import { encodePostings } from "./postings";
 import {
@@ -90,6 +91,7 @@ export function buildSearchIndex(
       languageTag,
       arabicScript: writesArabicScript(languageTag),
       books,
+      bookKeys: [...bookNameKeys(books, languageTag)],
       chapters,
       terms,
       verseCounts: terms.map((term) => postings.get(term)?.ids.length ?? 0),

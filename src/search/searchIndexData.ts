@@ -47,6 +47,8 @@ export interface SearchIndexHead {
   arabicScript: boolean;
   books: SearchBook[];
   chapters: SearchChapter[];
+  /** Every name a reader may type for a book, as names are compared, and the book's position. */
+  bookKeys: Array<[key: string, book: number]>;
   /** Every indexed term once, in code unit order. */
   terms: string[];
   /** How many verses hold each term, in the order of `terms`. */

@@ -5,10 +5,10 @@
 import { pageName, verseLink } from "../../pageContract/pageNames";
 import { parseVerseLabel } from "../../pageContract/verseLabels";
 import type { Passage } from "../../pageset/references/digits";
+import { bookByBeginning } from "../../search/bookNameKeys";
 import { normaliseForSearch } from "../../search/normaliseForSearch";
 import { bookNameKey } from "../../search/searchBooks";
 import type { SearchBook } from "../../search/searchIndexData";
-import { bookByBeginning, bookNameKeys } from "./bookNameKeys";
 import { chapterPosition, type LoadedSearch } from "./openSearch";
 
 export interface FoundPassage {
@@ -38,7 +38,7 @@ const namesOf = new WeakMap<object, Map<string, number>>();
 function nameKeys(search: PassageLookup): Map<string, number> {
   const known = namesOf.get(search.head);
   if (known) return known;
-  const keys = bookNameKeys(search.head);
+  const keys = new Map(search.head.bookKeys);
   namesOf.set(search.head, keys);
   return keys;
 }

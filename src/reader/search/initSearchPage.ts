@@ -72,27 +72,33 @@ function startSearch(head: SearchIndexHead): void {
   const address = new URLSearchParams(window.location.search);
   const query = address.get("q") ?? "";
   let early: EarlySearch | undefined;
+  let textsIn: Promise<unknown> | undefined;
   if (query) {
     const order: ResultOrder = address.get("order") === canonicalOrder ? canonicalOrder : "relevance";
     const passage = findPassage(search, query);
     const found = findVerses(search, query, { order, correct: passage === undefined });
-    void found.then((verses) =>
+    textsIn = found.then((verses) =>
       verseTexts(search, [...(passage?.preview ?? []), ...verses.ids.slice(0, firstResults)]),
     );
     early = { query, order, found };
   }
-  // As soon as the document has been read, before the deferred scripts run and long before its
-  // DOMContentLoaded: the results need none of them.
-  if (document.readyState !== "loading") startSearchPage(search, early);
-  else {
-    const whenRead = () => {
-      if (document.readyState === "loading") return;
-      document.removeEventListener("readystatechange", whenRead);
-      startSearchPage(search, early);
-    };
-    document.addEventListener("readystatechange", whenRead);
-  }
+  // As soon as the page's search block has been read, which may be before the rest of the page
+  // is (the first results then come with its first drawing), else once the document has been
+  // read: before the deferred scripts run and long before DOMContentLoaded.
+  let started = false;
+  const begin = () => {
+    if (started || (document.readyState === "loading" && !document.getElementById(lastOfSearchBlock))) return;
+    started = true;
+    document.removeEventListener("readystatechange", begin);
+    startSearchPage(search, early);
+  };
+  void textsIn?.then(begin);
+  if (document.readyState !== "loading") begin();
+  else document.addEventListener("readystatechange", begin);
 }
+
+// The search block's last element: once it is in, the page has every element that it sets up.
+const lastOfSearchBlock = "search-more";
 
 /** The address's query, looked up before the page was read: its first run takes the answer. */
 interface EarlySearch {

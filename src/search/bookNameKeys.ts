@@ -1,19 +1,18 @@
 // Every name a reader may type for a book, as names are compared (normalised, without spaces or full
 // stops): the index's names and the book code, and for a Latin name its singular or plural too
 // ("Psalm" for "Psalms", "Revelations" for "Revelation"). A name two books share stays the first's.
-import { bookNameKey } from "../../search/searchBooks";
-import type { SearchIndexHead } from "../../search/searchIndexData";
+// Made when the index is built, so that the page need not normalise every name at start.
+import { bookNameKey } from "./searchBooks";
+import type { SearchBook } from "./searchIndexData";
 
 function withNumber(key: string): string[] {
   if (key.length < 4 || !/[a-z]$/.test(key)) return [key];
   return [key, key.endsWith("s") ? key.slice(0, -1) : `${key}s`];
 }
 
-export function bookNameKeys(head: Pick<SearchIndexHead, "books" | "languageTag">): Map<string, number> {
+export function bookNameKeys(books: readonly SearchBook[], languageTag: string): Map<string, number> {
   const keys = new Map<string, number>();
-  const exact = head.books.map((book) =>
-    [...book.names, book.code].map((name) => bookNameKey(name, head.languageTag)),
-  );
+  const exact = books.map((book) => [...book.names, book.code].map((name) => bookNameKey(name, languageTag)));
   // The names themselves claim first, then the other number of each.
   for (const variants of [false, true])
     exact.forEach((names, bookIndex) => {
