@@ -4,11 +4,13 @@
 // the settings are sound, beside the reading and the composition; the pages are written into a new
 // folder, the steps' files after them, and it is swapped in. All of it runs inside the output guard: only into a folder that is the
 // builder's to replace, one build at a time.
+
 import { writeFile } from "node:fs/promises";
 import path from "node:path";
 import { performance } from "node:perf_hooks";
 import { naming } from "../files/fileSystemFailure";
 import { searchIndexFile } from "../pageContract/assetPaths";
+import { entryPageFile } from "../pageContract/entryPageNames";
 import { type SearchIndexInput, searchIndexInputOf, searchIndexText } from "../search/searchPageFiles";
 import { type BuildStages, buildStages } from "./buildStages";
 import { describeProblem } from "./describeProblem";
@@ -23,8 +25,6 @@ import { booksCutShort, chapterKeys } from "./sources/chapterFileWarnings";
 import { booksFolder } from "./sources/projectLayout";
 import { textOnlyNotices } from "./timings/textOnlyNotices";
 import { timeChapters } from "./timings/timeChapters";
-
-const entryPageFile = "index.htm";
 
 /** Writes a step's files into the page folder being built, before it is swapped in. */
 export type StepWriting = (pageFolder: string) => Promise<void>;

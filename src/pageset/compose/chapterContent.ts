@@ -1,6 +1,8 @@
 // A chapter page's content blocks, written from its structure: headings and parallel references,
 // text blocks with their segments, verse anchors, drop capital, bookmark placeholders and note
 // callers; and, from the same walk, the page's notes and what was odd in its references.
+
+import { headingLabel } from "../../pageContract/headingLabel";
 import type { NoteMap } from "../../pageContract/pageData";
 import { verseAnchorId } from "../../pageContract/pageNames";
 import { segmentId } from "../../pageContract/verseLabels";
@@ -108,7 +110,7 @@ function writeHeading(walk: Walk, block: Extract<StructuredBlock, { kind: "headi
     walk.out.push(`<div class="${cls}"></div>`);
     return;
   }
-  const label = `s${block.number}`;
+  const label = headingLabel(block.number);
   const inline = context(walk, block.origin);
   const html = `<div class="${cls}"${headingRole(block.marker)}><div class="txs" id="${segmentId(label)}">${inlineHtml(block.content, inline).trim()} </div></div>`;
   withFigures(walk, html, inline.figures);
