@@ -14,7 +14,6 @@ import { chooseVoice, installedVoices } from "../align/espeakVoice";
 import { planChapters } from "../align/planChapters";
 import { type ConfidenceLine, doubtfulChapters, progressBar, progressLine } from "../align/reportProgress";
 import { missingPrograms } from "../align/requirePrograms";
-import { timingFileText } from "../align/timingFileText";
 import { describeFileSystemFailure } from "../files/fileSystemFailure";
 import { liesInside } from "../files/liesInside";
 import { writeFileAtomically } from "../files/writeFileAtomically";
@@ -24,6 +23,7 @@ import { describeProblem } from "../pageset/describeProblem";
 import { readProject } from "../pageset/readProject";
 import type { SourceProblem } from "../pageset/sourceProblem";
 import { audioFolder, recordingFileOf, timingFileOf, timingsFolder } from "../pageset/sources/projectLayout";
+import { timingFileText } from "../pageset/timings/timingFileText";
 import { alignCommandSpec } from "./alignCommandLine";
 import { commandLineOf } from "./commandLine";
 
