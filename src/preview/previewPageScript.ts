@@ -4,6 +4,7 @@
 // but one element it styles through the CSSOM (which a page's policy allows).
 import { searchIndexFile, searchPage } from "../pageContract/assetPaths";
 import { entryPageAlias } from "../pageContract/entryPageNames";
+import { searchIndexPartsFolder } from "../search/searchIndexData";
 
 export const previewPageScript = `(function () {
   "use strict";
@@ -28,7 +29,7 @@ export const previewPageScript = `(function () {
     for (var i = 0; i < files.length; i++) {
       var file = files[i];
       if (file === "*" || file === page) return true;
-      if (file === ${JSON.stringify(searchIndexFile)}) { if (page === ${JSON.stringify(searchPage)}) return true; continue; }
+      if (file === ${JSON.stringify(searchIndexFile)} || file.indexOf(${JSON.stringify(`${searchIndexPartsFolder}/`)}) === 0) { if (page === ${JSON.stringify(searchPage)}) return true; continue; }
       if (/^(scripts|styles|fonts|figures)\\//.test(file)) return true;
     }
     return false;
