@@ -6,8 +6,8 @@
 import { spawn } from "node:child_process";
 import { existsSync } from "node:fs";
 import path from "node:path";
+import { shownPath } from "../files/shownPath";
 import { entryPageFile } from "../pageContract/entryPageNames";
-import { shownPath } from "../pageset/output/shownPath";
 import { previewProject } from "../preview/previewProject";
 import { serveFolder } from "../serve/serveFolder";
 import { fetchElectronBinary, findElectronBinary } from "../shell/findElectronBinary";
