@@ -7,8 +7,8 @@ import path from "node:path";
 import { pathToFileURL } from "node:url";
 import { Worker } from "node:worker_threads";
 import type { AssetStep } from "../pageset/buildPageSet";
+import type { SearchIndexInput } from "../pageset/search/searchPageFiles";
 import type { Settings } from "../pageset/settings/readSettings";
-import type { SearchIndexInput } from "../search/searchPageFiles";
 import {
   type AssetThreadData,
   assetStepNames,

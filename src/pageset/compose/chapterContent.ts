@@ -5,11 +5,11 @@
 import { headingLabel } from "../../pageContract/headingLabel";
 import type { NoteMap } from "../../pageContract/pageData";
 import { verseAnchorId } from "../../pageContract/pageNames";
+import type { TextConventions } from "../../pageContract/textConventions";
 import { segmentId } from "../../pageContract/verseLabels";
-import { localDigits, verseNumberText } from "../references/digits";
+import { localDigits, verseNumberText } from "../../shared/digits";
 import type { ReferenceIndex } from "../references/referenceIndex";
 import { renderParallelReferences } from "../references/renderParallelReferences";
-import type { TextConventions } from "../settings/textConventions";
 import type { Block, Figure, Inline, Note, SourcePlace } from "../sourceModel";
 import type { SourceProblem } from "../sourceProblem";
 import { isListItem, markerClass, takesVerseSuffix } from "../usfm/usfmMarkers";

@@ -6,7 +6,7 @@ import { recordingsFolder, scriptFiles } from "../../pageContract/assetPaths";
 import { entryPageAlias, entryPageFile } from "../../pageContract/entryPageNames";
 import type { PageDataBlock, TimingEntry } from "../../pageContract/pageData";
 import { chapterFileStem, pageName } from "../../pageContract/pageNames";
-import { searchPageFile } from "../../search/searchPageFiles";
+import type { TextConventions } from "../../pageContract/textConventions";
 import { bookEntries, type Catalogue, catalogueOf, chapterRanges } from "../catalogue/buildCatalogue";
 import {
   bookLabel,
@@ -17,8 +17,9 @@ import {
   toolbarTargets,
 } from "../catalogue/navigation";
 import { type ReferenceIndex, referenceIndexOf } from "../references/referenceIndex";
+import { searchPageFile } from "../search/searchPageFiles";
 import type { Settings } from "../settings/readSettings";
-import { type TextConventions, textConventions } from "../settings/textConventions";
+import { textConventions } from "../settings/textConventions";
 import type { BookSource } from "../sourceModel";
 import type { SourceProblem } from "../sourceProblem";
 import { bookNamesScript } from "./bookNamesScript";
