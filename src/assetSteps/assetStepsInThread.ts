@@ -35,7 +35,7 @@ function startThread(module: ThreadModule, settings: Settings): Worker {
   }
   // From the sources, the thread registers the TypeScript loader before it loads its module.
   const data: AssetThreadData = { settings, entry: new URL(`./${module}.ts`, import.meta.url).href };
-  return new Worker(new URL("../align/startWorker.mjs", import.meta.url), { workerData: data });
+  return new Worker(new URL("../shared/startWorker.mjs", import.meta.url), { workerData: data });
 }
 
 export interface AssetStepsInThread {
