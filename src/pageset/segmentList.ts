@@ -19,3 +19,10 @@ export function readSegmentList(text: string): SegmentLine[] {
       return { label: line.slice(0, tab), text: line.slice(tab + 1) };
     });
 }
+
+/** The segment lists of a folder that `segments` wrote (`<CODE>_<CCC>.txt`), by chapter. */
+export function segmentListsByChapter(
+  files: ReadonlyArray<{ name: string; text: string }>,
+): Map<string, SegmentLine[]> {
+  return new Map(files.map((file) => [file.name.replace(/\.txt$/, ""), readSegmentList(file.text)]));
+}
