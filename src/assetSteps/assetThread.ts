@@ -5,7 +5,6 @@ import { parentPort, workerData } from "node:worker_threads";
 import { naming } from "../files/fileSystemFailure";
 import { preparePwaAssets } from "../pwa/writePwaAssets";
 import { prepareWorker } from "../pwa/writeWorker";
-import { prepareReaderAssets } from "../reader/writeReaderAssets";
 import {
   type AssetStepName,
   type AssetThreadData,
@@ -13,6 +12,7 @@ import {
   type ThreadReply,
   type ThreadRequest,
 } from "./assetStepNames";
+import { prepareReaderAssets } from "./readerAssets/writeReaderAssets";
 
 const { settings } = workerData as AssetThreadData;
 const preparing: Record<AssetStepName, Promise<(pageFolder: string) => Promise<void>>> = {

@@ -3,6 +3,7 @@
 
 import { searchPage, searchPageHeadScripts } from "../../pageContract/assetPaths";
 import { pageName } from "../../pageContract/pageNames";
+import type { ReaderLabels } from "../../pageContract/readerLabels";
 import { buildSearchIndex } from "../../search/buildSearchIndex";
 import type { SearchBook, SearchVerse } from "../../search/searchIndexData";
 import { searchIndexScripts } from "../../search/searchIndexScript";
@@ -12,7 +13,6 @@ import { dataBlockScript } from "../compose/dataBlock";
 import { escapeHtml } from "../compose/escapeHtml";
 import { pageDocument } from "../compose/pageDocument";
 import type { ReadChapter } from "../compose/readChapters";
-import type { ReaderLabels } from "../settings/readerLabels";
 import type { Settings } from "../settings/readSettings";
 import { textConventions } from "../settings/textConventions";
 import type { BookSource } from "../sourceModel";

@@ -1,14 +1,19 @@
 import { copyFile, mkdir, readFile, writeFile } from "node:fs/promises";
 import { createRequire } from "node:module";
 import path from "node:path";
-import { colorStyleSheet, mainStyleSheet, scriptFiles, tooltipStyleSheet } from "../pageContract/assetPaths";
-import type { PageFont } from "../pageset/settings/pageFont";
+import {
+  colorStyleSheet,
+  mainStyleSheet,
+  scriptFiles,
+  tooltipStyleSheet,
+} from "../../pageContract/assetPaths";
+import type { PageFont } from "../../pageset/settings/pageFont";
 import { buildClassicScript } from "./buildClassicScript";
 import { pageFontFiles, pageFontRules } from "./pageFont";
 import { readerScripts } from "./readerScripts";
 
 const require = createRequire(import.meta.url);
-const stylesFolder = path.join(import.meta.dirname, "styles");
+const stylesFolder = path.join(import.meta.dirname, "../../reader/styles");
 
 function packageFile(packageName: string, file: string): string {
   const packageRoot = path.dirname(require.resolve(`${packageName}/package.json`));
