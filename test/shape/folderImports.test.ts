@@ -26,11 +26,16 @@ function namedModules(file: string): string[] {
       if (ts.isStringLiteral(node.moduleSpecifier)) found.push(node.moduleSpecifier.text);
     } else if (ts.isImportTypeNode(node)) {
       const literal = node.argument;
-      if (ts.isLiteralTypeNode(literal) && ts.isStringLiteral(literal.literal)) found.push(literal.literal.text);
+      if (ts.isLiteralTypeNode(literal) && ts.isStringLiteral(literal.literal))
+        found.push(literal.literal.text);
     } else if (ts.isCallExpression(node) && node.expression.kind === ts.SyntaxKind.ImportKeyword) {
       const [first] = node.arguments;
       if (first && ts.isStringLiteralLike(first)) found.push(first.text);
-    } else if (ts.isNewExpression(node) && ts.isIdentifier(node.expression) && node.expression.text === "URL") {
+    } else if (
+      ts.isNewExpression(node) &&
+      ts.isIdentifier(node.expression) &&
+      node.expression.text === "URL"
+    ) {
       const [first] = node.arguments ?? [];
       if (first && ts.isStringLiteralLike(first)) found.push(first.text);
     }
