@@ -55,6 +55,9 @@ const settingsFields = z.strictObject({
   appName: text,
   appShortName: text,
   ...textSettingsShape,
+  // How much the offline worker stores at its installation: everything, or the shell and the page
+  // being read (the rest as it is read, or on the reader's request). Absent: everything below 5 MB.
+  offlineAtInstall: z.enum(["all", "shell"], { error: 'must be "all" or "shell"' }).optional(),
   // Only for `npm run align`: the espeak-ng voice of the reference, when the language tag's is not wanted.
   alignVoice: z
     .string()
