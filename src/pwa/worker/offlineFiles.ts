@@ -55,6 +55,8 @@ export interface OfflineStatus {
   pages: OfflineProgress;
   recordings: OfflineProgress[];
   storedPages: string[];
+  /** The base references (`NN-CODE-`) of the books whose every page is stored. */
+  storedBooks: string[];
   storedBytes: number;
 }
 
@@ -90,6 +92,16 @@ export function isStoredOnUse(url: string): boolean {
     url.startsWith("scripts/search-index/") ||
     url.startsWith("figures/")
   );
+}
+
+/** The books whose every listed page is stored, by base reference. */
+export function booksStored(urls: string[], stored: Set<string>): string[] {
+  const complete = new Map<string, boolean>();
+  for (const url of urls) {
+    const base = chapterPage.exec(url) ? url.slice(0, 7) : undefined;
+    if (base) complete.set(base, (complete.get(base) ?? true) && stored.has(url));
+  }
+  return [...complete].filter(([, all]) => all).map(([base]) => base);
 }
 
 /** Whether a listed file counts as a page in the progress shown. */

@@ -10,6 +10,7 @@ import { CachedOrNetwork } from "./cachedOrNetwork";
 import { isKeeping, type KeepJob, keepOffline, pauseKeeping, progressOf } from "./keepOffline";
 import { notStoredResponse } from "./notStoredResponse";
 import {
+  booksStored,
   filesAtInstall,
   isPage,
   isStoredOnUse,
@@ -134,7 +135,7 @@ export function precacheAndRoute(entries: ListedFile[], options: WorkerOptions):
         };
   const books = [...new Set(options.recordings.map((file) => recordingBook(file.url) ?? ""))];
   const tellEveryPage = async (progress: OfflineProgress) => {
-    const windows = await workerScope.clients.matchAll({ includeUncontrolled: false, type: "window" });
+    const windows = await workerScope.clients.matchAll({ includeUncontrolled: true, type: "window" });
     for (const client of windows) client.postMessage({ type: "OFFLINE_PROGRESS", progress });
   };
   const status = async (): Promise<OfflineStatus> => {
@@ -152,6 +153,7 @@ export function precacheAndRoute(entries: ListedFile[], options: WorkerOptions):
         ),
       ),
       storedPages: [...storedPages].filter(isPage),
+      storedBooks: booksStored(urls, storedPages),
       storedBytes: bytesOf(pages, storedPages) + bytesOf(recordings, storedRecordings),
     };
   };

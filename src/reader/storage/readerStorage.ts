@@ -4,7 +4,8 @@
 
 const prefix = "reader.";
 
-export type StoredName = "continuous" | "speed" | "places" | "continueTo" | "colours" | "textSize";
+export type StoredName =
+  "continuous" | "speed" | "places" | "continueTo" | "colours" | "textSize" | "offlineKeep";
 
 function storage(): Storage | undefined {
   try {
