@@ -16,11 +16,16 @@ export interface CountingServer extends StaticServer {
   totalBytes(): number;
 }
 
-export async function serveCounting(folder: string): Promise<CountingServer> {
+/** `slow`: paths answered only after `delayMs`, so that a download can be caught midway. */
+export async function serveCounting(
+  folder: string,
+  slow: { paths: RegExp; delayMs: number } = { paths: /$^/, delayMs: 0 },
+): Promise<CountingServer> {
   const inner = await serveFolder(folder);
   const target = new URL(inner.url);
   const fetched: Fetched[] = [];
-  const front = http.createServer((request, response) => {
+  const front = http.createServer(async (request, response) => {
+    if (slow.paths.test(request.url ?? "")) await new Promise((resolve) => setTimeout(resolve, slow.delayMs));
     const forward = http.request(
       {
         host: target.hostname,
