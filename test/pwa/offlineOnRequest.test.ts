@@ -118,10 +118,12 @@ describe("a translation kept offline on request", () => {
 
   it("marks the stored chapters in the chapter menu, and the book once all of it is stored", async () => {
     await page.click("#chapter-selector a");
-    const marked = await page.$$eval("#chapter-menu .stored-offline a", (links) =>
-      links.map((link) => link.getAttribute("href")),
-    );
-    expect(marked.sort()).toEqual(["40-MAT-001.html", "40-MAT-002.html"]);
+    const marked = () =>
+      page.$$eval("#chapter-menu .stored-offline a", (links) =>
+        links.map((link) => link.getAttribute("href")).sort(),
+      );
+    // Marked when the worker answers, whether before the menu opened or after.
+    await expect.poll(marked).toEqual(["40-MAT-001.html", "40-MAT-002.html"]);
     expect(await page.locator("#chapter-menu .stored-offline .offline-mark").first().textContent()).toBe(
       sampleLabels.storedOffline,
     );
@@ -148,7 +150,7 @@ describe("a translation kept offline on request", () => {
       sampleLabels.offlineDone,
     );
     await page.click("#book-selector a");
-    expect(await page.locator("#book-menu .book-menu-item.stored-offline").count()).toBe(22);
+    await expect.poll(() => page.locator("#book-menu .book-menu-item.stored-offline").count()).toBe(22);
     await page.keyboard.press("Escape");
     expect(errors).toEqual([]);
   });

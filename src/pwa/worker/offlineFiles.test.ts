@@ -1,5 +1,11 @@
 import { describe, expect, it } from "vitest";
-import { booksStored, filesAtInstall, isStoredOnUse, type ListedFile, nextChapterAfter } from "./offlineFiles";
+import {
+  booksStored,
+  filesAtInstall,
+  isStoredOnUse,
+  type ListedFile,
+  nextChapterAfter,
+} from "./offlineFiles";
 import { atInstallFor, wholeSetAtInstallBelow } from "./offlineSettings";
 
 const file = (url: string): ListedFile => ({ url, revision: "0".repeat(32), size: 10 });

@@ -62,16 +62,16 @@ export function storedFiles(
     },
     async drop(drop) {
       const cache = await open();
-      for (const request of await cache.keys()) {
+      const dropped = (await cache.keys()).filter((request) => {
         const url = listedPath(request.url);
-        if (url !== undefined && drop(url)) await cache.delete(request);
-      }
+        return url !== undefined && drop(url);
+      });
+      await Promise.all(dropped.map((request) => cache.delete(request)));
     },
     async dropUnlisted() {
       const cache = await open();
-      for (const request of await cache.keys()) {
-        if (!pathOfKey.has(request.url)) await cache.delete(request);
-      }
+      const unlisted = (await cache.keys()).filter((request) => !pathOfKey.has(request.url));
+      await Promise.all(unlisted.map((request) => cache.delete(request)));
     },
   };
 }

@@ -42,6 +42,7 @@ function fill(text: string, values: Record<string, string>): string {
 interface SetView {
   box: HTMLElement;
   start: HTMLButtonElement;
+  title: HTMLElement;
   bar: HTMLProgressElement;
   text: HTMLElement;
   pause: HTMLButtonElement;
@@ -52,6 +53,11 @@ function setView(id: string, startText: string, counted: "offlineProgress" | "re
   box.id = id;
   box.className = "offline-set";
   const start = panelButton("keep-offline", startText);
+  // What the bar is for, while the button that began it is away.
+  const title = document.createElement("span");
+  title.className = "offline-set-title";
+  title.textContent = startText;
+  title.hidden = true;
   const bar = document.createElement("progress");
   bar.setAttribute("aria-label", startText);
   bar.hidden = true;
@@ -61,8 +67,8 @@ function setView(id: string, startText: string, counted: "offlineProgress" | "re
   text.dataset.counted = counted;
   const pause = panelButton("pause-offline", readerLabel("pauseOffline"));
   pause.hidden = true;
-  box.append(start, bar, text, pause);
-  return { box, start, bar, text, pause };
+  box.append(start, title, bar, text, pause);
+  return { box, start, title, bar, text, pause };
 }
 
 function showProgress(view: SetView, progress: OfflineProgress): void {
@@ -90,6 +96,7 @@ function showProgress(view: SetView, progress: OfflineProgress): void {
   view.box.dataset.state = state;
   const kept = keptSets()[progress.set];
   view.start.hidden = state === "done" || state === "running" || kept !== undefined;
+  view.title.hidden = !view.start.hidden;
   view.pause.hidden = state === "done" || kept === undefined;
   view.pause.textContent = readerLabel(kept === "paused" ? "resumeOffline" : "pauseOffline");
   if (state === "done" && kept) keep(progress.set, undefined);
@@ -151,10 +158,15 @@ export function addOfflineControls(panel: HTMLElement): void {
     for (const name of Object.keys(keptSets())) keep(name, undefined);
     render(await askWorker({ type: "FREE_OFFLINE" }));
   });
+  let askedAt = 0;
   onWorkerProgress((progress) => {
     const view = views.get(progress.set);
     if (view) showProgress(view, progress);
-    if (progress.state !== "running") void askWorker({ type: "OFFLINE_STATUS" }).then(render);
+    // The storage used and the menus' marks follow, at most once a second while a set downloads.
+    if (progress.state !== "running" || Date.now() - askedAt > 1000) {
+      askedAt = Date.now();
+      void askWorker({ type: "OFFLINE_STATUS" }).then(render);
+    }
   });
   // What the reader asked to keep goes on after a reload, and after the connection comes back.
   const resume = () => {

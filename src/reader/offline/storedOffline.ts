@@ -9,6 +9,11 @@ export function setStoredPages(pages: string[], books: string[], allStored: bool
   storedPages = new Set(pages);
   storedBooks = new Set(books);
   everyPageStored = allStored;
+  // A menu opened before the worker answered gets its marks now.
+  for (const id of ["book-menu", "chapter-menu"]) {
+    const menu = document.getElementById(id);
+    if (menu && menu.style.visibility === "visible") markStoredOffline(menu);
+  }
 }
 
 export function addStoredPage(page: string): void {
