@@ -103,7 +103,12 @@ try {
   await measure(browser, "a generated whole Bible", path.join(work, "bible-pages"), "40-MAT-005.html");
   await withSettings(bible, { offlineAtInstall: "all" });
   await buildAll(bible, path.join(work, "bible-whole"));
-  await measure(browser, "the same Bible stored whole at install", path.join(work, "bible-whole"), "40-MAT-005.html");
+  await measure(
+    browser,
+    "the same Bible stored whole at install",
+    path.join(work, "bible-whole"),
+    "40-MAT-005.html",
+  );
 } finally {
   await browser.close();
   await rm(work, { recursive: true, force: true });
