@@ -2,18 +2,22 @@
 // shell and the page read (and stores the next chapter), the rest is kept on the reader's request
 // with its progress, across a reload; a book's recordings play and seek offline; the menus mark
 // what is stored; a page not stored says so offline.
-import { cp, mkdtemp, readFile, rm, writeFile } from "node:fs/promises";
+import { appendFile, cp, mkdtemp, readFile, rm, writeFile } from "node:fs/promises";
 import os from "node:os";
 import path from "node:path";
 import type { BrowserContext, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { writeFullBibleProject } from "../../bench/fullBibleProject";
 import { buildAll } from "../../src/cli/buildAll";
+import { precacheSettings } from "../../src/pwa/precacheSettings";
 import { readWorkerFiles } from "../../src/pwa/readPrecacheList";
 import { isStoredOnUse, type OfflineStatus } from "../../src/pwa/worker/offlineFiles";
+import { workerOfflineSettings } from "../../src/pwa/worker/offlineSettings";
+import { writeWorker } from "../../src/pwa/writeWorker";
 import { launchPersistentChromium } from "../support/chromium";
 import { type CountingServer, serveCounting } from "../support/countingServer";
 import { projectRoot } from "../support/samplePaths";
+import { buildFixturePageFolder } from "./fixturePageFolder";
 
 const sampleLabels = JSON.parse(await readFile(path.join(projectRoot, "sample", "settings.json"), "utf8"))
   .labels as Record<string, string>;
@@ -212,6 +216,81 @@ describe("a translation kept offline on request", () => {
     const response = await page.goto(`${server.url}41-MRK-004.html`);
     expect(response?.status()).toBe(503);
     expect(await page.locator("#not-stored").textContent()).toBe(sampleLabels.notStoredOffline);
+    await context.setOffline(false);
+  });
+});
+
+describe("a light worker's pause and update", () => {
+  let folder: string;
+  let server: CountingServer;
+  let context: BrowserContext;
+  let page: Page;
+  const shellOnly = { ...workerOfflineSettings(), offlineAtInstall: "shell" as const };
+
+  beforeAll(async () => {
+    folder = await buildFixturePageFolder();
+    await writeWorker(folder, precacheSettings, shellOnly);
+    server = await serveCounting(folder, { paths: /\.html$/, delayMs: 200 });
+    context = await launchPersistentChromium(path.join(folder, "..", `${path.basename(folder)}-profile`));
+    page = await context.newPage();
+    await page.goto(`${server.url}40-MAT-000.html`);
+    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+    await page.reload();
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+  });
+  afterAll(async () => {
+    await context?.close();
+    await server?.close();
+    await rm(`${folder}-profile`, { recursive: true, force: true });
+    await rm(folder, { recursive: true, force: true });
+  });
+
+  const keep = (request: { type: string; files: "pages" }) =>
+    page.evaluate((message) => navigator.serviceWorker.controller?.postMessage(message), request);
+
+  it("pauses a download on the reader's word and goes on when asked again", async () => {
+    expect((await offlineStatus(page)).storedPages.sort()).toEqual(["40-MAT-000.html", "40-MAT-001.html"]);
+    const told = page.evaluate(
+      () =>
+        new Promise<string[]>((resolve) => {
+          const states: string[] = [];
+          navigator.serviceWorker.addEventListener("message", (event) => {
+            states.push(event.data.progress.state);
+            if (event.data.progress.state !== "running") resolve(states);
+          });
+        }),
+    );
+    await keep({ type: "KEEP_OFFLINE", files: "pages" });
+    await keep({ type: "PAUSE_OFFLINE", files: "pages" });
+    expect((await told).at(-1)).toBe("paused");
+    expect((await offlineStatus(page)).pages.state).toBe("idle");
+    await keep({ type: "KEEP_OFFLINE", files: "pages" });
+    await expect.poll(async () => (await offlineStatus(page)).pages.state).toBe("done");
+  });
+
+  it("keeps what was stored across an update, in its new version", async () => {
+    await page.evaluate(() =>
+      navigator.serviceWorker.controller?.postMessage({ type: "KEEP_OFFLINE", files: "pages" }),
+    );
+    await expect.poll(async () => (await offlineStatus(page)).pages.state).toBe("done");
+    await appendFile(path.join(folder, "41-MRK-001.html"), "<!-- a new version -->\n");
+    await writeWorker(folder, precacheSettings, shellOnly);
+    await page.evaluate(async () => {
+      const registration = await navigator.serviceWorker.ready;
+      await registration.update();
+      while (!registration.waiting) await new Promise((resolve) => setTimeout(resolve, 20));
+      const waiting = registration.waiting;
+      const activated = new Promise<void>((resolve) =>
+        waiting.addEventListener("statechange", () => waiting.state === "activated" && resolve()),
+      );
+      waiting.postMessage({ type: "SKIP_WAITING" });
+      await activated;
+    });
+    const status = await offlineStatus(page);
+    expect(status.pages.state).toBe("done");
+    await context.setOffline(true);
+    const text = await page.evaluate(() => fetch("41-MRK-001.html").then((response) => response.text()));
+    expect(text).toContain("a new version");
     await context.setOffline(false);
   });
 });
