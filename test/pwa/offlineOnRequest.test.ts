@@ -134,7 +134,7 @@ describe("a translation kept offline on request", () => {
     await page.keyboard.press("Escape");
   });
 
-  it("keeps every page with its progress, and goes on after a reload midway", async () => {
+  it("keeps every page with its progress, going on after a reload and a lost connection midway", async () => {
     await openOfflinePanel(page);
     await page.click("#offline-pages .keep-offline");
     await page.waitForFunction(() => {
@@ -145,6 +145,20 @@ describe("a translation kept offline on request", () => {
     expect(midway.done).toBeLessThan(midway.total);
     await page.reload();
     await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+    // Resumed after the reload; then the connection goes, and the download waits for it.
+    await page.waitForFunction(
+      () => document.querySelector("#offline-pages")?.getAttribute("data-state") === "running",
+    );
+    await context.setOffline(true);
+    await page.waitForFunction(
+      () => document.querySelector("#offline-pages")?.getAttribute("data-state") === "waiting",
+    );
+    expect(await page.locator("#offline-pages .offline-progress").textContent()).toContain(
+      sampleLabels.offlineWaiting,
+    );
+    const waiting = (await offlineStatus(page)).pages;
+    expect(waiting.done).toBeLessThan(waiting.total);
+    await context.setOffline(false);
     await expect.poll(async () => (await offlineStatus(page)).pages.state, { timeout: 30_000 }).toBe("done");
     const done = (await offlineStatus(page)).pages;
     expect(done.done).toBe(done.total);
@@ -263,7 +277,7 @@ describe("a light worker's pause and update", () => {
     await keep({ type: "KEEP_OFFLINE", files: "pages" });
     await keep({ type: "PAUSE_OFFLINE", files: "pages" });
     expect((await told).at(-1)).toBe("paused");
-    expect((await offlineStatus(page)).pages.state).toBe("idle");
+    expect((await offlineStatus(page)).pages.state).toBe("paused");
     await keep({ type: "KEEP_OFFLINE", files: "pages" });
     await expect.poll(async () => (await offlineStatus(page)).pages.state).toBe("done");
   });

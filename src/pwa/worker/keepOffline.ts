@@ -2,7 +2,7 @@
 // far it has come: paused on the reader's word, stopped (to be resumed by the page) when the
 // connection goes, and not begun when the browser's quota would not hold it.
 import type { ListedFile, OfflineProgress, OfflineState } from "./offlineFiles";
-import type { StoredFiles } from "./storedFiles";
+import { FileRefused, type StoredFiles } from "./storedFiles";
 import type { ExtendableEventLike } from "./workerScope";
 
 const atOnce = 4;
@@ -16,6 +16,8 @@ export interface KeepJob {
 }
 
 const running = new Map<string, { paused: boolean }>();
+/** How each set's last download ended, while it is not running. */
+const ended = new Map<string, OfflineState>();
 
 export function pauseKeeping(set: string): boolean {
   const job = running.get(set);
@@ -23,8 +25,9 @@ export function pauseKeeping(set: string): boolean {
   return job !== undefined;
 }
 
-export function isKeeping(set: string): boolean {
-  return running.has(set);
+/** Where a set stands for a page that asks: running, or how its last download ended. */
+export function keepingState(set: string): OfflineState {
+  return running.has(set) ? "running" : (ended.get(set) ?? "idle");
 }
 
 /** The progress of a set from what is stored. */
@@ -38,7 +41,7 @@ export function progressOf(job: KeepJob, stored: Set<string>, state: OfflineStat
     progress.total++;
     if (isStored) progress.done++;
   }
-  if (state === "idle" && progress.doneBytes === progress.totalBytes) progress.state = "done";
+  if (state !== "running" && progress.doneBytes === progress.totalBytes) progress.state = "done";
   return progress;
 }
 
@@ -65,6 +68,7 @@ export async function keepOffline(
     const needed = missing.reduce((sum, file) => sum + file.size, 0);
     const room = await roomFor(needed);
     if (!room.fits) {
+      ended.set(job.set, "quota");
       tell({ ...progressOf(job, stored, "quota"), neededBytes: needed, freeBytes: room.free });
       return;
     }
@@ -84,15 +88,18 @@ export async function keepOffline(
           stored.add(file.url);
           tell(progressOf(job, stored, "running"));
         } catch (error) {
-          // A file the server refuses is left out; a lost connection or a full store stops the set.
+          // A file the server refuses is left out; a full store or no answer at all (the connection
+          // is gone) stops the set, which the page resumes when the connection comes back.
           if (isQuotaError(error)) state = "quota";
-          else if (error instanceof TypeError) state = "waiting";
+          else if (!(error instanceof FileRefused)) state = "waiting";
         }
       }
     };
     await Promise.all(Array.from({ length: atOnce }, worker));
     if (control.paused) state = "paused";
-    tell(progressOf(job, stored, state === "running" ? "idle" : state));
+    const end = state === "running" ? "idle" : state;
+    ended.set(job.set, end);
+    tell(progressOf(job, stored, end));
   } finally {
     running.delete(job.set);
   }

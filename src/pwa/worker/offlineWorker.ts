@@ -7,7 +7,7 @@ import { RangeRequestsPlugin } from "workbox-range-requests";
 import { Route, registerRoute, setCatchHandler } from "workbox-routing";
 import { CacheFirst } from "workbox-strategies";
 import { CachedOrNetwork } from "./cachedOrNetwork";
-import { isKeeping, type KeepJob, keepOffline, pauseKeeping, progressOf } from "./keepOffline";
+import { type KeepJob, keepingState, keepOffline, pauseKeeping, progressOf } from "./keepOffline";
 import { notStoredResponse } from "./notStoredResponse";
 import {
   booksStored,
@@ -140,16 +140,15 @@ export function precacheAndRoute(entries: ListedFile[], options: WorkerOptions):
   };
   const status = async (): Promise<OfflineStatus> => {
     const [storedPages, storedRecordings] = await Promise.all([pages.stored(), recordings.stored()]);
-    const stateOf = (set: string) => (isKeeping(set) ? "running" : "idle");
     const bytesOf = (store: StoredFiles, stored: Set<string>) =>
       store.files.reduce((sum, file) => sum + (stored.has(file.url) ? file.size : 0), 0);
     return {
-      pages: progressOf(jobOf({ files: "pages" }), storedPages, stateOf("pages")),
+      pages: progressOf(jobOf({ files: "pages" }), storedPages, keepingState("pages")),
       recordings: books.map((book) =>
         progressOf(
           jobOf({ files: "recordings", book }),
           storedRecordings,
-          stateOf(setName({ files: "recordings", book })),
+          keepingState(setName({ files: "recordings", book })),
         ),
       ),
       storedPages: [...storedPages].filter(isPage),

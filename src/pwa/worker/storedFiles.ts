@@ -5,6 +5,9 @@ import type { Strategy } from "workbox-strategies";
 import type { ListedFile } from "./offlineFiles";
 import { absoluteUrl, type ExtendableEventLike, listedPath } from "./workerScope";
 
+/** The server answered, but not with the file: it is left out, and the rest goes on. */
+export class FileRefused extends Error {}
+
 export interface StoredFiles {
   cacheName: string;
   files: ListedFile[];
@@ -53,7 +56,7 @@ export function storedFiles(
       const [responseDone, handlerDone] = strategy.handleAll({ request, event, params: { cacheKey } });
       const response = await responseDone;
       await handlerDone;
-      if (!response.ok) throw new Error(`${file.url}: ${response.status}`);
+      if (!response.ok) throw new FileRefused(`${file.url}: ${response.status}`);
     },
     async stored() {
       const keys = await (await open()).keys();
