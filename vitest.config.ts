@@ -13,6 +13,7 @@ const readBuiltSample = [
   "test/reader/keyboard.test.ts",
   "test/reader/listening.test.ts",
   "test/reader/pagePolicies.test.ts",
+  "test/reader/places.test.ts",
   "test/reader/samplePages.test.ts",
   "test/reader/textDirection.test.ts",
   "test/reproducibleBuild.test.ts",

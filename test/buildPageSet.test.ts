@@ -308,6 +308,19 @@ describe("bad input stops the build, names the place and leaves the output folde
       message: /timing file for PHM chapter 1 is missing/,
     },
     {
+      name: "a recording without its timing file",
+      mutate: (project) => rm(path.join(project, "timings", "MAT_003.txt")),
+      file: "timings/MAT_003.txt",
+      message: /timing file for MAT chapter 3 is missing, though its recording audio\/MAT_003.mp3 is there/,
+    },
+    {
+      name: "a timing file without its recording, played from beside the pages",
+      mutate: (project) => rm(path.join(project, "audio", "MAT_002.mp3")),
+      file: path.join("timings", "MAT_002.txt"),
+      message:
+        /^the recording audio\/MAT_002.mp3 of MAT chapter 2 is missing, though its timing file is there/,
+    },
+    {
       name: "a timing label with no segment",
       mutate: edit("timings/PHM_001.txt", (text) => `${text}20\t21\t6\n`),
       file: path.join("timings", "PHM_001.txt"),
@@ -392,7 +405,19 @@ describe("bad input stops the build, names the place and leaves the output folde
       "65-JUD.usfm: Verse 3 of chapter 1 is out of order: it comes after verse 9.",
       'MAT_001.txt: start time "zero" is not a number of seconds',
       'MAT_001.txt: segment "s1" has no timing entry',
-      "MAT_002.txt: timing file for MAT chapter 2 is missing",
+      "MAT_002.txt: timing file for MAT chapter 2 is missing, though its recording audio/MAT_002.mp3 is there: add the timing file (npm run align writes it), or remove the recording to publish the chapter as text",
+    ]);
+  });
+
+  it("still gives the warnings of what did read, which may name the fault's cause", async () => {
+    const project = await copyFixture("warned-failure");
+    await edit("books/57-PHM.usfm", (text) => text.replace("\\v 4 ", "\\vv 4 "))(project);
+    const failure = await expectFailure(
+      buildPageSet({ projectDir: project, outDir: path.join(`${project}-out`, "HTML"), steps: [] }),
+    );
+    expect(failure.problems.map((p) => p.message)).toContain('label "4" has no segment on its page');
+    expect(failure.warnings.map(describeProblem)).toEqual([
+      expect.stringMatching(/^books\/57-PHM.usfm:10:1: "\\vv" is not a USFM marker/),
     ]);
   });
 
@@ -448,16 +473,6 @@ describe("odd but allowed input builds, with a warning", () => {
       ],
     },
     {
-      name: "a chapter without its recording",
-      mutate: (project) => rm(path.join(project, "audio", "MAT_002.mp3")),
-      warnings: [/^audio\/MAT_002.mp3: this chapter has no recording/],
-    },
-    {
-      name: "no recordings at all, played from beside the pages",
-      mutate: (project) => rm(path.join(project, "audio"), { recursive: true }),
-      warnings: [/^audio: no chapter has its recording/],
-    },
-    {
       name: "a recording of no chapter",
       mutate: (project) => writeFile(path.join(project, "audio", "MAT_009.mp3"), "ID3fake"),
       warnings: [
@@ -492,6 +507,65 @@ describe("odd but allowed input builds, with a warning", () => {
     expect(published.filter((name) => !/^(MAT|PHM|JUD)_00[1-3]\.mp3$/.test(name))).toEqual([]);
   });
 });
+
+describe("text-only and partly recorded editions", () => {
+  async function build(name: string, mutate: Mutation) {
+    const project = await copyFixture(name);
+    await mutate(project);
+    const outDir = path.join(`${project}-out`, "HTML");
+    const summary = await buildPageSet({ projectDir: project, outDir, steps: [] });
+    const page = async (name: string) => readFile(path.join(outDir, name), "utf8");
+    return { summary, outDir, page };
+  }
+
+  it("builds a project with no recordings and no timing files, with one notice", async () => {
+    const { summary, outDir, page } = await build("text-only", async (project) => {
+      await rm(path.join(project, "audio"), { recursive: true });
+      await rm(path.join(project, "timings"), { recursive: true });
+    });
+    expect(summary.notices.map(describeProblem)).toEqual([
+      expect.stringMatching(
+        /^audio: no chapter has a recording and a timing file yet .*: every chapter is published as a text page$/,
+      ),
+    ]);
+    expect(summary.warnings).toEqual([]);
+    for (const name of ["40-MAT-001.html", "57-PHM-001.html", "65-JUD-001.html"]) {
+      const html = await page(name);
+      expect(html, name).not.toMatch(
+        /<audio|toolbar-bottom|\.mp3|initAudioTimings|createCueScheduler|var timings/,
+      );
+      expect(cheerio.load(html)(".txs").length, name).toBeGreaterThan(0);
+      expect(runDataBlock(html).timings, name).toBeUndefined();
+    }
+    expect(await readdir(outDir)).not.toContain("audio");
+    const books = runBookNames(await page("scripts/book-names.js"));
+    expect(books.map((book) => book.recorded)).toEqual([[], [], [], undefined]);
+  });
+
+  it("builds the chapters without both files as text pages among recorded ones, one notice line per book", async () => {
+    const { summary, page } = await build("mixed", async (project) => {
+      for (const chapter of ["MAT_001", "MAT_003", "JUD_001"]) {
+        await rm(path.join(project, "timings", `${chapter}.txt`));
+        await rm(path.join(project, "audio", `${chapter}.mp3`));
+      }
+    });
+    expect(summary.notices.map(describeProblem)).toEqual([
+      "books/40-MAT.usfm: chapters 1, 3 have no recording and no timing file yet: published as text pages",
+      "books/65-JUD.usfm: chapter 1 has no recording and no timing file yet: published as text pages",
+    ]);
+    expect(await page("40-MAT-001.html")).not.toContain("<audio");
+    expect(await page("40-MAT-002.html")).toContain('<audio id="audio"');
+    expect(runDataBlock(await page("40-MAT-002.html")).timings?.length).toBeGreaterThan(0);
+    const books = runBookNames(await page("scripts/book-names.js"));
+    expect(books.map((book) => book.recorded)).toEqual([[{ start: 2, end: 2 }], undefined, [], undefined]);
+  });
+});
+
+function runBookNames(script: string): BookEntry[] {
+  const context = vm.createContext({});
+  vm.runInContext(script, context);
+  return JSON.parse(JSON.stringify(context.books));
+}
 
 describe("rules no stricter than USFM", () => {
   it("builds a book that leaves a verse out, with one notice line for the book", async () => {

@@ -64,6 +64,45 @@ describe.concurrent("segments command", () => {
   });
 });
 
+describe.concurrent("the two commands' folders", () => {
+  it.for<[string, string, string, RegExp]>([
+    [
+      "segments into a page folder",
+      "build.ts",
+      "segments.ts",
+      /is a page folder, which the build wrote: give the segments a folder of their own; nothing was changed$/,
+    ],
+    [
+      "pages into a folder of segments",
+      "segments.ts",
+      "build.ts",
+      /is a folder of segments, which the segments command wrote: give the pages a folder of their own; nothing was changed$/,
+    ],
+  ])("refuses %s in one line", async ([name, first, second, message], { expect }) => {
+    const out = path.join(work, name.replace(/\W+/g, "-"));
+    expect((await command(first, fixture, out)).code).toBe(0);
+    const before = (await readdir(out)).sort();
+    const mark = await readFile(path.join(out, ".build-manifest.json"), "utf8");
+    const result = await command(second, fixture, out);
+    expect(result.code).toBe(1);
+    expect(result.stderr.trim().split("\n")).toEqual([expect.stringMatching(message)]);
+    expect((await readdir(out)).sort()).toEqual(before);
+    expect(await readFile(path.join(out, ".build-manifest.json"), "utf8")).toBe(mark);
+  });
+
+  it("builds again into a page folder marked before folders had kinds", async ({ expect }) => {
+    const out = path.join(work, "unkinded", "HTML");
+    expect((await command("build.ts", fixture, out)).code).toBe(0);
+    const markFile = path.join(out, ".build-manifest.json");
+    const mark = JSON.parse(await readFile(markFile, "utf8"));
+    expect(mark.kind).toBe("pages");
+    delete mark.kind;
+    await writeFile(markFile, JSON.stringify(mark));
+    expect((await command("build.ts", fixture, out)).code).toBe(0);
+    expect((await command("segments.ts", fixture, out)).code).toBe(1);
+  });
+});
+
 describe.concurrent("build command", () => {
   it("prints its phases and a summary", async ({ expect }) => {
     const result = await command("build.ts", fixture, path.join(work, "good", "HTML"));
@@ -82,5 +121,17 @@ describe.concurrent("build command", () => {
     expect(result.stderr).toContain('error: timings/JUD_001.txt: segment "1" has no timing entry');
     expect(result.stderr).toContain("the previous output is unchanged");
     await expect(readdir(path.dirname(out))).rejects.toThrow();
+  });
+
+  it("still prints the warnings of a build that stops, before its errors", async ({ expect }) => {
+    const project = path.join(work, "warned");
+    await cp(fixture, project, { recursive: true });
+    const book = path.join(project, "books", "57-PHM.usfm");
+    await writeFile(book, (await readFile(book, "utf8")).replace("\\v 4 ", "\\vv 4 "));
+    const result = await command("build.ts", project, path.join(work, "warned-out", "HTML"));
+    expect(result.code).toBe(1);
+    const lines = result.stderr.trim().split("\n");
+    expect(lines[0]).toMatch(/^warning: books\/57-PHM.usfm:10:1: "\\vv" is not a USFM marker/);
+    expect(lines).toContain('error: timings/PHM_001.txt:2: label "4" has no segment on its page');
   });
 });

@@ -376,7 +376,7 @@ describe("named places", () => {
     },
   );
 
-  it("00-XXA-000.html shows the version, publisher with year, and contact lines", () => {
+  it("00-XXA-000.html shows the version, publisher with year, and contact lines, then every book's first page", () => {
     const $ = open("00-XXA-000.html");
     const lines = $("#content > .ip")
       .toArray()
@@ -385,9 +385,16 @@ describe("named places", () => {
       readFileSync(path.resolve(import.meta.dirname, "../sample/settings.json"), "utf8"),
     );
     expect(lines).toHaveLength(3);
-    expect(lines[0]).toContain("Version 2.0");
-    expect(lines[1]).toContain(settings.publisherName);
-    expect(lines[1]).toContain(String(settings.year));
+    expect(lines[0]).toBe(settings.versionLine);
+    // The year in the translation's digits.
+    expect(lines[1]).toBe(`${settings.publisherName} ۲۰۲۶`);
     expect(lines[2]).toContain(settings.contactEmail);
+    const books = $("#content > ul.collection-books a").toArray();
+    expect(books).toHaveLength(22);
+    // Every book of the sample has an introduction: the toolbar's book buttons lead there too.
+    expect(books.map((link) => $(link).attr("href"))).toEqual(
+      catalogue.map(([number, code]) => `${pad(number, 2)}-${code}-000.html`),
+    );
+    expect($(books[0]).text()).toBe(open("40-MAT-001.html")("#book-selector a").text().trim());
   });
 });

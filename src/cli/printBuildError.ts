@@ -1,5 +1,6 @@
 // How a stopped build reads on the command line, for the build and start commands alike: the
-// problems in the sources grouped by kind, or the one line of a refused page folder.
+// problems in the sources grouped by kind after the warnings (which often name an error's cause, an
+// unknown marker say), or the one line of a refused page folder.
 import { BuildFailure } from "../pageset/buildPageSet";
 import { reportLines } from "../pageset/describeProblem";
 import { OutputRefused } from "../pageset/output/outputRefused";
@@ -11,6 +12,7 @@ export function printBuildError(error: unknown): boolean {
     return true;
   }
   if (!(error instanceof BuildFailure)) return false;
+  for (const line of reportLines(error.warnings, "warning")) console.error(line);
   for (const line of reportLines(error.problems, "error")) console.error(line);
   console.error(`build stopped: ${error.problems.length} problem(s); the previous output is unchanged`);
   return true;

@@ -16,18 +16,20 @@ async function writeSegments(projectDir: string, outDir: string): Promise<number
     outDir,
     async (folder) => {
       const project = await readProject(projectDir, (line) => console.log(line));
-      if (!project.ok) throw new BuildFailure(project.problems);
+      if (!project.ok) throw new BuildFailure(project.problems, project.warnings);
       for (const line of reportLines(project.notices, "note")) console.log(line);
       const { files, problems } = alignmentSegments(project.books);
-      if (problems.length) throw new BuildFailure(problems);
+      if (problems.length) throw new BuildFailure(problems, project.warnings);
       await writePageFolder(folder, {
         files: new Map(files.map((file) => [file.name, file.text])),
         audioFiles: [],
         finish: async () => {},
+        kind: "segments",
       });
       return files.length;
     },
     "output folder",
+    "segments",
   );
 }
 

@@ -6,6 +6,11 @@ import type { PageName } from "./pageNames";
 export interface BookEntry {
   name: string;
   ref: PageName | "";
+  /**
+   * The chapters that have a recording (and so an audio player), where not all of the book's do;
+   * absent where every chapter is recorded. An empty list: the book is text only.
+   */
+  recorded?: ChapterRange[];
 }
 
 /** One segment's stretch of the chapter's audio, in seconds to the hundredth. */

@@ -36,6 +36,18 @@ export function isPageName(text: unknown): text is PageName {
   return typeof text === "string" && pageNameForm.test(text);
 }
 
+/**
+ * A link within the set as the builder writes one (`<PageName>#v<n>`, or a page at its top): its page
+ * and verse; undefined for any other address.
+ */
+export function readVerseLink(href: string): { page: PageName; verse?: number } | undefined {
+  const [page = "", fragment, ...rest] = href.split("#");
+  if (!isPageName(page) || rest.length > 0) return undefined;
+  if (fragment === undefined) return { page };
+  const verse = /^v([1-9][0-9]*)$/.exec(fragment)?.[1];
+  return verse ? { page, verse: Number(verse) } : undefined;
+}
+
 /** A page name's base reference and chapter (0 for an intro page); undefined for any other text. */
 export function readPageName(text: string): { baseRef: string; chapter: number } | undefined {
   const match = pageNameForm.exec(text);

@@ -19,7 +19,8 @@ import { readProject } from "./readProject";
 import { readChapterRecordings, readTimingFiles } from "./readProjectSources";
 import type { Settings } from "./settings/readSettings";
 import type { SourceProblem } from "./sourceProblem";
-import { booksCutShort, chapterKeys, missingRecordings } from "./sources/chapterFileWarnings";
+import { booksCutShort, chapterKeys } from "./sources/chapterFileWarnings";
+import { textOnlyNotices } from "./timings/textOnlyNotices";
 import { timeChapters } from "./timings/timeChapters";
 import { writePageFolder } from "./writePageFolder";
 
@@ -61,7 +62,11 @@ export interface BuildSummary {
 
 /** Raised with every problem found; the previous output folder is left as it was. */
 export class BuildFailure extends Error {
-  constructor(readonly problems: SourceProblem[]) {
+  constructor(
+    readonly problems: SourceProblem[],
+    /** What the sources read so far hold that is odd but allowed, printed with the problems. */
+    readonly warnings: SourceProblem[] = [],
+  ) {
     super(problems.map(describeProblem).join("\n"));
   }
 }
@@ -85,7 +90,11 @@ export async function buildPageSet(options: BuildOptions): Promise<BuildSummary>
     const recordings = await readChapterRecordings(projectDir, chapterKeys(books));
     log("checking chapters and timings");
     const chapters = readChapters(books);
-    const timed = timeChapters(chapters.chapters, timingFiles.found);
+    const present = new Set(recordings.found.map((recording) => recording.name.replace(/\.mp3$/, "")));
+    const timed = timeChapters(chapters.chapters, timingFiles.found, {
+      present,
+      besidePages: project.ok ? !project.settings.audioBase.startsWith("https:") : undefined,
+    });
     const problems = [
       ...(project.ok ? [] : project.problems),
       ...timingFiles.problems,
@@ -93,7 +102,14 @@ export async function buildPageSet(options: BuildOptions): Promise<BuildSummary>
       ...chapters.problems,
       ...timed.problems,
     ];
-    if (!project.ok || problems.length) throw new BuildFailure(problems);
+    const sourceWarnings = [
+      ...project.warnings,
+      ...recordings.warnings,
+      ...booksCutShort(books, new Set(timingFiles.found.keys())),
+      ...timed.warnings,
+    ];
+    // A stopped build still tells what it found odd: a warning often names the cause of an error.
+    if (!project.ok || problems.length) throw new BuildFailure(problems, sourceWarnings);
     const { settings } = project;
 
     // Made elsewhere while the pages are composed, given their policies and written, or here after them.
@@ -108,15 +124,7 @@ export async function buildPageSet(options: BuildOptions): Promise<BuildSummary>
       settings,
       figurePath: figures.pathOf,
     });
-    const recorded = new Set(recordings.found.map((recording) => recording.name.replace(/\.mp3$/, "")));
-    const warnings = [
-      ...project.warnings,
-      ...recordings.warnings,
-      ...missingRecordings(books, recorded, settings.audioBase),
-      ...booksCutShort(books, new Set(timingFiles.found.keys())),
-      ...timed.warnings,
-      ...composed.warnings,
-    ];
+    const warnings = [...sourceWarnings, ...composed.warnings];
 
     log(`writing ${composed.files.size + 1} files`);
     await writePageFolder(outDir, {
@@ -139,7 +147,7 @@ export async function buildPageSet(options: BuildOptions): Promise<BuildSummary>
       segments: composed.segments,
       notes: composed.notes,
       warnings,
-      notices: project.notices,
+      notices: [...project.notices, ...textOnlyNotices(chapters.chapters, timed.textOnly)],
       elapsedMs: performance.now() - began,
     };
   });

@@ -25,6 +25,8 @@ export type ProjectRead =
       problems: SourceProblem[];
       /** The books that did read, so that the rest of a build can still be checked. */
       books: BookSource[];
+      /** What is odd in what did read: a stopped build still reports it. */
+      warnings: SourceProblem[];
     };
 
 export async function readProject(
@@ -59,6 +61,6 @@ export async function readProject(
   problems.push(...placed.problems);
   warnings.push(...placed.warnings);
   const settings = settingsRead.settings;
-  if (problems.length || !settings) return { ok: false, problems, books: placed.books };
+  if (problems.length || !settings) return { ok: false, problems, books: placed.books, warnings };
   return { ok: true, settings, books: placed.books, warnings, notices };
 }

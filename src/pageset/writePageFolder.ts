@@ -6,7 +6,7 @@
 import { copyFile, mkdir, rename, rm, writeFile } from "node:fs/promises";
 import path from "node:path";
 import { recordingsFolder } from "../pageContract/assetPaths";
-import { writeFolderManifest } from "./output/folderManifest";
+import { type FolderKind, writeFolderManifest } from "./output/folderManifest";
 import { pausePoint } from "./output/pausePoint";
 import { swapFolder } from "./output/swapFolders";
 import type { ChapterRecording } from "./readProjectSources";
@@ -17,6 +17,8 @@ export interface FolderWriting {
   audioFiles: ChapterRecording[];
   /** Runs inside the new folder after the files are written. */
   finish: (folder: string) => Promise<void>;
+  /** What the folder holds, as its mark says; pages where not given. */
+  kind?: FolderKind;
 }
 
 async function writeAll(folder: string, files: Map<string, string>): Promise<void> {
@@ -47,7 +49,7 @@ async function writeNewFolder(building: string, writing: FolderWriting): Promise
   }
   await pausePoint("writing");
   await writing.finish(building);
-  await writeFolderManifest(building);
+  await writeFolderManifest(building, undefined, undefined, writing.kind);
 }
 
 export async function writePageFolder(outDir: string, writing: FolderWriting): Promise<void> {

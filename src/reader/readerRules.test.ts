@@ -48,6 +48,61 @@ describe("the page continuous listening opens next", () => {
   ])("%s", (_case, page, chapters, baseRef, expected) => {
     expect(nextListeningPage(page, chapters, baseRef, books)).toBe(expected);
   });
+
+  // Matthew recorded in chapters 2-3 and 7 of 9, Mark not at all, Luke from chapter 4, John throughout.
+  const partlyRecorded: BookEntry[] = [
+    {
+      name: "Matthew",
+      ref: "40-MAT-001.html",
+      recorded: [
+        { start: 2, end: 3 },
+        { start: 7, end: 7 },
+      ],
+    },
+    { name: "Mark", ref: "41-MRK-001.html", recorded: [] },
+    { name: "Luke", ref: "42-LUK-001.html", recorded: [{ start: 4, end: 24 }] },
+    { name: "John", ref: "43-JHN-001.html" },
+    { name: "Collection", ref: "" },
+  ];
+  const matthew = [{ start: 1, end: 9 }];
+  it.each([
+    ["the next chapter, recorded", "40-MAT-002.html", matthew, "40-MAT-", "40-MAT-003.html"],
+    [
+      "past the book's text pages to its next recorded chapter",
+      "40-MAT-003.html",
+      matthew,
+      "40-MAT-",
+      "40-MAT-007.html",
+    ],
+    [
+      "past a book with no recording to the next book's first recorded chapter",
+      "40-MAT-007.html",
+      matthew,
+      "40-MAT-",
+      "42-LUK-004.html",
+    ],
+    ["from a text page too", "40-MAT-008.html", matthew, "40-MAT-", "42-LUK-004.html"],
+    [
+      "to the chapter 1 of a book recorded throughout",
+      "42-LUK-024.html",
+      [{ start: 1, end: 24 }],
+      "42-LUK-",
+      "43-JHN-001.html",
+    ],
+  ])("partly recorded: %s", (_case, page, chapters, baseRef, expected) => {
+    expect(nextListeningPage(page, chapters, baseRef, partlyRecorded)).toBe(expected);
+  });
+
+  it("finds nothing after the last recorded chapter of the collection", () => {
+    const textAfter: BookEntry[] = [
+      { name: "Matthew", ref: "40-MAT-001.html", recorded: [{ start: 1, end: 1 }] },
+      { name: "Mark", ref: "41-MRK-001.html", recorded: [] },
+      { name: "Collection", ref: "" },
+    ];
+    expect(
+      nextListeningPage("40-MAT-001.html", [{ start: 1, end: 2 }], "40-MAT-", textAfter),
+    ).toBeUndefined();
+  });
 });
 
 describe("a menu's box", () => {

@@ -29,7 +29,7 @@ function notTheShells(pageFolder: string): (entry: string) => boolean {
 
 /** Refuses, touching nothing, where the shell may not be written into `appFolder`. */
 export function checkShellFolder(appFolder: string, pageFolder: string): Promise<void> {
-  return checkOutputContents(appFolder, "application folder", notTheShells(pageFolder));
+  return checkOutputContents(appFolder, "application folder", notTheShells(pageFolder), "pages");
 }
 
 export async function writeShellFolder(appFolder: string, pageFolder: string): Promise<void> {

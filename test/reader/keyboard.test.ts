@@ -141,6 +141,7 @@ describe(`the keyboard, over ${eitherScheme}`, () => {
       "]",
       "P",
       "N",
+      "B",
       sampleLabels.escapeKey,
       "?",
     ]);

@@ -116,9 +116,45 @@ describe("a note whose markup carries more than a note", () => {
     expect(shown.ran).toEqual([]);
     expect(shown.text).toBe("قسمت یکپیوند مرقستمام");
     expect(shown.markup).toBe(
-      '<div class="footnote-p"><span class="ft">قسمت یک</span><a>پیوند</a> <span class="reflink"><a href="41-MRK-001.html#v2">مرقس</a></span><b>تمام</b></div>',
+      '<div class="footnote-p" data-caller="F-0"><span class="ft">قسمت یک</span><a>پیوند</a> <span class="reflink"><a href="41-MRK-001.html#v2">مرقس</a></span><b>تمام</b></div>',
     );
     expect(shown.bodyShown).not.toBe("none");
+    expect(consoleErrors).toEqual([]);
+    await page.close();
+    await site.close();
+  });
+});
+
+describe("the links a note's popup keeps", () => {
+  it("keeps a verse of the set or a web address as a target, and no other", async () => {
+    const site = await openSite("file", await readerPageFolder());
+    const { page, consoleErrors } = await openPage(browser(), `${site.base}40-MAT-001.html`);
+    const written = [
+      "41-MRK-001.html#v2",
+      "41-MRK-001.html",
+      "https://example.org/a?b=1",
+      "41-MRK-001.html#top",
+      "41-MRK-001.html#v2#v3",
+      "//elsewhere.example/41-MRK-001.html",
+      "../../41-MRK-001.html#v2",
+      "notes/41-MRK-001.html#v2",
+      "JavaScript:alert(1)",
+      "data:text/html,x",
+      "file:///etc/passwd",
+      "https://example.org/a b",
+    ];
+    const kept = await page.evaluate(async (hrefs) => {
+      const links = hrefs.map((href) => `<a href="${href}">x</a>`).join("");
+      initFootnotes({ "F-0": `<div class="footnote-p">${links}</div>` });
+      const caller = document.getElementById("F-0") as HTMLElement & {
+        _tippy?: { show(): void; popper: HTMLElement };
+      };
+      caller._tippy?.show();
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      const box = caller._tippy?.popper.querySelector(".tippy-content") as HTMLElement;
+      return Array.from(box.querySelectorAll("a"), (link) => link.getAttribute("href"));
+    }, written);
+    expect(kept).toEqual([...written.slice(0, 3), ...written.slice(3).map(() => null)]);
     expect(consoleErrors).toEqual([]);
     await page.close();
     await site.close();

@@ -2,6 +2,7 @@
 // the chapters each book has and whether it has an introduction, the collection's front matter last.
 import type { BookEntry, ChapterRange } from "../../pageContract/pageData";
 import { baseReference, pageName } from "../../pageContract/pageNames";
+import { rangesOf } from "../../pageContract/recordedChapters";
 import type { BookSource } from "../sourceModel";
 import { canonicalBookNumber, cataloguePosition, collectionCode } from "./canonicalBooks";
 
@@ -60,24 +61,28 @@ export function firstPageChapter(book: CatalogueBook): number {
   return book.hasIntro ? 0 : (book.chapters[0] ?? 0);
 }
 
-/** The book list `books`: each book's first chapter, then the collection with an empty `ref`. */
-export function bookEntries(catalogue: Catalogue): BookEntry[] {
+/**
+ * The book list `books`: each book's first chapter, then the collection with an empty `ref`. Where
+ * `isRecorded` says some chapters of a book have no recording, its entry lists those that do.
+ */
+export function bookEntries(
+  catalogue: Catalogue,
+  isRecorded: (code: string, chapter: number) => boolean = () => true,
+): BookEntry[] {
   return [
-    ...catalogue.books.map((book) => ({
-      name: book.name,
-      ref: pageName(book.baseRef, book.chapters[0] ?? 0),
-    })),
+    ...catalogue.books.map((book) => {
+      const recorded = book.chapters.filter((chapter) => isRecorded(book.code, chapter));
+      return {
+        name: book.name,
+        ref: pageName(book.baseRef, book.chapters[0] ?? 0),
+        ...(recorded.length < book.chapters.length ? { recorded: rangesOf(recorded) } : {}),
+      };
+    }),
     { name: catalogue.collectionTitle, ref: "" as const },
   ];
 }
 
 /** The book's chapters as ranges without gaps: one range where no chapter is left out. */
 export function chapterRanges(book: CatalogueBook): ChapterRange[] {
-  const ranges: ChapterRange[] = [];
-  for (const chapter of book.chapters) {
-    const last = ranges.at(-1);
-    if (last && chapter === last.end + 1) last.end = chapter;
-    else ranges.push({ start: chapter, end: chapter });
-  }
-  return ranges;
+  return rangesOf(book.chapters);
 }

@@ -1,10 +1,11 @@
-// `scripts/book-names.js`: the book list `books` that the book menu shows, and for the page scripts
+// `scripts/book-names.js`: the book list `books` that the book menu shows (with the recorded
+// chapters of a book that is not recorded throughout, for continuous listening), and for the page scripts
 // the reader's words `readerLabels` and the translation's way of writing `readerConventions`
 // (direction, digits, reference punctuation), so that what they write reads like the pages.
 import type { BookEntry } from "../../pageContract/pageData";
 import type { ReaderLabels } from "../settings/readerLabels";
 import type { TextConventions } from "../settings/textConventions";
-import { scriptStringLiteral } from "./dataBlock";
+import { chaptersLiteral, scriptStringLiteral } from "./dataBlock";
 
 function conventionsLiteral(conventions: TextConventions): string {
   const punctuation = Object.entries(conventions.punctuation).map(
@@ -24,9 +25,10 @@ export function bookNamesScript(
   labels: ReaderLabels,
   conventions: TextConventions,
 ): string {
-  const entries = books.map(
-    (book) => `  {name: ${scriptStringLiteral(book.name)}, ref: ${scriptStringLiteral(book.ref)}}`,
-  );
+  const entries = books.map((book) => {
+    const recorded = book.recorded ? `, recorded: ${chaptersLiteral(book.recorded)}` : "";
+    return `  {name: ${scriptStringLiteral(book.name)}, ref: ${scriptStringLiteral(book.ref)}${recorded}}`;
+  });
   const words = Object.entries(labels).map(([name, text]) => `  ${name}: ${scriptStringLiteral(text)}`);
   return [
     `var books = [\n${entries.join(",\n")}\n];`,

@@ -31,6 +31,8 @@ export interface ChapterContent {
 
 export interface ChapterPage {
   chapterNumber: number;
+  /** The book's code: a reference without a book name in the page's notes is to this book. */
+  bookCode?: string;
   /** The chapter's `\c`, the place of what stands before its first block. */
   place: SourcePlace;
   /** `\cp`: the chapter number as published, shown in the drop capital. */
@@ -283,7 +285,7 @@ export function composeChapterContent(
     page,
     index,
     conventions,
-    notes: createPageNotes(index, conventions),
+    notes: createPageNotes(index, conventions, page.bookCode),
     out: [],
     met: [],
     warnings: [],

@@ -15,7 +15,7 @@ export interface TimedStretch {
 export interface ChapterSegments {
   /** Segment labels, each once, in document order. */
   labels: string[];
-  /** The labels of verses that a heading interrupts: their continuation is timed a second time. */
+  /** The labels of segments that a heading interrupts: their continuation is timed a second time. */
   interruptedLabels: Set<string>;
   stretches: TimedStretch[];
 }
@@ -25,6 +25,7 @@ export function chapterSegments(structure: ChapterStructure): ChapterSegments {
   const addRun = (run: Run) => {
     segments.stretches.push({ label: run.label, text: shownText(run.content) });
     if (!run.continuation) segments.labels.push(run.label);
+    else segments.interruptedLabels.add(run.label);
   };
   for (const block of structure.blocks) {
     if (block.kind === "heading" && block.number > 0) {
@@ -36,10 +37,6 @@ export function chapterSegments(structure: ChapterStructure): ChapterSegments {
     } else if (block.kind === "table") {
       for (const row of block.rows) for (const cell of row) cell.runs.forEach(addRun);
     }
-  }
-  for (const verse of structure.verses) {
-    const last = verse.segments.at(-1);
-    if (verse.interrupted && last) segments.interruptedLabels.add(last.label);
   }
   return segments;
 }

@@ -1,6 +1,7 @@
 // A chapter's blocks read as the page sees them: which stretch of text belongs to which verse,
 // which stretches are segments (with part letters where a verse runs over several blocks or
-// table cells), and which continue a verse after a heading that interrupts it (outside any segment).
+// table cells), and which continue a verse after a heading that interrupts it (outside any segment,
+// timed a second time under the segment before the heading; never a third time).
 
 import { verseAnchorNumber } from "../../pageContract/verseLabels";
 import type { Block, ChapterSource, Inline, SourcePlace, TableCell } from "../sourceModel";
@@ -28,6 +29,8 @@ export interface Run {
   opensVerse: boolean;
   /** Text after an interrupting heading: no segment. */
   continuation: boolean;
+  /** For a continuation: the segment before the heading, under whose label it is timed a second time. */
+  continues?: Run;
   content: Inline[];
 }
 
@@ -72,6 +75,8 @@ interface StructureWalk {
   verses: VerseRecord[];
   current?: VerseRecord;
   headingSinceVerse: boolean;
+  /** Segments already timed a second time by a continuation: a label is timed at most twice. */
+  continued: Set<Run>;
   /** Headings and titles waiting for the verse after them, the origin of their notes. */
   awaitingOrigin: Array<{ origin: string }>;
   chapterNumber: number;
@@ -83,6 +88,7 @@ export function readChapterStructure(chapter: ChapterSource): ChapterStructure {
   const walk: StructureWalk = {
     verses: [],
     headingSinceVerse: false,
+    continued: new Set(),
     awaitingOrigin: [],
     chapterNumber: chapter.number,
   };
@@ -103,8 +109,8 @@ export function readChapterStructure(chapter: ChapterSource): ChapterStructure {
     }
   }
   for (const run of allRuns(blocks)) {
-    // A continuation after a heading is timed under the label of the verse's last segment.
-    if (run.continuation) run.label = run.verse.segments.at(-1)?.label ?? run.verse.label;
+    // A continuation after a heading is timed under the label of the segment before the heading.
+    if (run.continuation) run.label = run.continues?.label ?? run.verse.label;
   }
   return { blocks, verses: walk.verses, problems };
 
@@ -174,7 +180,12 @@ function readTextBlock(
       leadingText.push(...pending);
       return;
     }
-    const continuation = walk.headingSinceVerse;
+    // The verse's first text after a heading continues the segment before it, outside any segment,
+    // unless that segment is continued already (a verse that headings split again and again): then,
+    // like any further block of the verse, it is a part of its own.
+    const before = current.segments.at(-1);
+    const continuation = walk.headingSinceVerse && before !== undefined && !walk.continued.has(before);
+    walk.headingSinceVerse = false;
     const run: Run = {
       verse: current,
       label: current.label,
@@ -182,7 +193,10 @@ function readTextBlock(
       continuation,
       content: pending,
     };
-    if (!continuation) current.segments.push(run);
+    if (continuation && before) {
+      run.continues = before;
+      walk.continued.add(before);
+    } else current.segments.push(run);
     runs.push(run);
   };
   for (const inline of content) {

@@ -32,10 +32,16 @@ function timingsFor(...keys: string[]): Map<string, TimingFile> {
   );
 }
 
-/** The books' pages as the build composes them, with the problems that its checks found first. */
-function compose(books: BookSource[], timingFiles: Map<string, TimingFile>) {
+/**
+ * The books' pages as the build composes them, with the problems that its checks found first. The
+ * recordings are served from elsewhere unless the project's own are named.
+ */
+function compose(books: BookSource[], timingFiles: Map<string, TimingFile>, recordings?: string[]) {
   const read = readChapters(books);
-  const timed = timeChapters(read.chapters, timingFiles);
+  const timed = timeChapters(read.chapters, timingFiles, {
+    present: new Set(recordings),
+    besidePages: recordings !== undefined,
+  });
   const composed = composePageSet({ books, chapters: read.chapters, timings: timed.timings, settings });
   const searchIndex = searchIndexInputOf(books, read.chapters, settings);
   return { ...composed, searchIndex, problems: [...read.problems, ...timed.problems] };
@@ -88,10 +94,55 @@ describe("composing another set of books", () => {
     );
   });
 
-  it("reports a missing timing file by the name it should have", () => {
-    const missing = compose([book("GEN", "Genesis", 2)], timingsFor("GEN_001"));
+  it("reports a chapter with only one of its timing file and recording, naming both", () => {
+    const missing = compose([book("GEN", "Genesis", 3)], timingsFor("GEN_001", "GEN_003"), [
+      "GEN_001",
+      "GEN_002",
+    ]);
     expect(missing.problems).toEqual([
-      { file: "timings/GEN_002.txt", message: "timing file for GEN chapter 2 is missing" },
+      {
+        file: "timings/GEN_002.txt",
+        kind: "timing-file-missing",
+        message: expect.stringMatching(
+          /^timing file for GEN chapter 2 is missing, though its recording audio\/GEN_002.mp3 is there: /,
+        ),
+      },
+      {
+        file: "timings/GEN_003.txt",
+        kind: "recording-missing",
+        message: expect.stringMatching(
+          /^the recording audio\/GEN_003.mp3 of GEN chapter 3 is missing, though its timing file is there, and "audioBase" places/,
+        ),
+      },
+    ]);
+  });
+});
+
+describe("chapters without a recording and a timing file", () => {
+  const composed = compose(
+    [book("GEN", "Genesis", 4), book("EXO", "Exodus", 1), book("LEV", "Leviticus", 1)],
+    timingsFor("GEN_002", "LEV_001"),
+    ["GEN_002", "LEV_001"],
+  );
+
+  it("are text pages: their segments without a player, an audio address or a timings part", () => {
+    expect(composed.problems).toEqual([]);
+    const text = composed.files.get("01-GEN-001.html") ?? "";
+    expect(text).toContain('<div class="txs" id="T1">');
+    expect(text).not.toMatch(/<audio|toolbar-bottom|\.mp3|initAudioTimings|var timings/);
+    const recorded = composed.files.get("01-GEN-002.html") ?? "";
+    expect(recorded).toContain('<source id="audio1" src="https://audio.example.org/audio/GEN_002.mp3">');
+    expect(recorded).toContain("initAudioTimings(createCueScheduler(");
+  });
+
+  it("are left out of the book list's recorded chapters, which a book recorded throughout does not carry", () => {
+    const context = vm.createContext({});
+    vm.runInContext(composed.files.get("scripts/book-names.js") ?? "", context);
+    expect(JSON.parse(JSON.stringify(context.books))).toEqual([
+      { name: "Genesis", ref: "01-GEN-001.html", recorded: [{ start: 2, end: 2 }] },
+      { name: "Exodus", ref: "02-EXO-001.html", recorded: [] },
+      { name: "Leviticus", ref: "03-LEV-001.html" },
+      { name: "Collection", ref: "" },
     ]);
   });
 });
@@ -111,5 +162,46 @@ describe("an introduction with notes", () => {
     expect(intro).toContain(
       'var footnotes = {"F-0": "<div class=\\"footnote-p\\"><span class=\\"ft\\">a note<\\/span><\\/div>"};',
     );
+  });
+});
+
+describe("the collection page", () => {
+  const books = [book("GEN", "Genesis", 2), { ...book("EXO", "Exodus", 1), intro: [] }];
+  const timings = timingsFor("GEN_001", "GEN_002", "EXO_001");
+  const lines = (given: Partial<Settings>) => {
+    const read = readChapters(books);
+    const timed = timeChapters(read.chapters, timings, { present: new Set(), besidePages: false });
+    const composed = composePageSet({
+      books,
+      chapters: read.chapters,
+      timings: timed.timings,
+      settings: { ...settings, ...given },
+    });
+    const page = composed.files.get("00-XXA-000.html") ?? "";
+    return {
+      lines: Array.from(page.matchAll(/<div class="ip">([^<]*)<\/div>/g), (match) => match[1]),
+      books: Array.from(page.matchAll(/<li><a href="([^"]+)">([^<]+)<\/a><\/li>/g), (match) => [
+        match[1],
+        match[2],
+      ]),
+    };
+  };
+
+  it.each([
+    ["today's lines where the settings give none", {}, ["Version ۲.۰", "P ۲۰۲۴", "c@example.org"]],
+    [
+      "the settings' version and copyright lines, in the translation's digits",
+      { versionLine: "نسخهٔ 3.1", copyright: "© 2025 P, all rights kept" },
+      ["نسخهٔ ۳.۱", "© ۲۰۲۵ P, all rights kept", "c@example.org"],
+    ],
+  ])("shows %s", (_case, given, expected) => {
+    expect(lines(given).lines).toEqual(expected);
+  });
+
+  it("lists the books, each linking to its first page: its introduction, else its first chapter", () => {
+    expect(lines({}).books).toEqual([
+      ["01-GEN-000.html", "Genesis"],
+      ["02-EXO-001.html", "Exodus"],
+    ]);
   });
 });

@@ -34,7 +34,7 @@ export interface PageSetSources {
   books: BookSource[];
   /** Every chapter of the books, read, in book order. */
   chapters: ReadChapter[];
-  /** Each chapter's checked timings. */
+  /** Each recorded chapter's checked timings; a chapter without is a text page. */
   timings: Map<ReadChapter, TimingEntry[]>;
   settings: Settings;
   /** Where the project holds a figure's picture, by the file name the figure gives. */
@@ -62,6 +62,7 @@ export function composeChapter(
     read.structure,
     {
       chapterNumber: chapter.number,
+      bookCode: book.code,
       place: chapter.place,
       ...(chapter.published ? { published: chapter.published } : {}),
       ...(chapter.alternate ? { alternate: chapter.alternate } : {}),
@@ -128,17 +129,21 @@ function composeBookPages(c: Composition, bookIndex: number, chapters: ReadChapt
     c.warnings.push(...content.warnings);
     c.segments += read.segments.labels.length;
     c.notes += Object.keys(content.footnotes).length + Object.keys(content.crossrefs).length;
+    // A chapter without timings is a text page: no player, no request for audio, no timings part.
+    const timings = c.sources.timings.get(read);
     writePage(
       c,
       { kind: "book", bookIndex, chapter: number },
       uniqueBookmarkIds(content.html),
       {
-        timings: c.sources.timings.get(read) ?? [],
+        ...(timings ? { timings } : {}),
         footnotes: content.footnotes,
         crossrefs: content.crossrefs,
         ...chapterPart,
       },
-      `${c.sources.settings.audioBase}${recordingsFolder}/${chapterFileStem(book.code, number)}.mp3`,
+      timings
+        ? `${c.sources.settings.audioBase}${recordingsFolder}/${chapterFileStem(book.code, number)}.mp3`
+        : undefined,
     );
   }
 }
@@ -164,7 +169,12 @@ export function composePageSet(sources: PageSetSources): ComposedPageSet {
     );
   });
   const collectionPart = { chapters: [], hasIntro: true, baseRef: catalogue.collectionBaseRef };
-  writePage(c, { kind: "collection" }, composeCollectionContent(settings), collectionPart);
+  writePage(
+    c,
+    { kind: "collection" },
+    composeCollectionContent(settings, catalogue, c.conventions),
+    collectionPart,
+  );
   const pages = c.files.size;
   const first = catalogue.books[0];
   if (first) {
@@ -172,9 +182,13 @@ export function composePageSet(sources: PageSetSources): ComposedPageSet {
     c.files.set("index.htm", entry);
     c.files.set("index.html", entry);
   }
+  const recorded = new Set(
+    [...sources.timings.keys()].map((read) => chapterFileStem(read.book.code, read.chapter.number)),
+  );
+  const isRecorded = (code: string, chapter: number) => recorded.has(chapterFileStem(code, chapter));
   c.files.set(
     "scripts/book-names.js",
-    bookNamesScript(bookEntries(catalogue), settings.labels, c.conventions),
+    bookNamesScript(bookEntries(catalogue, isRecorded), settings.labels, c.conventions),
   );
   c.files.set(...searchPageFile(catalogue, settings));
   return {

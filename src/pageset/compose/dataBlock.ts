@@ -33,7 +33,7 @@ function noteMapLiteral(map: NoteMap): string {
   return `{${entries.join(", ")}}`;
 }
 
-function chaptersLiteral(chapters: ChapterRange[]): string {
+export function chaptersLiteral(chapters: ChapterRange[]): string {
   return `[${chapters.map((range) => `{start: ${range.start}, end: ${range.end}}`).join(", ")}]`;
 }
 

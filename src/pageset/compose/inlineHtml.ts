@@ -5,7 +5,12 @@
 
 import type { NoteMap } from "../../pageContract/pageData";
 import type { ReferenceIndex } from "../references/referenceIndex";
-import { type Rendered, renderLink, renderTextWithReferences } from "../references/renderRichText";
+import {
+  type BookInForce,
+  type Rendered,
+  renderLink,
+  renderTextWithReferences,
+} from "../references/renderRichText";
 import type { TextConventions } from "../settings/textConventions";
 import type { Figure, Inline, Note } from "../sourceModel";
 import { collapseSpaces } from "../usfm/inlinesOfTree";
@@ -32,7 +37,7 @@ export interface PageNotes {
 export interface InlineContext {
   index: ReferenceIndex;
   references: ReferenceReading;
-  /** Recognised references become links (in notes only `link-href` links do). */
+  /** Recognised references become links where their verse exists. */
   linkRecognised: boolean;
   /** The page's notes; where absent, notes are left out. */
   notes?: PageNotes;
@@ -44,6 +49,8 @@ export interface InlineContext {
   warnings: string[];
   /** How references are written: digits, punctuation, direction marks. */
   conventions: TextConventions;
+  /** The book of a chapter and verse written without a name in marked text (a note's, a block's). */
+  bookInForce?: BookInForce;
 }
 
 export function inlineHtml(content: Inline[], context: InlineContext): string {
@@ -53,7 +60,11 @@ export function inlineHtml(content: Inline[], context: InlineContext): string {
 }
 
 function oneInline(inline: Inline, context: InlineContext): string {
-  const options = { linkRecognised: context.linkRecognised, conventions: context.conventions };
+  const options = {
+    linkRecognised: context.linkRecognised,
+    conventions: context.conventions,
+    ...(context.bookInForce ? { bookInForce: context.bookInForce } : {}),
+  };
   const kept = (rendered: Rendered) => {
     context.warnings.push(...rendered.warnings);
     return rendered.html;

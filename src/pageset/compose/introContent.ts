@@ -37,7 +37,7 @@ export function composeIntroContent(
   conventions: TextConventions,
   figurePath?: (file: string) => string | undefined,
 ): IntroContent {
-  const notes = createPageNotes(index, conventions);
+  const notes = createPageNotes(index, conventions, book.code);
   const context: InlineContext = {
     index,
     references: "named",
@@ -52,6 +52,8 @@ export function composeIntroContent(
   const warnings = takeWarnings(context.warnings, { file: book.file });
   const firstHeading = book.intro.find((block) => block.kind !== "table" && block.marker === "imt1");
   for (const block of book.intro) {
+    // An outline's ranges (`\ior 1:1-9`) and other references without a name are the book's own.
+    context.bookInForce = { code: book.code };
     blocks.push(introBlock(block, context, block === firstHeading));
     for (const figure of context.figures.splice(0)) blocks.push(figureHtml(figure, figurePath, context));
     warnings.push(...takeWarnings(context.warnings, block.place));

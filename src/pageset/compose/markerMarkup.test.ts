@@ -6,6 +6,7 @@ import { persianConventions } from "../../../test/support/writingConventions";
 import { buildReferenceIndex } from "../references/referenceIndex";
 import { readBook } from "../usfm/readBook";
 import { composeChapter } from "./composePageSet";
+import { composeIntroContent } from "./introContent";
 import { readChapter } from "./readChapters";
 
 const index = buildReferenceIndex([
@@ -131,9 +132,9 @@ describe("notes in the page", () => {
       '<span class="ft">at 3:00 in the afternoon</span>',
     ],
     [
-      "reads a passage after a book name in a note",
+      "links a passage after a book name in a note",
       "\\f + \\ft see فیلیمون 1:2\\f*",
-      `<span class="ft">see فیلیمون ۱\u200F:۲</span>`,
+      `<span class="ft">see <span class="reflink"><a href="57-PHM-001.html#v2">فیلیمون ۱\u200F:۲</a></span></span>`,
     ],
     [
       "keeps every note part's class",
@@ -144,9 +145,24 @@ describe("notes in the page", () => {
     expect(fragment(note)).toContain(markup);
   });
 
-  it("reads every chapter and verse in a cross-reference's targets and \\ref", () => {
+  it.each([
+    [
+      "leaves a passage after a book name outside the collection as text",
+      "\\x - \\xt فیلیمون 1:2; اشعیا 7:14; 1:3\\x*",
+      `<span class="reflink"><a href="57-PHM-001.html#v2">فیلیمون ۱\u200F:۲</a></span>; اشعیا ۷\u200F:۱۴; ۱\u200F:۳</span>`,
+    ],
+    [
+      "keeps a verse that the chapter lacks as text",
+      "\\x - \\xt 1:9\\x*",
+      `<span class="xt">۱\u200F:۹</span>`,
+    ],
+  ])("%s", (_, note, markup) => {
+    expect(crossref(note)).toContain(markup);
+  });
+
+  it("links every chapter and verse in a cross-reference's targets and \\ref, to the page's book without a name", () => {
     expect(crossref("\\x - \\xo 1:1 \\xt 1:2; \\ref فیلیمون ۱:۳|PHM 1:3\\ref*\\x*")).toBe(
-      `<div class="footnote-p"><span class="xo">۱\u200F:۱ </span><span class="xt">۱\u200F:۲; <span class="reflink"><a href="57-PHM-001.html#v3">فیلیمون ۱\u200F:۳</a></span></span></div>`,
+      `<div class="footnote-p"><span class="xo">۱\u200F:۱ </span><span class="xt"><span class="reflink"><a href="57-PHM-001.html#v2">۱\u200F:۲</a></span>; <span class="reflink"><a href="57-PHM-001.html#v3">فیلیمون ۱\u200F:۳</a></span></span></div>`,
     );
   });
 
@@ -185,5 +201,21 @@ describe("references that link nowhere", () => {
         message: 'link "PHM 1:8" names no page and verse of the collection; kept as text',
       },
     ]);
+  });
+});
+
+describe("the introduction's outline", () => {
+  it("links each range to its first verse in the book, and one the book lacks not at all", () => {
+    const read = readBook(
+      "PHM.usfm",
+      `${["\\id PHM", "\\h فیلیمون", "\\imt مقدمه", "\\io سلام \\ior 1:1-3\\ior*", "\\io پایان \\ior 2:1\\ior*", "\\c 1", "\\p \\v 1 متن"].join("\n")}\n`,
+    );
+    if (!read.book) throw new Error("the book does not read");
+    const { html, warnings } = composeIntroContent(read.book, index, persianConventions);
+    expect(html).toContain(
+      `<div class="io">سلام <span class="ior"><span class="reflink"><a href="57-PHM-001.html#v1">۱\u200F:۱\u200F-۳</a></span></span> </div>`,
+    );
+    expect(html).toContain(`<div class="io">پایان <span class="ior">۲\u200F:۱</span> </div>`);
+    expect(warnings.map((warning) => warning.message)).toEqual(['no verse to link to for "2:1"']);
   });
 });

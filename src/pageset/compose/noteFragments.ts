@@ -9,7 +9,12 @@ import { plainText } from "../usfm/inlinesOfTree";
 import { isReferenceSpan, markerClass } from "../usfm/usfmMarkers";
 import { type InlineContext, inlineHtml, type PageNotes } from "./inlineHtml";
 
-export function createPageNotes(index: ReferenceIndex, conventions: TextConventions): PageNotes {
+/** `bookCode` is the page's book, which a reference without a book name in a note belongs to. */
+export function createPageNotes(
+  index: ReferenceIndex,
+  conventions: TextConventions,
+  bookCode?: string,
+): PageNotes {
   const footnotes: NoteMap = {};
   const crossrefs: NoteMap = {};
   let footnoteCount = 0;
@@ -20,7 +25,7 @@ export function createPageNotes(index: ReferenceIndex, conventions: TextConventi
     caller(note, context) {
       const id = note.kind === "footnote" ? `F-${footnoteCount++}` : `X-${crossrefCount++}`;
       const map = note.kind === "footnote" ? footnotes : crossrefs;
-      const fragment = noteFragment(withOrigin(note, context.origin), index, conventions);
+      const fragment = noteFragment(withOrigin(note, context.origin), index, conventions, bookCode);
       context.warnings.push(...fragment.warnings);
       map[id] = fragment.html;
       return `<span class="footnote selectable" id="${id}"><sup>*</sup></span>`;
@@ -64,12 +69,15 @@ export function noteFragment(
   note: Note,
   index: ReferenceIndex,
   conventions: TextConventions,
+  bookCode?: string,
 ): { html: string; warnings: string[] } {
-  // Inside a note only `link-href` links link; recognised references keep the shown form.
+  // A note's references link to their verses where the collection holds them, so that a reader can
+  // follow a cross-reference from its popup.
   const context: InlineContext = {
     index,
     references: "named",
-    linkRecognised: false,
+    linkRecognised: true,
+    bookInForce: { code: bookCode },
     origin: "",
     figures: [],
     warnings: [],

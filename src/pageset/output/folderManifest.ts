@@ -8,10 +8,23 @@ export const manifestName = ".build-manifest.json";
 
 const writtenBy = "scripture-reader builder";
 
+/**
+ * What a marked folder holds: the pages (and the application beside them), or the segments
+ * command's files. Each command replaces only a folder of its own kind.
+ */
+export type FolderKind = "pages" | "segments";
+
 interface FolderManifest {
   writtenBy: string;
+  /** Absent in marks written before kinds were: those folders hold pages. */
+  kind?: FolderKind;
   /** Paths relative to the folder, "/" between names; folders end in "/". */
   entries: string[];
+}
+
+interface FolderMark {
+  kind: FolderKind;
+  entries: Set<string>;
 }
 
 /** Every entry below `folder`, folders with a trailing "/", leaving out what `skip` names (and what lies below it). */
@@ -36,30 +49,42 @@ export async function listEntries(
   return found.sort((a, b) => (a.entry < b.entry ? -1 : a.entry > b.entry ? 1 : 0));
 }
 
-/** Writes the mark listing everything now in `folder` (but what `skip` names), and any `alsoListed`. */
+/**
+ * Writes the mark listing everything now in `folder` (but what `skip` names), and any `alsoListed`,
+ * with the folder's kind.
+ */
 export async function writeFolderManifest(
   folder: string,
   skip: (entry: string) => boolean = () => false,
   alsoListed: Iterable<string> = [],
+  kind: FolderKind = "pages",
 ): Promise<void> {
   const entries = new Set((await listEntries(folder, skip)).map((found) => found.entry));
   for (const entry of alsoListed) entries.add(entry);
   entries.delete(manifestName);
-  const manifest: FolderManifest = { writtenBy, entries: [...entries].sort() };
+  const manifest: FolderManifest = { writtenBy, kind, entries: [...entries].sort() };
   await writeFile(path.join(folder, manifestName), `${JSON.stringify(manifest, null, 1)}\n`);
 }
 
-/** The entries that the folder's mark lists, or undefined where the folder carries no mark of ours. */
-export async function readFolderManifest(folder: string): Promise<Set<string> | undefined> {
+/** The folder's mark: its kind and the entries it lists; undefined where it carries no mark of ours. */
+export async function readFolderMark(folder: string): Promise<FolderMark | undefined> {
   const file = path.join(folder, manifestName);
   try {
     if (!(await lstat(file)).isFile()) return undefined;
     const manifest = JSON.parse(await readFile(file, "utf8")) as Partial<FolderManifest>;
     if (manifest.writtenBy !== writtenBy || !Array.isArray(manifest.entries)) return undefined;
-    return new Set(manifest.entries.filter((entry): entry is string => typeof entry === "string"));
+    return {
+      kind: manifest.kind === "segments" ? "segments" : "pages",
+      entries: new Set(manifest.entries.filter((entry): entry is string => typeof entry === "string")),
+    };
   } catch {
     return undefined;
   }
+}
+
+/** The entries that the folder's mark lists, or undefined where the folder carries no mark of ours. */
+export async function readFolderManifest(folder: string): Promise<Set<string> | undefined> {
+  return (await readFolderMark(folder))?.entries;
 }
 
 /**

@@ -6,6 +6,7 @@ import path from "node:path";
 import { takeBuildLock } from "./buildLock";
 import { checkOutputContents } from "./checkOutputContents";
 import { checkOutputPath } from "./checkOutputPath";
+import type { FolderKind } from "./folderManifest";
 import { recoverInterruptedBuild } from "./recoverInterruptedBuild";
 
 /** Removes the empty folders from `folder` up to `top`, which `mkdir` made. */
@@ -25,6 +26,7 @@ export async function withGuardedOutput<T>(
   outDir: string,
   work: (pageFolder: string) => Promise<T>,
   what = "page folder",
+  kind: FolderKind = "pages",
 ): Promise<T> {
   const pageFolder = await checkOutputPath(projectDir, outDir, what);
   const parent = path.dirname(pageFolder);
@@ -34,7 +36,7 @@ export async function withGuardedOutput<T>(
     const release = await takeBuildLock(pageFolder, what);
     try {
       await recoverInterruptedBuild(pageFolder);
-      await checkOutputContents(pageFolder, what);
+      await checkOutputContents(pageFolder, what, undefined, kind);
       const result = await work(pageFolder);
       succeeded = true;
       return result;

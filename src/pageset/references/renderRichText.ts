@@ -16,6 +16,16 @@ export interface RichTextOptions {
   /** The text is marked as references: a chapter and verse without a book name is one too. */
   marked?: boolean;
   conventions: TextConventions;
+  /**
+   * The book that a chapter and verse without a name belongs to, in marked text that links: the
+   * page's book at first, then the book of the reference met last (none after a name outside the
+   * collection). Shared by the pieces of one note or block, which it follows through.
+   */
+  bookInForce?: BookInForce;
+}
+
+export interface BookInForce {
+  code?: string;
 }
 
 /** Markup, and what is odd in the text it came from (a reference to a passage there is no page for). */
@@ -49,14 +59,31 @@ export function referenceLink(target: string, shown: string): string {
 
 const barePassage = new RegExp(`(?<![\\p{N}:])${passagePattern}(?![\\p{N}:])`, "gu");
 
-/** Text without book names; a chapter-and-verse in it still takes the shown form. */
-function textWithBarePassages(text: string, conventions: TextConventions): string {
+/**
+ * Text without book names; a chapter-and-verse in it still takes the shown form, and links to the
+ * book in force where only spaces and punctuation stand between it and the reference before it
+ * (words there may be the name of a book outside the collection: "Isaiah 7:14" in a New Testament).
+ */
+function textWithBarePassages(
+  text: string,
+  index: ReferenceIndex,
+  options: RichTextOptions,
+  warnings: string[],
+): string {
+  const { conventions, bookInForce } = options;
   let html = "";
   let last = 0;
   for (const match of text.matchAll(barePassage)) {
     const passage = parsePassage(match[0]);
     if (!passage) continue;
-    html += escapeHtml(text.slice(last, match.index) + passageText(passage, conventions));
+    const before = text.slice(last, match.index);
+    if (/\p{L}/u.test(before) && bookInForce) bookInForce.code = undefined;
+    html += escapeHtml(before);
+    const shown = escapeHtml(passageText(passage, conventions));
+    const code = options.linkRecognised ? bookInForce?.code : undefined;
+    const target = code ? index.linkTarget(code, passage) : undefined;
+    if (code && !target) warnings.push(`no verse to link to for "${match[0]}"`);
+    html += target ? referenceLink(target, shown) : shown;
     last = match.index + match[0].length;
   }
   return html + escapeHtml(text.slice(last));
@@ -69,10 +96,10 @@ export function renderTextWithReferences(
   options: RichTextOptions,
 ): Rendered {
   const { conventions } = options;
-  const between = (part: string) =>
-    options.marked ? textWithBarePassages(part, conventions) : escapeHtml(part);
-  const pattern = referencePattern(index);
   const warnings: string[] = [];
+  const between = (part: string) =>
+    options.marked ? textWithBarePassages(part, index, options, warnings) : escapeHtml(part);
+  const pattern = referencePattern(index);
   if (!pattern) return { html: between(text), warnings };
   let html = "";
   let last = 0;
@@ -86,6 +113,7 @@ export function renderTextWithReferences(
     const target = options.linkRecognised ? index.linkTarget(code, passage) : undefined;
     if (options.linkRecognised && !target) warnings.push(`no verse to link to for "${whole}"`);
     html += target ? referenceLink(target, shown) : shown;
+    if (options.bookInForce) options.bookInForce.code = code;
     last = match.index + whole.length;
   }
   return { html: html + between(text.slice(last)), warnings };
@@ -101,8 +129,9 @@ export function renderLink(
   index: ReferenceIndex,
   options: RichTextOptions,
 ): Rendered {
+  const { bookInForce, ...shownOptions } = options;
   const shown = renderTextWithReferences(text, index, {
-    ...options,
+    ...shownOptions,
     linkRecognised: false,
     marked: true,
   }).html;
@@ -110,6 +139,7 @@ export function renderLink(
     return { html: `<a href="${escapeHtml(href.trim())}">${shown}</a>`, warnings: [] };
   const passage = parseLinkHref(href);
   const target = passage && index.linkTarget(passage.code, passage.passage);
+  if (bookInForce) bookInForce.code = passage?.code;
   if (!target)
     return {
       html: shown,

@@ -7,6 +7,7 @@ import type { SourceProblem } from "../sourceProblem";
 import { listProjectFolder, readProjectText } from "../sources/projectFiles";
 import { settingsFile } from "../sources/projectLayout";
 import { checkFontFiles } from "./checkFontFiles";
+import { jsonSyntaxProblem } from "./jsonSyntaxProblem";
 import { nearestName } from "./nearestName";
 import type { PageFont } from "./pageFont";
 import { textSettingsShape, withLanguageDefaults } from "./textSettings";
@@ -52,6 +53,9 @@ const settingsFields = z.strictObject({
     .max(35, "must be at most 35 characters long")
     .regex(/^[A-Za-z]{2,8}(-[A-Za-z0-9]{1,8})*$/, 'must be a language tag such as "fa"'),
   collectionTitle: text,
+  // The collection page's front matter lines; where not given, "Version 2.0" and the publisher with the year.
+  versionLine: text.optional(),
+  copyright: text.optional(),
   appName: text,
   appShortName: text,
   ...textSettingsShape,
@@ -156,12 +160,33 @@ export function checkSettings(value: unknown, file: string, projectDir = "."): S
       warnings: [],
     };
   }
-  const settings = { ...parsed.data, font: withFontFilesIn(parsed.data.font, path.resolve(projectDir)) };
-  const warnings: SourceProblem[] = [];
-  if (!settings.audioBase.endsWith("/")) {
-    warnings.push({ file, message: `setting "audioBase" does not end in "/": ${settings.audioBase}` });
-  }
-  return { settings, problems: [], warnings };
+  const folder = audioFolderAddress(parsed.data.audioBase);
+  if (folder === undefined)
+    return {
+      problems: [
+        {
+          file,
+          message: `setting "audioBase" must be a folder's address, ending in "/" and without "?" or "#": ${parsed.data.audioBase}`,
+        },
+      ],
+      warnings: [],
+    };
+  const settings = {
+    ...parsed.data,
+    audioBase: folder,
+    font: withFontFilesIn(parsed.data.font, path.resolve(projectDir)),
+  };
+  return { settings, problems: [], warnings: [] };
+}
+
+/**
+ * The audio base as the folder the pages name the recordings in: `audio/<CODE>_<CCC>.mp3` is
+ * appended to it, so it ends in "/" (added where the publisher left it off); an address with a
+ * query or a fragment names no folder and cannot be mended.
+ */
+function audioFolderAddress(audioBase: string): string | undefined {
+  if (/[?#]/.test(audioBase)) return undefined;
+  return audioBase.endsWith("/") ? audioBase : `${audioBase}/`;
 }
 
 /** Font files are named relative to the project folder; the build reads them from its absolute place. */
@@ -184,10 +209,7 @@ export async function readSettings(projectDir: string): Promise<SettingsResult> 
   try {
     value = JSON.parse(source.text);
   } catch (error) {
-    return {
-      problems: [{ file, message: `settings.json is not valid JSON: ${(error as Error).message}` }],
-      warnings: [],
-    };
+    return { problems: [jsonSyntaxProblem(file, source.text, (error as Error).message)], warnings: [] };
   }
   const result = checkSettings(value, file, projectDir);
   if (!result.settings) return result;

@@ -49,6 +49,18 @@ export const defaultReaderLabels = {
   showShortcuts: "Show this list",
   spaceKey: "Space",
   escapeKey: "Esc",
+  // Places: the way back from a followed reference, bookmarks and recent places; `{place}` is a
+  // reference such as "Matthew 1:3".
+  backToPlace: "Back to {place}",
+  bookmarkVerse: "Bookmark verse",
+  bookmarkAdded: "Bookmarked: {place}",
+  bookmarkRemoved: "Bookmark removed: {place}",
+  placesList: "Bookmarks and recent places",
+  bookmarks: "Bookmarks",
+  recentPlaces: "Recent places",
+  noBookmarks: "No bookmarks yet",
+  noRecentPlaces: "No places read yet",
+  removeBookmark: "Remove the bookmark at {place}",
   // Offline use (the display panel's offline part, the menus' marks, the worker's answer offline).
   keepOffline: "Keep this translation offline",
   keepRecordingsOffline: "Keep recordings of {book} offline",

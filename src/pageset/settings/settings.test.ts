@@ -114,11 +114,31 @@ describe("settings", () => {
     ]);
   });
 
-  it("warns of an audio base that does not end in a slash", () => {
-    expect(checkSettings({ ...valid, audioBase: "./audio" }, "settings.json").warnings).toEqual([
-      { file: "settings.json", message: 'setting "audioBase" does not end in "/": ./audio' },
-    ]);
+  it.each([
+    ["./audio", "./audio/"],
+    ["..", "../"],
+    ["https://cdn.example.org", "https://cdn.example.org/"],
+    ["https://cdn.example.org/reading", "https://cdn.example.org/reading/"],
+    ["https://cdn.example.org/reading/", "https://cdn.example.org/reading/"],
+  ])("takes the audio base %s as the folder %s", (audioBase, folder) => {
+    expect(checkSettings({ ...valid, audioBase }, "settings.json")).toMatchObject({
+      settings: { audioBase: folder },
+      problems: [],
+      warnings: [],
+    });
   });
+
+  it.each(["https://cdn.example.org/audio?key=1", "./audio#top", "https://cdn.example.org/?x"])(
+    "refuses the audio base %s, which names no folder, in one line",
+    (audioBase) => {
+      expect(checkSettings({ ...valid, audioBase }, "settings.json").problems).toEqual([
+        {
+          file: "settings.json",
+          message: `setting "audioBase" must be a folder's address, ending in "/" and without "?" or "#": ${audioBase}`,
+        },
+      ]);
+    },
+  );
 });
 
 describe("text settings", () => {
@@ -263,5 +283,58 @@ describe("supplied font files", () => {
       'setting "font" names "fonts/Notes.otf", which holds no otf font',
       'setting "font" names "fonts/Face.woff2", which holds no woff2 font but font/ttf',
     ]);
+  });
+});
+
+describe("a settings file that is not JSON", () => {
+  let project: string;
+  beforeAll(async () => {
+    project = await mkdtemp(path.join(tmpdir(), "json-settings-"));
+  });
+  afterAll(async () => {
+    await rm(project, { recursive: true, force: true });
+  });
+
+  const lines = JSON.stringify(valid, null, 2).split("\n");
+  it.each([
+    [
+      "a comma after the last setting",
+      lines.join("\n").replace(/"R"\n}/, '"R",\n}'),
+      12,
+      1,
+      /comma after the last setting/,
+    ],
+    ["a missing comma", lines.join("\n").replace('"Reader",', '"Reader"'), 11, 3, /a "," is expected here/],
+    [
+      "a name without quotes",
+      lines.join("\n").replace('"siteName"', "siteName"),
+      4,
+      3,
+      /missing its double quotes/,
+    ],
+    ["a comment", `// settings\n${lines.join("\n")}`, 1, 1, /JSON has no comments/],
+    [
+      "a text not closed",
+      lines.join("\n").replace('"Title",', '"Title,'),
+      9,
+      22,
+      /not closed by a double quote/,
+    ],
+    ["a closing brace missing", lines.slice(0, -1).join("\n"), 11, 22, /a closing "}" is expected/],
+    ["text after the settings", `${lines.join("\n")}\n}`, 13, 1, /nothing may follow/],
+    [
+      "a byte order mark and CR LF lines",
+      `\uFEFF${lines.join("\r\n").replace('"P', '"P\\q')}`,
+      5,
+      20,
+      /no such escape/,
+    ],
+  ])("%s: names line and column with a sentence", async (_case, text, line, column, message) => {
+    await writeFile(path.join(project, "settings.json"), text);
+    const { problems } = await readSettings(project);
+    expect(problems).toEqual([
+      { file: "settings.json", line, column, message: expect.stringMatching(message) },
+    ]);
+    expect(problems[0]?.message).toMatch(/^not valid JSON: /);
   });
 });

@@ -8,7 +8,8 @@ import { firstInvalidUtf8 } from "./firstInvalidUtf8";
 const controlCharacter = /(?![\t\n\r])\p{Cc}/u;
 
 /** Line and column (from 1, in characters) of the end of `before`. */
-function placeAfter(before: string): { line: number; column: number } {
+/** The line and column (in characters, from 1) just after `before`. */
+export function placeAfter(before: string): { line: number; column: number } {
   const lines = before.split("\n");
   const last = lines[lines.length - 1] ?? "";
   return { line: lines.length, column: [...last.replace(/\r$/, "")].length + 1 };

@@ -1,11 +1,13 @@
-// Each chapter's timing file against the chapter's segments, for every chapter at once: the
-// timings its page carries, or the problem that its file is missing; and a warning for a timing
-// file that no chapter has.
+// Each chapter's timing file and recording against the chapter's segments, for every chapter at
+// once. A chapter with both is a recorded page and carries its checked timings; a chapter with
+// neither is a text page; a chapter with only one of the two is a problem that names both files.
+// Where the recordings are served from elsewhere (an https `audioBase`), the timing file alone
+// makes a chapter recorded. A timing file that no chapter has is a warning.
 import type { TimingEntry } from "../../pageContract/pageData";
 import { chapterFileStem } from "../../pageContract/pageNames";
 import type { ReadChapter } from "../compose/readChapters";
 import type { SourceProblem } from "../sourceProblem";
-import { timingFileOf } from "../sources/projectLayout";
+import { recordingFileOf, timingFileOf } from "../sources/projectLayout";
 import { checkTimings } from "./checkTimings";
 import type { TimingLine } from "./parseTimingFile";
 
@@ -15,24 +17,50 @@ export interface TimingFile {
   entries: TimingLine[];
 }
 
+/** The project's recordings as far as the timing check needs them. */
+export interface ChapterRecordings {
+  /** `<CODE>_<CCC>` of every chapter that has its recording in the project's `audio/`. */
+  present: ReadonlySet<string>;
+  /** The pages play the recordings from beside themselves (a relative `audioBase`); unknown where the settings did not read. */
+  besidePages: boolean | undefined;
+}
+
 export interface ChapterTimings {
-  /** Each chapter's entries, by the chapter read. */
+  /** Each recorded chapter's entries, by the chapter read; a text page has none. */
   timings: Map<ReadChapter, TimingEntry[]>;
+  /** The chapters with neither a timing file nor a recording, in book order: their pages are text only. */
+  textOnly: ReadChapter[];
   problems: SourceProblem[];
   warnings: SourceProblem[];
 }
 
-export function timeChapters(chapters: ReadChapter[], files: Map<string, TimingFile>): ChapterTimings {
-  const timed: ChapterTimings = { timings: new Map(), problems: [], warnings: [] };
+export function timeChapters(
+  chapters: ReadChapter[],
+  files: Map<string, TimingFile>,
+  recordings: ChapterRecordings,
+): ChapterTimings {
+  const timed: ChapterTimings = { timings: new Map(), textOnly: [], problems: [], warnings: [] };
   const used = new Set<string>();
   for (const read of chapters) {
     const stem = chapterFileStem(read.book.code, read.chapter.number);
     used.add(stem);
     const timingFile = files.get(stem);
+    const recorded = recordings.present.has(stem);
     if (!timingFile) {
+      if (!recorded) timed.textOnly.push(read);
+      else
+        timed.problems.push({
+          file: timingFileOf(stem),
+          kind: "timing-file-missing",
+          message: `timing file for ${read.book.code} chapter ${read.chapter.number} is missing, though its recording ${recordingFileOf(stem)} is there: add the timing file (npm run align writes it), or remove the recording to publish the chapter as text`,
+        });
+      continue;
+    }
+    if (!recorded && recordings.besidePages === true) {
       timed.problems.push({
-        file: timingFileOf(stem),
-        message: `timing file for ${read.book.code} chapter ${read.chapter.number} is missing`,
+        file: timingFile.file,
+        kind: "recording-missing",
+        message: `the recording ${recordingFileOf(stem)} of ${read.book.code} chapter ${read.chapter.number} is missing, though its timing file is there, and "audioBase" places the recordings beside the pages: add the recording, or remove the timing file to publish the chapter as text`,
       });
       continue;
     }

@@ -14,6 +14,8 @@ export function initFootnotes(notes: NoteMap): void {
     const caller = document.getElementById(callerId);
     if (!caller) continue;
     const content = noteContent(fragment);
+    // A link followed from the popup is taken to stand where the note's caller stands.
+    content.setAttribute("data-caller", callerId);
     const popup = tippy(caller, {
       content,
       interactive: true,

@@ -3,6 +3,8 @@
 // only text and the plain elements and attributes that notes are made of are copied into the page.
 // A script, a style block, a frame or an event handler in a fragment is left behind.
 
+import { readVerseLink } from "../../pageContract/pageNames";
+
 /** Elements copied as they are; any other element is replaced by what it holds, or dropped whole. */
 const keptElements = new Set([
   "div",
@@ -21,10 +23,13 @@ const keptElements = new Set([
 const droppedElements = new Set(["script", "style", "template", "iframe", "object", "embed", "svg", "math"]);
 const keptAttributes = new Set(["class", "id", "dir", "lang", "title", "href"]);
 
-/** A link target that stays a link: within the page set, or a web address. */
+/**
+ * A link target that stays a link: a page of the set, at one of its verses or at its top, as the
+ * builder writes a reference; or a web address. Anything else (another scheme, a path out of the
+ * folder, an address without a scheme) is left without its target.
+ */
 function isSafeTarget(href: string): boolean {
-  const scheme = /^\s*([a-z][a-z0-9+.-]*):/i.exec(href)?.[1]?.toLowerCase();
-  return scheme === undefined || scheme === "http" || scheme === "https";
+  return readVerseLink(href) !== undefined || /^https?:\/\/[^\s"<>\\]+$/i.test(href);
 }
 
 function copyNode(node: Node): Node[] {

@@ -1,13 +1,20 @@
-// The `?` list: every key the page answers to, the listening keys on chapter pages only.
+// The `?` list: every key the page answers to, the listening keys on recorded chapter pages only
+// (a text page's segments step all the same).
 
 import type { ReaderLabelName } from "../../pageset/settings/readerLabels";
 import { readerLabel } from "../labels/readerLabel";
 import { createReaderPanel, panelButton, type ReaderPanel } from "./readerPanel";
 import { isRightToLeft } from "./shortcutTarget";
+import { isTextPage } from "./textStepping";
 
 let list: ReaderPanel | undefined;
 
-export function shortcutRows(hasAudio: boolean, rightToLeft: boolean): Array<[string, ReaderLabelName]> {
+export function shortcutRows(
+  hasAudio: boolean,
+  rightToLeft: boolean,
+  /** A chapter page without audio: its segments are stepped through all the same. */
+  textPage = false,
+): Array<[string, ReaderLabelName]> {
   const [back, forward] = rightToLeft ? ["\u2192", "\u2190"] : ["\u2190", "\u2192"];
   const listening: Array<[string, ReaderLabelName]> = [
     [`${readerLabel("spaceKey")}, K`, "playOrPause"],
@@ -16,10 +23,13 @@ export function shortcutRows(hasAudio: boolean, rightToLeft: boolean): Array<[st
     ["[", "slower"],
     ["]", "faster"],
   ];
+  const stepping = listening.slice(1, 3);
   return [
-    ...(hasAudio ? listening : []),
+    ...(hasAudio ? listening : textPage ? stepping : []),
     ["P", "previousChapter"],
     ["N", "nextChapter"],
+    // Bookmarks are on verses, which pages with a recording hold.
+    ...(hasAudio ? [["B", "bookmarkVerse"] as [string, ReaderLabelName]] : []),
     [readerLabel("escapeKey"), "closeOrLeave"],
     ["?", "showShortcuts"],
   ];
@@ -34,7 +44,8 @@ function buildList(): ReaderPanel {
   heading.textContent = readerLabel("shortcuts");
   const keys = document.createElement("dl");
   keys.className = "shortcut-keys";
-  for (const [key, label] of shortcutRows(document.getElementById("audio") !== null, isRightToLeft())) {
+  const hasAudio = document.getElementById("audio") !== null;
+  for (const [key, label] of shortcutRows(hasAudio, isRightToLeft(), isTextPage())) {
     const term = document.createElement("dt");
     term.textContent = key;
     const meaning = document.createElement("dd");

@@ -6,6 +6,7 @@ import { addDisplayControls } from "./displayControls";
 import { bindPageShortcuts } from "./pageShortcuts";
 import { rememberReading } from "./rememberReading";
 import { applyTextSize } from "./textSize";
+import { bindTextStepping } from "./textStepping";
 import { disableUnavailableLinks } from "./unavailableLinks";
 
 export function startReaderPage(): void {
@@ -13,6 +14,7 @@ export function startReaderPage(): void {
   applyTextSize();
   disableUnavailableLinks();
   bindPageShortcuts();
+  bindTextStepping();
   document.addEventListener("DOMContentLoaded", () => {
     bindMenuKeyboard();
     addDisplayControls();

@@ -1,7 +1,8 @@
 // "Copy link": the address of the page at the verse being read, else the verse last clicked,
-// else the first verse in view; the status line beside the button says when it is copied.
+// else the verse the address names while it is in view, else the first verse in view; the status
+// line beside the button says when it is copied.
 import { readerLabel } from "../labels/readerLabel";
-import { segmentVerses } from "./pageVerses";
+import { segmentVerses, verseSegments } from "./pageVerses";
 
 let clickedVerse: number | undefined;
 
@@ -20,12 +21,19 @@ function firstVerseInView(): number | undefined {
   return undefined;
 }
 
+/** The verse that the address names, while it is in view: the reader came for it. */
+function arrivedVerseInView(): number | undefined {
+  const verse = Number(/^#v([1-9][0-9]*)$/.exec(window.location.hash)?.[1]);
+  const box = verseSegments(verse)[0]?.getBoundingClientRect();
+  return box && box.bottom > 0 && box.top < window.innerHeight ? verse : undefined;
+}
+
 export function currentVerse(): number | undefined {
   for (const segment of document.querySelectorAll("#content .txs.selected")) {
     const verses = segmentVerses(segment);
     if (verses) return verses.first;
   }
-  return clickedVerse ?? firstVerseInView();
+  return clickedVerse ?? arrivedVerseInView() ?? firstVerseInView();
 }
 
 export function verseAddress(verse: number, address: string = window.location.href): string {

@@ -1,5 +1,7 @@
 // Sharing on every page: copying from the chapter text carries its reference, "Copy link" copies
 // the verse's address, and arriving at a verse by its link highlights it briefly.
+
+import { initPlaces } from "../places/initPlaces";
 import { copyVerseLink, rememberClickedVerse } from "./copyVerseLink";
 import { copyWithReference } from "./copyWithReference";
 import { highlightArrivedVerse } from "./highlightArrivedVerse";
@@ -17,4 +19,6 @@ export function initSharing(): void {
   window.addEventListener("hashchange", () => highlightArrivedVerse());
   if (document.readyState === "loading") document.addEventListener("DOMContentLoaded", whenRead);
   else whenRead();
+  // Bookmarks, recent places and the way back share the verse being read with "Copy link".
+  initPlaces();
 }

@@ -5,7 +5,17 @@
 const prefix = "reader.";
 
 export type StoredName =
-  "continuous" | "speed" | "places" | "continueTo" | "colours" | "textSize" | "offlineKeep";
+  | "continuous"
+  | "speed"
+  | "places"
+  | "continueTo"
+  | "colours"
+  | "textSize"
+  // Verses the reader marked, and the verses read last on each page.
+  | "bookmarks"
+  | "recentPlaces"
+  // What the reader asked to keep offline, and whether it is paused.
+  | "offlineKeep";
 
 function storage(): Storage | undefined {
   try {
