@@ -83,6 +83,28 @@ describe("the first visit of a whole Bible", () => {
     expect(server.totalBytes()).toBeLessThan(pageBytes / 5);
     await page.close();
   });
+
+  it("stores what the first page used, such as the search page's index", async () => {
+    const searching = await launchPersistentChromium(path.join(root, "profile-search"));
+    try {
+      const page = await searching.newPage();
+      await page.goto(`${server.url}search.html`);
+      await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+      await searching.setOffline(true);
+      await expect
+        .poll(() =>
+          page.evaluate(async () => {
+            const cached = await caches.keys().then((names) => Promise.all(names.map((n) => caches.open(n))));
+            const found = await Promise.all(cached.map((cache) => cache.keys()));
+            return found.flat().some((request) => request.url.includes("scripts/search-index.js"));
+          }),
+        )
+        .toBe(true);
+      expect((await offlineStatus(page)).storedPages).toEqual(["search.html"]);
+    } finally {
+      await searching.close();
+    }
+  });
 });
 
 describe("a translation kept offline on request", () => {

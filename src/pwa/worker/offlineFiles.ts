@@ -65,7 +65,9 @@ export type OfflineRequest =
   | { type: "OFFLINE_STATUS" }
   | ({ type: "KEEP_OFFLINE" } & OfflineSet)
   | ({ type: "PAUSE_OFFLINE" } & OfflineSet)
-  | { type: "FREE_OFFLINE" };
+  | { type: "FREE_OFFLINE" }
+  /** What a page loaded before the worker was there (its addresses), to be stored where listed. */
+  | { type: "STORE_USED"; urls: string[] };
 
 /** The message the worker sends every page while a set downloads. */
 export interface OfflineProgressMessage {

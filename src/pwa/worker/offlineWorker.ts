@@ -170,6 +170,13 @@ export function precacheAndRoute(entries: ListedFile[], options: WorkerOptions):
       event.waitUntil(keepOffline(jobOf(request), event, tellEveryPage));
     } else if (request.type === "PAUSE_OFFLINE") {
       pauseKeeping(setName(request));
+    } else if (request.type === "STORE_USED" && Array.isArray(request.urls)) {
+      const used = request.urls
+        .map((address) => (typeof address === "string" ? byUrl.get(listedPath(address) ?? "") : undefined))
+        .filter((file): file is ListedFile => file !== undefined && isStoredOnUse(file.url));
+      event.waitUntil(
+        inTurns(used, installedAtOnce, (file) => pages.store(file, event).catch(() => undefined)),
+      );
     } else if (request.type === "FREE_OFFLINE") {
       pauseKeeping("pages");
       for (const book of books) pauseKeeping(setName({ files: "recordings", book }));

@@ -33,9 +33,14 @@ export function absoluteUrl(url: string): string {
 
 /** An address within the worker's reach as the path the list names it by. */
 export function listedPath(address: string): string | undefined {
-  const scope = workerScope.registration.scope;
-  const { origin, pathname } = new URL(address);
-  const base = new URL(scope);
+  const base = new URL(workerScope.registration.scope);
+  let place: URL;
+  try {
+    place = new URL(address);
+  } catch {
+    return undefined;
+  }
+  const { origin, pathname } = place;
   if (origin !== base.origin || !pathname.startsWith(base.pathname)) return undefined;
   return decodeURIComponent(pathname.slice(base.pathname.length));
 }
