@@ -13,6 +13,7 @@ import type { AlignSegment } from "../src/align/alignChapter";
 import { alignChapters } from "../src/align/alignChapters";
 import { chapterSegments } from "../src/align/chapterSegments";
 import { doubtfulBelow } from "../src/align/reportProgress";
+import { commandLineOf } from "../src/cli/commandLine";
 import type { TimingEntry } from "../src/pageContract/pageData";
 import { alignmentSegments } from "../src/pageset/alignmentSegments";
 import { readProject } from "../src/pageset/readProject";
@@ -21,12 +22,18 @@ import { mapLimited } from "../tools/sample/recordChapter";
 import { cpuSeconds } from "./cpuSeconds";
 
 const root = path.resolve(import.meta.dirname, "..");
-const argument = (name: string, fallback: number) => {
-  const at = process.argv.indexOf(name);
-  return at > 0 ? Number(process.argv[at + 1]) : fallback;
-};
-const every = argument("--every", 1);
-const jobs = argument("--jobs", Math.max(1, availableParallelism() - 1));
+const { values } = commandLineOf({
+  name: "bench:align",
+  usage: ["npm run bench:align [-- --every N] [-- --jobs N]"],
+  summary:
+    "Records the sample's chapters afresh in another voice and pace, aligns them and prints the boundary errors, the CPU seconds per audio minute and the peak memory of one 15-minute chapter. Asserts nothing.",
+  options: {
+    every: { type: "string", value: "N", help: "only every Nth chapter (default 1)" },
+    jobs: { type: "string", value: "N", help: "chapters aligned at once (default: one less than the cores)" },
+  },
+});
+const every = values.every === undefined ? 1 : Number(values.every);
+const jobs = values.jobs === undefined ? Math.max(1, availableParallelism() - 1) : Number(values.jobs);
 const announcement = "کتاب و فصل را می‌شنوید. بشنوید و بخوانید.";
 const closing = "پایان این فصل.";
 

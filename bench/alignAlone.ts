@@ -3,6 +3,7 @@
 
 import { readFileSync } from "node:fs";
 import { alignChapter } from "../src/align/alignChapter";
+import { commandLineOf } from "../src/cli/commandLine";
 import { cpuSeconds } from "./cpuSeconds";
 
 /** The process's peak resident memory in kB. Not getrusage's maxRSS: that one keeps the parent's
@@ -11,7 +12,12 @@ function peakMemory(): number {
   return Number(/VmHWM:\s+(\d+)/.exec(readFileSync("/proc/self/status", "utf8"))?.[1] ?? 0);
 }
 
-const [recording = "", segments = "[]"] = process.argv.slice(2);
+const [recording = "", segments = "[]"] = commandLineOf({
+  name: "alignAlone",
+  usage: ["tsx bench/alignAlone.ts <recording> <segments as JSON>"],
+  summary: "Aligns one chapter in a process of its own for bench:align and prints one line of JSON.",
+  positionals: { min: 2, max: 2, names: "a recording and its segments as JSON" },
+}).positionals;
 const baseRss = peakMemory();
 const cpuBefore = cpuSeconds();
 const started = performance.now();

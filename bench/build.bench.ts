@@ -14,7 +14,9 @@ import { availableParallelism, tmpdir } from "node:os";
 import path from "node:path";
 import { performance } from "node:perf_hooks";
 import { createInterface } from "node:readline";
+import { commandLineOf } from "../src/cli/commandLine";
 import { writeFullBibleProject } from "./fullBibleProject";
+import { measurePreviewEdit } from "./previewEdit";
 import { findRealBooks, realBookCodes, writeRealBooksProject } from "./realBooksProject";
 
 const root = path.resolve(import.meta.dirname, "..");
@@ -210,12 +212,16 @@ async function runCase(name: string, projectDir?: string): Promise<void> {
   if (name === "sample") return measureCommand("sample", path.join(root, "sample"));
   if (name === "sample-pages") return measurePages("sample, pages alone", path.join(root, "sample"));
   if (name === "full" && projectDir) return measureCommand("full Bible", projectDir);
+  if (name === "preview" && projectDir) {
+    console.log("live preview (npm start -- <project>):");
+    return measurePreviewEdit(projectDir);
+  }
   if (name === "real" && projectDir) return measureCommand("  the same books, in phases", projectDir);
 }
 
-/** The build command's bundle made fresh (it prints its usage), so that no run timed makes it. */
+/** The build command's bundle made fresh (it prints its help), so that no run timed makes it. */
 function freshBundle(): void {
-  spawnSync(process.execPath, [buildCommand]);
+  spawnSync(process.execPath, [buildCommand, "--help"]);
 }
 
 function runInItsOwnProcess(name: string, projectDir?: string): void {
@@ -227,12 +233,17 @@ function runInItsOwnProcess(name: string, projectDir?: string): void {
   if (run.status !== 0) console.log(`${name}: the build failed (exit ${run.status})`);
 }
 
-const args = process.argv.slice(2);
-const folderFlag = args.indexOf("--real-books");
-const realFolder = folderFlag >= 0 ? args[folderFlag + 1] : process.env.REAL_BOOKS;
-const [requested, caseProject] = args.filter(
-  (arg, index) => !arg.startsWith("--") && (folderFlag < 0 || index !== folderFlag + 1),
-);
+const { values, positionals } = commandLineOf({
+  name: "bench:build",
+  usage: ["npm run bench:build [-- --real-books <folder of USFM files>]"],
+  summary:
+    "Builds the fixture, the sample and a generated full Bible with the build command and prints each phase's time, the fixed cost, CPU time and peak memory; with real books (or REAL_BOOKS), also Matthew, Mark, Acts and Philemon beside Debian's u2o. Asserts nothing.",
+  options: { "real-books": { type: "string", value: "folder", help: "a folder of real USFM books" } },
+  // A case and its project: how the benchmark runs each build in a process of its own.
+  positionals: { min: 0, max: 2, names: "nothing (the cases are the benchmark's own)" },
+});
+const realFolder = (values["real-books"] as string | undefined) ?? process.env.REAL_BOOKS;
+const [requested, caseProject] = positionals;
 if (requested === "real" && !caseProject) {
   await realBooks(realFolder);
 } else if (requested) {
@@ -251,6 +262,7 @@ if (requested === "real" && !caseProject) {
     const { books, chapters, verses } = await writeFullBibleProject(bible);
     console.log(`(the full Bible below: ${books} books, ${chapters} chapters, ${verses} verses)`);
     runInItsOwnProcess("full", bible);
+    runInItsOwnProcess("preview", bible);
   } finally {
     await rm(bible, { recursive: true, force: true });
   }

@@ -7,10 +7,18 @@ import os from "node:os";
 import path from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { buildAll } from "../src/cli/buildAll";
+import { commandLineOf } from "../src/cli/commandLine";
 import { readWorkerFiles } from "../src/pwa/readPrecacheList";
 import { launchChromium } from "../test/support/chromium";
 import { serveCounting } from "../test/support/countingServer";
 import { writeFullBibleProject } from "./fullBibleProject";
+
+commandLineOf({
+  name: "bench:offline",
+  usage: ["npm run bench:offline", "RUNS=11 npm run bench:offline"],
+  summary:
+    "Prints, for the sample and a generated whole Bible (stored lightly, and whole, at install), the first visit's requests and bytes, the time to an active worker, and page loads from the worker against the network at 4x CPU throttling. Asserts nothing.",
+});
 
 const runs = Number(process.env.RUNS ?? 7);
 const throttle = 4;

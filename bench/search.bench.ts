@@ -11,6 +11,7 @@ import { gzipSync } from "node:zlib";
 import { build } from "esbuild";
 import MiniSearch from "minisearch";
 import type { Browser } from "playwright-core";
+import { commandLineOf } from "../src/cli/commandLine";
 import { searchIndexFile } from "../src/pageContract/assetPaths";
 import { bookEntries } from "../src/pageset/catalogue/buildCatalogue";
 import { bookNamesScript } from "../src/pageset/compose/bookNamesScript";
@@ -199,7 +200,19 @@ const descriptions: Record<string, string> = {
   varied: "the generated full Bible with a 15,000-word vocabulary",
 };
 
-const requested = process.argv[2];
+const [requested] = commandLineOf({
+  name: "bench:search",
+  usage: ["npm run bench:search [-- sample|full|varied]"],
+  summary:
+    "Builds the search index of the sample, the generated full Bible and the same Bible with a 15,000-word vocabulary, and prints its size, build and load times and query times in headless Chromium, for FlexSearch and MiniSearch. Asserts nothing.",
+  positionals: { min: 0, max: 1, names: "one of sample, full, varied" },
+}).positionals;
+if (requested !== undefined && !(requested in descriptions)) {
+  console.error(
+    `bench:search: "${requested}" is none of sample, full, varied (bench:search --help shows the usage)`,
+  );
+  process.exit(2);
+}
 const browser = await launchChromium();
 try {
   for (const name of requested ? [requested] : ["sample", "full", "varied"]) {

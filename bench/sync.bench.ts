@@ -5,6 +5,7 @@
 import { existsSync } from "node:fs";
 import { readFile } from "node:fs/promises";
 import path from "node:path";
+import { commandLineOf } from "../src/cli/commandLine";
 import type { TimingEntry } from "../src/pageContract/pageData";
 import { readerPageFolder, removeReaderPageFolder } from "../test/reader/support/readerPages";
 import { launchChromium } from "../test/support/chromium";
@@ -12,8 +13,14 @@ import { serveFolder } from "../test/support/staticServer";
 
 const projectRoot = path.resolve(import.meta.dirname, "..");
 const chapterPage = "40-MAT-001.html";
-const secondsArgument = process.argv.indexOf("--seconds");
-const playSeconds = secondsArgument > 0 ? Number(process.argv[secondsArgument + 1]) : 120;
+const { values } = commandLineOf({
+  name: "bench:sync",
+  usage: ["npm run bench:sync [-- --seconds 120]"],
+  summary:
+    "Plays a sample chapter in headless Chromium and prints how late the highlight follows each entry boundary, for the page's cue scheduler and for one driven by timeupdate. Asserts nothing.",
+  options: { seconds: { type: "string", value: "seconds", help: "how long to play (default 120)" } },
+});
+const playSeconds = values.seconds === undefined ? 120 : Number(values.seconds);
 
 // The recorded sample chapter when the sample has been built, else the test pages' own chapter.
 async function chapterFolder(): Promise<{ folder: string; source: string }> {

@@ -5,9 +5,11 @@ import { type ChildProcess, spawn } from "node:child_process";
 import { cp, mkdir, mkdtemp, readdir, readFile, rm, symlink, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import path from "node:path";
+import { performance } from "node:perf_hooks";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { buildAll } from "../src/cli/buildAll";
 import { BuildFailure, buildPageSet } from "../src/pageset/buildPageSet";
+import { lockFileOf, takeBuildLock } from "../src/pageset/output/buildLock";
 import { manifestName } from "../src/pageset/output/folderManifest";
 import { OutputRefused } from "../src/pageset/output/outputRefused";
 import type { PauseMoment } from "../src/pageset/output/pausePoint";
@@ -181,13 +183,68 @@ describe("one build at a time into one page folder", () => {
   it("takes over the lock of a build that was killed", async () => {
     const out = path.join(world, "stale-lock", "HTML");
     await mkdir(path.dirname(out), { recursive: true });
-    const gone = spawn(process.execPath, ["-e", ""]);
-    await new Promise((resolve) => gone.once("exit", resolve));
-    await writeFile(path.join(path.dirname(out), ".HTML.lock"), `${gone.pid}\n`);
+    await writeFile(path.join(path.dirname(out), ".HTML.lock"), `${await deadProcess()}\n`);
     await pagesOnly(project, out);
     expect(await readdir(path.dirname(out))).toEqual(["HTML"]);
   });
+
+  it.each<[string, "taken" | "refused", () => Promise<string>]>([
+    ["a process that has ended", "taken", async () => `${await deadProcess()}\n`],
+    ["a killed process not yet reaped (a zombie)", "taken", async () => `${await zombieProcess()}\n`],
+    ["no id (a build killed as it made the lock)", "taken", async () => ""],
+    ["a running process", "refused", async () => `${process.pid}\n`],
+  ])("a lock naming %s is %s at once", async (_case, verdict, holder) => {
+    const out = path.join(await mkdtemp(path.join(world, "lock-")), "HTML");
+    await writeFile(lockFileOf(out), await holder());
+    const began = performance.now();
+    const taking = takeBuildLock(out);
+    if (verdict === "refused")
+      await expect(taking).rejects.toThrow(/another build \(process \d+\) is writing/);
+    else await (await taking)();
+    expect(performance.now() - began).toBeLessThan(1000);
+    expect(await readdir(path.dirname(out))).toEqual(verdict === "taken" ? [] : [".HTML.lock"]);
+  });
+
+  it("lets exactly one of the builds started together on a stale lock take it over, every time", async () => {
+    const dead = await deadProcess();
+    const out = path.join(world, "stale-race", "HTML");
+    await mkdir(path.dirname(out), { recursive: true });
+    for (let round = 0; round < 60; round += 1) {
+      await writeFile(lockFileOf(out), `${dead}\n`);
+      const takers = await Promise.allSettled([1, 2, 3, 4].map(() => takeBuildLock(out)));
+      const winners = takers.flatMap((taker) => (taker.status === "fulfilled" ? [taker.value] : []));
+      expect(winners, `round ${round}`).toHaveLength(1);
+      for (const taker of takers)
+        if (taker.status === "rejected") expect(taker.reason).toBeInstanceOf(OutputRefused);
+      await winners[0]?.();
+      expect(await readdir(path.dirname(out))).toEqual([]);
+    }
+  });
 });
+
+/** The id of a process that has ended and been reaped. */
+async function deadProcess(): Promise<number> {
+  const gone = spawn(process.execPath, ["-e", ""]);
+  await new Promise((resolve) => gone.once("exit", resolve));
+  return gone.pid ?? 0;
+}
+
+/** The id of a process that has ended but whose parent never reaps it; the parent lives on a while. */
+async function zombieProcess(): Promise<number> {
+  const parent = spawn("sh", ["-c", "sleep 0 & echo $!; exec sleep 5"], {
+    stdio: ["ignore", "pipe", "ignore"],
+  });
+  parent.unref();
+  const pid = await new Promise<number>((resolve) =>
+    parent.stdout?.once("data", (chunk) => resolve(Number(String(chunk)))),
+  );
+  for (let tries = 0; tries < 100; tries += 1) {
+    const state = await readFile(`/proc/${pid}/stat`, "utf8").catch(() => "");
+    if (/\) Z /.test(state)) return pid;
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+  throw new Error("the child did not become a zombie");
+}
 
 function runCommand(
   args: string[],

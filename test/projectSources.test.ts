@@ -54,6 +54,76 @@ describe("source files that stop the build, with their place", () => {
       change: (project) => symlink(secret, path.join(project, "books", "66-REV.usfm")),
       problem: /^books\/66-REV.usfm: the file is a symbolic link to a place outside the project folder/,
     },
+    ...(["books", "timings", "audio"] as const).map((folder) => ({
+      name: `the ${folder} folder linked out of the project`,
+      change: async (project: string) => {
+        await cp(path.join(project, folder), path.join(work, `${path.basename(project)}-${folder}`), {
+          recursive: true,
+        });
+        await rm(path.join(project, folder), { recursive: true });
+        await symlink(path.join(work, `${path.basename(project)}-${folder}`), path.join(project, folder));
+      },
+      problem: `${folder}: the folder is a symbolic link to a place outside the project folder, which the build does not read: copy its files into the project`,
+    })),
+    {
+      name: "the figures folder linked out, a figure naming a key",
+      change: async (project) => {
+        await symlink(path.dirname(secret), path.join(project, "figures"));
+        await insertBefore(
+          "books/57-PHM.usfm",
+          "\\v 5",
+          Buffer.from('\\fig Key|src="id_rsa"\\fig*\n'),
+        )(project);
+      },
+      problem: /^figures: the folder is a symbolic link to a place outside the project folder/,
+    },
+    {
+      name: "a figure linked out of the project",
+      change: async (project) => {
+        await mkdir(path.join(project, "figures"));
+        await symlink(secret, path.join(project, "figures", "map.png"));
+        await insertBefore(
+          "books/57-PHM.usfm",
+          "\\v 5",
+          Buffer.from('\\fig Map|src="map.png"\\fig*\n'),
+        )(project);
+      },
+      problem: /^figures\/map.png: the file is a symbolic link to a place outside the project folder/,
+    },
+    {
+      name: "the fonts folder linked out of the project",
+      change: async (project) => {
+        await writeFile(path.join(path.dirname(secret), "key.woff2"), "PRIVATE KEY");
+        await symlink(path.dirname(secret), path.join(project, "fonts"));
+        const settings = JSON.parse(await readFile(path.join(project, "settings.json"), "utf8"));
+        settings.font = { regular: "fonts/key.woff2" };
+        await writeFile(path.join(project, "settings.json"), JSON.stringify(settings));
+      },
+      problem:
+        'settings.json: setting "font" names "fonts/key.woff2": the folder "fonts" is a symbolic link to a place outside the project folder, which the build does not read: copy its files into the project',
+    },
+    {
+      name: "a font linked out of the project",
+      change: async (project) => {
+        await mkdir(path.join(project, "fonts"));
+        await symlink(secret, path.join(project, "fonts", "Face.woff2"));
+        const settings = JSON.parse(await readFile(path.join(project, "settings.json"), "utf8"));
+        settings.font = { regular: "fonts/Face.woff2" };
+        await writeFile(path.join(project, "settings.json"), JSON.stringify(settings));
+      },
+      problem:
+        /^settings.json: setting "font" names "fonts\/Face.woff2": the file is a symbolic link to a place outside/,
+    },
+    {
+      name: "books whose only chapter has no verse yet",
+      change: async (project) => {
+        await rm(path.join(project, "books"), { recursive: true });
+        await mkdir(path.join(project, "books"));
+        await writeFile(path.join(project, "books", "40-MAT.usfm"), "\\id MAT\n\\h Matthew\n\\c 1\n\\p\n");
+      },
+      problem:
+        "books: no book has a page to show (no chapter holds a verse yet): add the text of a chapter, or an introduction",
+    },
     {
       name: "a folder named like a book",
       change: (project) => mkdir(path.join(project, "books", "old.usfm")),

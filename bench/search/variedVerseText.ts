@@ -7,7 +7,7 @@ const consonants = [..."بپتثجچحخدذرزژسشصضطظعغفقکگلمن
 const vowels = ["ا", "و", "ی", ""];
 const vocabularySize = 15_000;
 
-function seededRandom(seed: number): () => number {
+export function seededRandom(seed: number): () => number {
   let state = seed >>> 0;
   return () => {
     state = (state + 0x6d2b79f5) >>> 0;

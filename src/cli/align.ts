@@ -3,10 +3,9 @@
 // file yet, by aligning the recording to the chapter's segments; chapters whose alignment looks
 // doubtful are listed last, so a person checks those first.
 import { existsSync } from "node:fs";
-import { mkdir, readFile, realpath, rename, writeFile } from "node:fs/promises";
+import { mkdir, readFile, realpath } from "node:fs/promises";
 import { availableParallelism } from "node:os";
 import path from "node:path";
-import { parseArgs } from "node:util";
 import type { ChapterJob } from "../align/alignChapter";
 import { alignChapters, type ChapterOutcome } from "../align/alignChapters";
 import { chapterSegments } from "../align/chapterSegments";
@@ -16,16 +15,17 @@ import { planChapters } from "../align/planChapters";
 import { type ConfidenceLine, doubtfulChapters, progressBar, progressLine } from "../align/reportProgress";
 import { missingPrograms } from "../align/requirePrograms";
 import { timingFileText } from "../align/timingFileText";
+import { describeFileSystemFailure } from "../files/fileSystemFailure";
 import { liesInside } from "../files/liesInside";
+import { writeFileAtomically } from "../files/writeFileAtomically";
 import type { TimingEntry } from "../pageContract/pageData";
 import { alignmentSegments } from "../pageset/alignmentSegments";
 import { describeProblem } from "../pageset/describeProblem";
 import { readProject } from "../pageset/readProject";
 import type { SourceProblem } from "../pageset/sourceProblem";
 import { audioFolder, recordingFileOf, timingFileOf, timingsFolder } from "../pageset/sources/projectLayout";
-
-const usage =
-  "usage: align <project folder> [--chapters MAT_001,MAT_002] [--voice <espeak-ng voice>] [--jobs N] [--force] [--from <label>]";
+import { alignCommandSpec } from "./alignCommandLine";
+import { commandLineOf } from "./commandLine";
 
 interface Job extends ChapterJob {
   key: string;
@@ -37,7 +37,7 @@ async function main(argv: string[]): Promise<number> {
   try {
     parsed = parseOptions(argv);
   } catch (error) {
-    console.error(`${(error as Error).message}\n${usage}`);
+    console.error(`align: ${(error as Error).message} (align --help shows the usage)`);
     return 2;
   }
   const { projectDir, options } = parsed;
@@ -112,7 +112,17 @@ async function main(argv: string[]): Promise<number> {
     if (bar) process.stdout.write("\r\x1b[K");
     if (outcome.ok) {
       const entries = [...job.kept, ...outcome.alignment.entries];
-      await writeAtomically(timingOf(job.key), timingFileText(entries));
+      // A chapter that cannot be written (a full disk) is one line; the others are still written.
+      const unwritten = await writeFileAtomically(timingOf(job.key), timingFileText(entries)).then(
+        () => undefined,
+        (error: unknown) => describeFileSystemFailure(error) ?? Promise.reject(error),
+      );
+      if (unwritten) {
+        failures.push({ file: timingFileOf(job.key), message: unwritten });
+        console.log(`${job.key}  not written: ${unwritten}`);
+        bar?.(progressBar(finished, jobs.length));
+        return;
+      }
       const confidence = Math.min(1, ...outcome.alignment.confidence);
       const labels = outcome.alignment.entries.map((entry) => entry.label);
       confidences.push({
@@ -138,19 +148,9 @@ async function main(argv: string[]): Promise<number> {
 }
 
 function parseOptions(argv: string[]) {
-  const { values, positionals } = parseArgs({
-    args: argv,
-    allowPositionals: true,
-    options: {
-      chapters: { type: "string" },
-      voice: { type: "string" },
-      jobs: { type: "string" },
-      force: { type: "boolean", default: false },
-      from: { type: "string" },
-    },
-  });
-  const [projectDir, ...extra] = positionals;
-  if (!projectDir || extra.length) throw new Error("name one project folder");
+  const { values: read, positionals } = commandLineOf(alignCommandSpec, argv);
+  const values = read as { chapters?: string; voice?: string; jobs?: string; force?: boolean; from?: string };
+  const [projectDir = ""] = positionals;
   // Each job holds up to about 200 MB (a 15-minute chapter): eight at once by default at most.
   const jobs =
     values.jobs === undefined ? Math.min(8, Math.max(1, availableParallelism() - 1)) : Number(values.jobs);
@@ -173,16 +173,14 @@ function weakestLabels(labels: string[], confidence: number[]): string[] {
     .map((entry) => entry.label);
 }
 
-/** A timing file is written beside its place and moved in whole: a killed run leaves no half file. */
-async function writeAtomically(file: string, text: string): Promise<void> {
-  const temporary = `${file}.${process.pid}.part`;
-  await writeFile(temporary, text, { flag: "wx" });
-  await rename(temporary, file);
-}
-
 function report(problems: SourceProblem[]): number {
   for (const problem of problems) console.error(`error: ${describeProblem(problem)}`);
   return 1;
 }
 
-process.exitCode = await main(process.argv.slice(2));
+process.exitCode = await main(process.argv.slice(2)).catch((error: unknown) => {
+  const failed = describeFileSystemFailure(error);
+  if (!failed) throw error;
+  console.error(`error: ${failed}`);
+  return 1;
+});

@@ -24,11 +24,15 @@ export type ThreadRequest =
 export interface ThreadFailure {
   message: string;
   stack?: string;
+  /** A failed file-system call's particulars, so that it is told as one line (a full disk, say). */
+  system?: { code?: string; syscall?: string; path?: string; dest?: string };
 }
 
 export function failureOf(error: unknown): ThreadFailure {
   const failure = error instanceof Error ? error : new Error(String(error));
-  return { message: failure.message, stack: failure.stack };
+  const { code, syscall, path, dest } = failure as NodeJS.ErrnoException & { dest?: string };
+  const system = syscall ? { code, syscall, path, dest } : undefined;
+  return { message: failure.message, stack: failure.stack, ...(system ? { system } : {}) };
 }
 
 /** The thread's answer: written, or the index's text; or why not. */

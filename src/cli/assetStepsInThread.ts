@@ -53,6 +53,7 @@ const keyOf = (said: ThreadRequest | ThreadReply) =>
 function errorOf(failure: ThreadFailure): Error {
   const error = new Error(failure.message);
   if (failure.stack) error.stack = failure.stack;
+  if (failure.system) Object.assign(error, failure.system);
   return error;
 }
 

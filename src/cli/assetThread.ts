@@ -2,6 +2,7 @@
 // scripts and draws the icons while the main thread composes the pages, and writes each step's files
 // when asked, once the pages are written.
 import { parentPort, workerData } from "node:worker_threads";
+import { naming } from "../files/fileSystemFailure";
 import { precacheSettings } from "../pwa/precacheSettings";
 import { workerOfflineSettings } from "../pwa/worker/offlineSettings";
 import { preparePwaAssets } from "../pwa/writePwaAssets";
@@ -27,7 +28,8 @@ for (const step of Object.values(preparing)) step.catch(() => {});
 async function answer(request: ThreadRequest): Promise<ThreadReply> {
   if (request.kind !== "write") return { kind: request.kind, failure: { message: "not this thread's" } };
   try {
-    await (await preparing[request.step])(request.folder);
+    // A write the disk refused names no file: it is told by the folder being written.
+    await (await preparing[request.step])(request.folder).catch(naming(request.folder));
     return { kind: "write", step: request.step };
   } catch (error) {
     return { kind: "write", step: request.step, failure: failureOf(error) };

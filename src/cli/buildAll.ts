@@ -5,6 +5,7 @@
 // on bad settings never loads the bundler, the icon renderer or Workbox.
 import path from "node:path";
 import { type BuildSummary, buildPageSet } from "../pageset/buildPageSet";
+import { videoHostsOf } from "../pageset/settings/videoHosts";
 import { assetStepsInThread } from "./assetStepsInThread";
 
 export interface BuildAllOptions {
@@ -30,9 +31,11 @@ export async function buildAll(
       steps: assets.steps,
       searchIndex: assets.searchIndex,
       afterWrite: shell
-        ? async (written) => {
+        ? async (written, settings) => {
             options.log?.("desktop shell");
-            await shell.writeShellFolder(path.dirname(written), written);
+            await shell.writeShellFolder(path.dirname(written), written, {
+              videoHosts: videoHostsOf(settings),
+            });
           }
         : undefined,
       log: options.log,

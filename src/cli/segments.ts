@@ -8,6 +8,7 @@ import { reportLines } from "../pageset/describeProblem";
 import { withGuardedOutput } from "../pageset/output/guardedOutput";
 import { readProject } from "../pageset/readProject";
 import { writePageFolder } from "../pageset/writePageFolder";
+import { commandLineOf } from "./commandLine";
 import { printBuildError } from "./printBuildError";
 
 async function writeSegments(projectDir: string, outDir: string): Promise<number> {
@@ -34,11 +35,16 @@ async function writeSegments(projectDir: string, outDir: string): Promise<number
 }
 
 async function main(argv: string[]): Promise<number> {
-  const [projectDir, outDir] = argv;
-  if (!projectDir || !outDir) {
-    console.error("usage: segments <project folder> <output folder>");
-    return 2;
-  }
+  const [projectDir = "", outDir = ""] = commandLineOf(
+    {
+      name: "segments",
+      usage: ["npm run segments -- <project folder> <output folder>"],
+      summary:
+        "Writes each chapter's segments for alignment into the output folder (a folder of its own, outside the project): <CODE>_<CCC>.txt with one label<TAB>text line per segment, in document order.",
+      positionals: { min: 2, max: 2, names: "a project folder and an output folder" },
+    },
+    argv,
+  ).positionals;
   try {
     const written = await writeSegments(path.resolve(projectDir), outDir);
     console.log(`wrote ${written} chapter segment files to ${outDir}`);

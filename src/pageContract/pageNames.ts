@@ -1,5 +1,7 @@
 // Page names and base references: `<NN>-<CODE>-<CCC>.html`, the only thing that passes between
 // pages. The builder writes them, the reader's menus, search and listening form and read them.
+// Chapter numbers take three digits up to 999 and four from 1000 (the highest a book may have is
+// 9999), in page names and chapter file names alike: `40-MAT-1000.html`, `MAT_1000.txt`.
 
 /** A page's file name, `<NN>-<CODE>-<CCC>.html`; chapter 000 is the book's intro page. */
 export type PageName = string;
@@ -29,7 +31,7 @@ export function verseLink(page: PageName, verse: number): string {
   return `${page}#${verseAnchorId(verse)}`;
 }
 
-const pageNameForm = /^(\d{2}-[0-9A-Z]{3}-)(\d{3})\.html$/;
+const pageNameForm = /^(\d{2}-[0-9A-Z]{3}-)(\d{3}|[1-9]\d{3})\.html$/;
 
 /** Whether a text is a page name of the set, and so safe to open as a link target. */
 export function isPageName(text: unknown): text is PageName {
@@ -56,7 +58,7 @@ export function readPageName(text: string): { baseRef: string; chapter: number }
 }
 
 /**
- * `<CODE>_<CCC>`: the stem of a chapter's files, its timing file in the project and its recording
+ * `<CODE>_<CCC>` (`<CODE>_<CCCC>` from chapter 1000): the stem of a chapter's files, its timing file in the project and its recording
  * in the page folder's `audio/`.
  */
 export function chapterFileStem(code: string, chapter: number): string {
@@ -65,6 +67,6 @@ export function chapterFileStem(code: string, chapter: number): string {
 
 /** The stem of `<CODE>_<CCC>.<extension>`, or undefined for any other name. */
 export function chapterFileStemOf(name: string, extension: string): string | undefined {
-  const match = /^([0-9A-Z]{3}_\d{3})\.([a-z0-9]+)$/.exec(name);
+  const match = /^([0-9A-Z]{3}_(?:\d{3}|[1-9]\d{3}))\.([a-z0-9]+)$/.exec(name);
   return match?.[2] === extension ? match[1] : undefined;
 }

@@ -7,22 +7,24 @@
 import { writeFile } from "node:fs/promises";
 import path from "node:path";
 import { performance } from "node:perf_hooks";
+import { naming } from "../files/fileSystemFailure";
 import { searchIndexFile } from "../pageContract/assetPaths";
 import { type SearchIndexInput, searchIndexInputOf, searchIndexText } from "../search/searchPageFiles";
-import { composePageSet } from "./compose/composePageSet";
-import { readChapters } from "./compose/readChapters";
-import { withPagePolicies } from "./compose/withPagePolicies";
+import { type BuildStages, buildStages } from "./buildStages";
 import { describeProblem } from "./describeProblem";
-import { projectFigureFiles } from "./figureFiles";
+import { type FigureFiles, projectFigureFiles } from "./figureFiles";
 import { withGuardedOutput } from "./output/guardedOutput";
 import { readProject } from "./readProject";
-import { readChapterRecordings, readTimingFiles } from "./readProjectSources";
+import { readChapterRecordings } from "./readProjectSources";
 import type { Settings } from "./settings/readSettings";
+import { videoHostsOf } from "./settings/videoHosts";
 import type { SourceProblem } from "./sourceProblem";
 import { booksCutShort, chapterKeys } from "./sources/chapterFileWarnings";
+import { booksFolder } from "./sources/projectLayout";
 import { textOnlyNotices } from "./timings/textOnlyNotices";
 import { timeChapters } from "./timings/timeChapters";
-import { writePageFolder } from "./writePageFolder";
+
+const entryPageFile = "index.htm";
 
 /** Writes a step's files into the page folder being built, before it is swapped in. */
 export type StepWriting = (pageFolder: string) => Promise<void>;
@@ -46,8 +48,10 @@ export interface BuildOptions {
   /** Makes the search index's script text elsewhere, while the pages are composed and written; here, after them, if not given. */
   searchIndex?: (input: SearchIndexInput) => Promise<string>;
   /** Runs after the new page folder is in place, while no other build may write it. */
-  afterWrite?: (pageFolder: string) => Promise<void>;
+  afterWrite?: (pageFolder: string, settings: Settings) => Promise<void>;
   log?: (line: string) => void;
+  /** Stages replaced by the caller's own (the live preview's), the others as a plain build runs them. */
+  stages?: Partial<BuildStages>;
 }
 
 export interface BuildSummary {
@@ -71,25 +75,48 @@ export class BuildFailure extends Error {
   }
 }
 
+/**
+ * What only the composed pages show, checked before the new folder is finished (and so removed,
+ * the previous output kept): a set without any book page, a picture that is not the project's own.
+ */
+function refuseUnshowable(files: Map<string, string>, figures: FigureFiles): void {
+  // Every book left out (chapters without verses, say): there is no page to open on.
+  if (!files.has(entryPageFile))
+    throw new BuildFailure([
+      {
+        file: booksFolder,
+        message:
+          "no book has a page to show (no chapter holds a verse yet): add the text of a chapter, or an introduction",
+      },
+    ]);
+  if (figures.problems().length) throw new BuildFailure(figures.problems());
+}
+
 export async function buildPageSet(options: BuildOptions): Promise<BuildSummary> {
   const began = performance.now();
   const log = options.log ?? (() => {});
   const projectDir = path.resolve(options.projectDir);
+  const stages = { ...buildStages, ...options.stages };
   return withGuardedOutput(projectDir, options.outDir, async (outDir) => {
     // The steps begin as soon as the settings are sound, beside the reading of the books and the
     // composition; a build that stops on bad sources leaves them unasked.
     let begun: Array<Promise<StepWriting>> = [];
-    const project = await readProject(projectDir, log, (settings) => {
-      begun = options.steps.map((step) => step.begin(settings));
-      for (const step of begun) step.catch(() => {});
-    });
+    const project = await readProject(
+      projectDir,
+      log,
+      (settings) => {
+        begun = options.steps.map((step) => step.begin(settings));
+        for (const step of begun) step.catch(() => {});
+      },
+      stages,
+    );
     const { books } = project;
     log("reading timings");
-    const timingFiles = await readTimingFiles(projectDir);
+    const timingFiles = await stages.readTimingFiles(projectDir);
     const figures = await projectFigureFiles(projectDir);
     const recordings = await readChapterRecordings(projectDir, chapterKeys(books));
     log("checking chapters and timings");
-    const chapters = readChapters(books);
+    const chapters = stages.readChapters(books);
     const present = new Set(recordings.found.map((recording) => recording.name.replace(/\.mp3$/, "")));
     const timed = timeChapters(chapters.chapters, timingFiles.found, {
       present,
@@ -117,7 +144,7 @@ export async function buildPageSet(options: BuildOptions): Promise<BuildSummary>
     const indexText = options.searchIndex?.(indexInput);
     indexText?.catch(() => {});
     log("composing pages");
-    const composed = composePageSet({
+    const composed = stages.composePageSet({
       books,
       chapters: chapters.chapters,
       timings: timed.timings,
@@ -127,12 +154,15 @@ export async function buildPageSet(options: BuildOptions): Promise<BuildSummary>
     const warnings = [...sourceWarnings, ...composed.warnings];
 
     log(`writing ${composed.files.size + 1} files`);
-    await writePageFolder(outDir, {
-      files: withPagePolicies(composed.files),
+    await stages.writePageFolder(outDir, {
+      files: stages.withPagePolicies(composed.files, videoHostsOf(settings)),
       audioFiles: recordings.found,
       finish: async (folder) => {
+        refuseUnshowable(composed.files, figures);
         const index = (await indexText) ?? searchIndexText(indexInput);
-        await writeFile(path.join(folder, searchIndexFile), index);
+        await writeFile(path.join(folder, searchIndexFile), index).catch(
+          naming(path.join(folder, searchIndexFile)),
+        );
         await figures.copyUsed(folder);
         for (const [index, step] of options.steps.entries()) {
           log(step.name);
@@ -141,7 +171,7 @@ export async function buildPageSet(options: BuildOptions): Promise<BuildSummary>
         }
       },
     });
-    await options.afterWrite?.(outDir);
+    await options.afterWrite?.(outDir, settings);
     return {
       pages: composed.pages,
       segments: composed.segments,

@@ -34,12 +34,14 @@ export async function readProject(
   log: (line: string) => void,
   /** Told the settings as soon as they are read and sound, before the books are. */
   onSettings?: (settings: Settings) => void,
+  /** How the books are read (the live preview keeps those that did not change). */
+  stages: { readBook: typeof readBook; readBookFiles: typeof readBookFiles } = { readBook, readBookFiles },
 ): Promise<ProjectRead> {
   log("reading settings");
   const settingsRead = await readSettings(projectDir);
   if (settingsRead.settings && settingsRead.problems.length === 0) onSettings?.(settingsRead.settings);
   log("reading books");
-  const { found: bookFiles, problems: unreadable } = await readBookFiles(projectDir);
+  const { found: bookFiles, problems: unreadable } = await stages.readBookFiles(projectDir);
   log(`parsing ${bookFiles.length} books`);
   const problems = [...settingsRead.problems, ...unreadable];
   const warnings = [...settingsRead.warnings];
@@ -51,7 +53,7 @@ export async function readProject(
     });
   const read: BookSource[] = [];
   for (const { file, text } of bookFiles) {
-    const book = readBook(file, text);
+    const book = stages.readBook(file, text);
     problems.push(...book.errors);
     warnings.push(...book.warnings);
     notices.push(...book.notices);

@@ -4,7 +4,7 @@
 import path from "node:path";
 import { chapterFileStemOf } from "../pageContract/pageNames";
 import type { SourceProblem } from "./sourceProblem";
-import { checkProjectFile, listProjectFolder, readProjectText } from "./sources/projectFiles";
+import { checkProjectFile, readProjectFolder, readProjectText } from "./sources/projectFiles";
 import { audioFolder, booksFolder, timingsFolder } from "./sources/projectLayout";
 import { parseTimingFile } from "./timings/parseTimingFile";
 import type { TimingFile } from "./timings/timeChapters";
@@ -12,6 +12,10 @@ import type { TimingFile } from "./timings/timeChapters";
 interface SourcesRead<T> {
   found: T;
   problems: SourceProblem[];
+}
+
+function problemsOf(folder: { problem?: SourceProblem }): SourceProblem[] {
+  return folder.problem ? [folder.problem] : [];
 }
 
 async function readTexts(
@@ -34,25 +38,30 @@ async function readTexts(
 export async function readBookFiles(
   projectDir: string,
 ): Promise<SourcesRead<Array<{ file: string; text: string }>>> {
-  const names = (await listProjectFolder(projectDir, booksFolder)).filter((name) =>
-    /\.(usfm|sfm)$/i.test(name),
-  );
+  const folder = await readProjectFolder(projectDir, booksFolder);
+  const names = folder.names.filter((name) => /\.(usfm|sfm)$/i.test(name));
   const read = await readTexts(projectDir, booksFolder, names);
-  return { found: read.found.map(({ file, text }) => ({ file, text })), problems: read.problems };
+  return {
+    found: read.found.map(({ file, text }) => ({ file, text })),
+    problems: [...problemsOf(folder), ...read.problems],
+  };
 }
 
 /** Timing files by `<CODE>_<CCC>`, file names relative to the project; the problems of their lines too. */
 export async function readTimingFiles(projectDir: string): Promise<SourcesRead<Map<string, TimingFile>>> {
-  const names = (await listProjectFolder(projectDir, timingsFolder)).filter(
-    (name) => chapterFileStemOf(name, "txt") !== undefined,
-  );
+  const folder = await readProjectFolder(projectDir, timingsFolder);
+  const names = folder.names.filter((name) => chapterFileStemOf(name, "txt") !== undefined);
   const read = await readTexts(projectDir, timingsFolder, names);
   const parsed = read.found.map(({ name, file, text }) => ({ name, file, ...parseTimingFile(file, text) }));
   return {
     found: new Map(
       parsed.map(({ name, file, entries }) => [name.slice(0, -".txt".length), { file, entries }]),
     ),
-    problems: [...read.problems, ...parsed.flatMap((timingFile) => timingFile.problems)],
+    problems: [
+      ...problemsOf(folder),
+      ...read.problems,
+      ...parsed.flatMap((timingFile) => timingFile.problems),
+    ],
   };
 }
 
@@ -72,9 +81,10 @@ export async function readChapterRecordings(
   chapterKeys: Set<string>,
 ): Promise<SourcesRead<ChapterRecording[]> & { warnings: SourceProblem[] }> {
   const recordings: ChapterRecording[] = [];
-  const problems: SourceProblem[] = [];
+  const folder = await readProjectFolder(projectDir, audioFolder);
+  const problems: SourceProblem[] = problemsOf(folder);
   const warnings: SourceProblem[] = [];
-  for (const name of await listProjectFolder(projectDir, audioFolder)) {
+  for (const name of folder.names) {
     const file = path.join(audioFolder, name);
     const key = chapterFileStemOf(name, "mp3");
     if (!key || !chapterKeys.has(key)) {

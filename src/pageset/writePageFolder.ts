@@ -5,6 +5,7 @@
 // The caller holds the page folder's lock.
 import { copyFile, mkdir, rename, rm, writeFile } from "node:fs/promises";
 import path from "node:path";
+import { naming } from "../files/fileSystemFailure";
 import { recordingsFolder } from "../pageContract/assetPaths";
 import { type FolderKind, writeFolderManifest } from "./output/folderManifest";
 import { pausePoint } from "./output/pausePoint";
@@ -31,7 +32,9 @@ async function writeAll(folder: string, files: Map<string, string>): Promise<voi
     await Promise.all(
       entries
         .slice(start, start + width)
-        .map(([name, content]) => writeFile(path.join(folder, name), content)),
+        .map(([name, content]) =>
+          writeFile(path.join(folder, name), content).catch(naming(path.join(folder, name))),
+        ),
     );
   }
 }

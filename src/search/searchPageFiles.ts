@@ -55,6 +55,7 @@ export function searchPageFile(catalogue: Catalogue, settings: Settings): [strin
       title: `${words.search}: ${catalogue.collectionTitle}`,
       bookLabel: catalogue.collectionTitle,
       chapterLabel: chapterLabel(0, textConventions(settings), words),
+      heading: words.search,
       targets: { previousBook: "", previousChapter: "", nextChapter: "", nextBook: "" },
       dataBlock: dataBlockScript({ chapters: [], hasIntro: true, baseRef: catalogue.collectionBaseRef }),
       content: searchPageContent(searchPage, words),

@@ -1,11 +1,11 @@
-// What the main window may do with an address it is asked to go to: show files of the page folder,
-// hand web addresses to the user's browser, refuse everything else (other folders, script and data URLs).
-import { fileURLToPath } from "node:url";
-import { liesInside } from "../files/liesInside";
+// What the application may do with an address a page asks to go to: show pages of the page folder
+// (through the page scheme), hand web addresses to the user's browser (where the page links to
+// them), refuse everything else: local files, script and data addresses, other schemes.
+import { originOf, pageOrigin } from "./pageScheme";
 
 export type NavigationVerdict = "show" | "open-externally" | "refuse";
 
-export function judgeNavigation(address: string, pageFolder: string): NavigationVerdict {
+export function judgeNavigation(address: string): NavigationVerdict {
   let url: URL;
   try {
     url = new URL(address);
@@ -13,13 +13,15 @@ export function judgeNavigation(address: string, pageFolder: string): Navigation
     return "refuse";
   }
   if (url.protocol === "http:" || url.protocol === "https:") return "open-externally";
-  if (url.protocol !== "file:") return "refuse";
-  let file: string;
+  return originOf(address) === pageOrigin ? "show" : "refuse";
+}
+
+/** Whether the address is a page of one of the video hosts that pages may frame. */
+export function isVideoPlayer(address: string, videoHosts: readonly string[]): boolean {
   try {
-    file = fileURLToPath(url);
+    const url = new URL(address);
+    return url.protocol === "https:" && url.port === "" && videoHosts.includes(url.hostname);
   } catch {
-    // a file URL naming another host, or one that cannot be a local path
-    return "refuse";
+    return false;
   }
-  return liesInside(file, pageFolder) ? "show" : "refuse";
 }

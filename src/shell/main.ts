@@ -1,14 +1,21 @@
 // The desktop application's entry point: one main window on the page folder's entry page, with the
 // size and place the user last gave it, the application menu, and one update check after start.
+// The pages are shown through the application's own scheme (pageScheme.ts), never from file://.
 import path from "node:path";
-import { pathToFileURL } from "node:url";
-import { app, BrowserWindow, Menu, session } from "electron";
+import { app, BrowserWindow, Menu, protocol, session } from "electron";
 import windowStateKeeper from "electron-window-state";
+import { judgePermission } from "./judgePermission";
 import { limitNavigation } from "./limitNavigation";
+import { answerPageRequest, pageAddress, pageScheme, pageSchemePrivileges } from "./pageScheme";
+import { readShellSettings, shellSettingsFile } from "./shellSettings";
 import { check } from "./updater";
 
 const pageFolder = path.join(__dirname, "HTML");
-const entryPage = pathToFileURL(path.join(pageFolder, "index.htm")).href;
+const entryPage = pageAddress("index.htm");
+const { videoHosts } = readShellSettings(path.join(__dirname, shellSettingsFile));
+
+// Only before the runtime is ready can a scheme be given the rights of a secure, standard one.
+protocol.registerSchemesAsPrivileged([pageSchemePrivileges]);
 
 /** Not yet created (undefined), open, or closed (null). */
 export let mainWindow: BrowserWindow | null | undefined;
@@ -54,17 +61,17 @@ export function createWindow(): void {
   });
 }
 
-// The pages ask for no permission but writing plain text to the clipboard ("Copy link") and showing a
-// video player full screen, as a browser grants both without asking; camera, microphone, location,
-// notifications, reading the clipboard and every other request are refused.
-const grantedPermissions = new Set(["clipboard-sanitized-write", "fullscreen"]);
-
 // Every window and frame the application ever has, not only the main window, stays on the page folder.
-app.on("web-contents-created", (_event, contents) => limitNavigation(contents, pageFolder));
+app.on("web-contents-created", (_event, contents) => limitNavigation(contents, pageFolder, videoHosts));
 
 app.on("ready", () => {
-  session.defaultSession.setPermissionRequestHandler((_contents, permission, answer) =>
-    answer(grantedPermissions.has(permission)),
+  protocol.handle(pageScheme, (request) => answerPageRequest(pageFolder, request));
+  // Asked and checked alike, by the requesting frame's origin (judgePermission.ts).
+  session.defaultSession.setPermissionRequestHandler((_contents, permission, answer, details) =>
+    answer(judgePermission(permission, details.requestingUrl, videoHosts)),
+  );
+  session.defaultSession.setPermissionCheckHandler((_contents, permission, requestingOrigin) =>
+    judgePermission(permission, requestingOrigin, videoHosts),
   );
   createWindow();
   Menu.setApplicationMenu(mainMenu);

@@ -3,13 +3,15 @@
 // builder wrote there before (its mark). The shell is made in a folder of its own inside, then moved
 // into place file by file with the mark listing old and new first, so that a kill at any moment
 // leaves nothing in the folder that the mark does not list.
-import { mkdir, readdir, rename, rm } from "node:fs/promises";
+import { mkdir, readdir, rename, rm, writeFile } from "node:fs/promises";
 import path from "node:path";
 import { checkOutputContents } from "../pageset/output/checkOutputContents";
 import { listEntries, readFolderManifest, writeFolderManifest } from "../pageset/output/folderManifest";
 import { swapRoleOf } from "../pageset/output/swapFolders";
+import { defaultVideoHosts } from "../pageset/settings/videoHosts";
 import { writePrecacheSettings } from "../pwa/precacheSettings";
 import { buildShell } from "./buildShell";
+import { type ShellSettings, shellSettingsFile } from "./shellSettings";
 
 const stagingPrefix = ".shell.building-";
 
@@ -21,6 +23,7 @@ function notTheShells(pageFolder: string): (entry: string) => boolean {
     return (
       top === pageName ||
       top === `.${pageName}.lock` ||
+      top === `.${pageName}.lock.takeover` ||
       swapRoleOf(pageFolder, top) !== undefined ||
       top.startsWith(stagingPrefix)
     );
@@ -32,7 +35,11 @@ export function checkShellFolder(appFolder: string, pageFolder: string): Promise
   return checkOutputContents(appFolder, "application folder", notTheShells(pageFolder), "pages");
 }
 
-export async function writeShellFolder(appFolder: string, pageFolder: string): Promise<void> {
+export async function writeShellFolder(
+  appFolder: string,
+  pageFolder: string,
+  settings: ShellSettings = { videoHosts: defaultVideoHosts },
+): Promise<void> {
   const skip = notTheShells(pageFolder);
   await checkShellFolder(appFolder, pageFolder);
   await mkdir(appFolder, { recursive: true });
@@ -45,6 +52,7 @@ export async function writeShellFolder(appFolder: string, pageFolder: string): P
     await buildShell(staging, pageFolder);
     // The application folder keeps an identical copy of the precache settings beside the shell.
     await writePrecacheSettings(staging);
+    await writeFile(path.join(staging, shellSettingsFile), `${JSON.stringify(settings, null, 2)}\n`);
     const made = await listEntries(staging);
     const earlier = (await readFolderManifest(appFolder)) ?? new Set<string>();
     await writeFolderManifest(appFolder, skip, [...earlier, ...made.map((found) => found.entry)]);

@@ -257,6 +257,12 @@ describe("the manifest", () => {
       { "45-ROM-001.html": "", "41-MRK-001.html": "", "00-XXA-000.html": "", "40-MAT-000.html": "" },
       "41-MRK-001.html",
     ],
+    [
+      "the book's one page where front matter is all there is",
+      { "index.htm": '<script src="x" data-first-page="87-FRT-000.html"></script>', "87-FRT-000.html": "" },
+      "87-FRT-000.html",
+    ],
+    ["the entry page where there is no chapter page", { "00-XXA-000.html": "" }, "index.html"],
   ])("starts at %s", async (_case, files, expected) => {
     const dir = await mkdtemp(path.join(os.tmpdir(), "pwa-start-"));
     for (const [name, text] of Object.entries(files)) await writeFile(path.join(dir, name), text);

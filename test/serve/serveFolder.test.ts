@@ -1,7 +1,9 @@
 // The local server serves the page folder's files and nothing else, and survives what browsers and
 // hostile pages do to it: hostile requests, downloads broken off half-way, a file that fails to read.
-import { mkdir, mkdtemp, readdir, rm, symlink, writeFile } from "node:fs/promises";
+import { execFileSync } from "node:child_process";
+import { mkdir, mkdtemp, readdir, readlink, rm, symlink, writeFile } from "node:fs/promises";
 import http from "node:http";
+import net from "node:net";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
@@ -192,4 +194,154 @@ describe("downloads broken off and files that fail", () => {
     expect(again.status).toBe(200);
     expect(again.body).toBe("<p>page</p>");
   });
+});
+
+describe("odd files and clients that hold on", () => {
+  let held: StaticServer;
+  let heldPort: number;
+  const limits = { idleMs: 400, headersMs: 400, downloadsPerClient: 4, connections: 24 };
+
+  beforeAll(async () => {
+    execFileSync("mkfifo", [path.join(site, "HTML", "pipe.mp3")]);
+    held = await serveFolder(path.join(site, "HTML"), 0, {}, limits);
+    heldPort = Number(new URL(held.url).port);
+  });
+  afterAll(async () => {
+    await held?.close();
+  });
+
+  /** How many of this process's open files are `name` of the page folder. */
+  const openCopies = async (name: string) => {
+    const links = await Promise.all(
+      (await readdir("/proc/self/fd")).map((fd) => readlink(`/proc/self/fd/${fd}`).catch(() => "")),
+    );
+    return links.filter((target) => target.endsWith(`${path.sep}${name}`)).length;
+  };
+
+  /** A socket that sends `text` and reports when the server closes it. */
+  const rawClient = (text: string) => {
+    const socket = net.connect(heldPort, "127.0.0.1");
+    socket.on("error", () => {});
+    socket.write(text);
+    const closed = new Promise<void>((resolve) => socket.once("close", () => resolve()));
+    return { socket, closed };
+  };
+
+  it.each<[string, Record<string, string>]>([
+    ["a FIFO", {}],
+    ["a FIFO by range", { range: "bytes=0-" }],
+  ])("answers %s as not found at once and goes on answering", async (_case, headers) => {
+    for (const current of [port, heldPort]) {
+      const status = await new Promise<number>((resolve, reject) => {
+        http
+          .get({ host: "127.0.0.1", port: current, path: "/pipe.mp3", headers }, (response) => {
+            response.resume();
+            resolve(response.statusCode ?? 0);
+          })
+          .on("error", reject);
+      });
+      expect(status).toBe(404);
+    }
+    expect((await ask("/page.html")).status).toBe(200);
+  });
+
+  it("holds no more files open than its bound for clients that stop reading, and closes them when idle", async () => {
+    const requests = Array.from({ length: 20 }, () => {
+      const answered = new Promise<{ status: number; request: http.ClientRequest }>((resolve) => {
+        const request = http.get({ host: "127.0.0.1", port: heldPort, path: "/big.mp3" }, (response) => {
+          // Never read: the download stalls once the socket's buffers are full.
+          response.pause();
+          resolve({ status: response.statusCode ?? 0, request });
+        });
+        request.on("error", () => {});
+      });
+      return answered;
+    });
+    const answers = await Promise.all(requests);
+    expect(answers.filter((answer) => answer.status === 200)).toHaveLength(limits.downloadsPerClient);
+    expect(answers.filter((answer) => answer.status === 503)).toHaveLength(20 - limits.downloadsPerClient);
+    expect(await openCopies("big.mp3")).toBeLessThanOrEqual(limits.downloadsPerClient);
+    // The stalled downloads are closed after the idle time, their files with them.
+    for (let tries = 0; tries < 100 && (await openCopies("big.mp3")) > 0; tries += 1)
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(await openCopies("big.mp3")).toBe(0);
+    for (const answer of answers) answer.request.destroy();
+    const again = await new Promise<number>((resolve) => {
+      http.get({ host: "127.0.0.1", port: heldPort, path: "/page.html" }, (response) => {
+        response.resume();
+        resolve(response.statusCode ?? 0);
+      });
+    });
+    expect(again).toBe(200);
+  });
+
+  it("closes connections past its bound at once, and answers again once they are gone", async () => {
+    const clients = Array.from({ length: 30 }, () => rawClient(""));
+    let closed = 0;
+    for (const client of clients) client.closed.then(() => (closed += 1));
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    expect(closed).toBe(30 - limits.connections);
+    for (const client of clients) client.socket.destroy();
+    await Promise.all(clients.map((client) => client.closed));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    const status = await new Promise<number>((resolve) => {
+      http.get({ host: "127.0.0.1", port: heldPort, path: "/page.html" }, (response) => {
+        response.resume();
+        resolve(response.statusCode ?? 0);
+      });
+    });
+    expect(status).toBe(200);
+  });
+
+  it("keeps open a stream that a hook answers (the preview's events), idle or not", async () => {
+    const streaming = await serveFolder(
+      path.join(site, "HTML"),
+      0,
+      {
+        answer(request, response) {
+          if (request.url !== "/events") return false;
+          response.writeHead(200, { "content-type": "text/event-stream" });
+          response.write(": listening\n\n");
+          return true;
+        },
+      },
+      limits,
+    );
+    try {
+      const closed = await new Promise<boolean>((resolve) => {
+        http.get(`${streaming.url}events`, (response) => {
+          response.resume();
+          response.once("close", () => resolve(true));
+          setTimeout(() => resolve(false), limits.idleMs * 3);
+        });
+      });
+      expect(closed).toBe(false);
+    } finally {
+      await streaming.close();
+    }
+  });
+
+  it.each<[string, (socket: net.Socket) => void]>([
+    ["a client that sends nothing", () => {}],
+    [
+      "a client that sends its headers a byte at a time",
+      (socket) => {
+        const drip = setInterval(() => socket.write("x"), 100);
+        socket.once("close", () => clearInterval(drip));
+      },
+    ],
+  ])(
+    "closes %s",
+    async (_case, behave) => {
+      const { socket, closed } = rawClient("GET /page.html HTTP/1.1\r\nHost: 127.0.0.1\r\nX-Slow: ");
+      behave(socket);
+      const outcome = await Promise.race([
+        closed.then(() => "closed"),
+        new Promise((resolve) => setTimeout(() => resolve("still open"), 8000)),
+      ]);
+      socket.destroy();
+      expect(outcome).toBe("closed");
+    },
+    20_000,
+  );
 });

@@ -3,7 +3,6 @@
 import { existsSync, mkdtempSync, rmSync } from "node:fs";
 import os from "node:os";
 import path from "node:path";
-import { pathToFileURL } from "node:url";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { app, type FakeBrowserWindow, fake, platformPosition } from "./support/fakeElectron";
 import { buildShellForTests, type ShellRun, startShell } from "./support/loadShell";
@@ -78,11 +77,9 @@ describe("main window", () => {
     });
   });
 
-  it("loads the entry page of the page folder beside the main script by a file URL", () => {
+  it("loads the entry page of the page folder through the page scheme, not as a local file", () => {
     ready();
-    const expected = pathToFileURL(path.join(appFolder, "HTML", "index.htm")).href;
-    expect(expected.startsWith("file:///")).toBe(true);
-    expect(fake.created[0]?.loaded).toEqual([expected]);
+    expect(fake.created[0]?.loaded).toEqual(["reader://pages/index.htm"]);
   });
 
   it("empties the reference when the window has closed", () => {
@@ -122,6 +119,7 @@ describe("start-up", () => {
     expect(fake.log).toEqual([
       "client logger set",
       "client autoDownload false",
+      "schemes reader privileged",
       "menu built",
       "app.on web-contents-created",
       "app.on ready",
@@ -135,7 +133,12 @@ describe("start-up", () => {
     startShell(appFolder, userData);
     fake.log = [];
     app.emit("ready");
-    expect(fake.log).toEqual(["window 800x600", `load ${fake.created[0]?.loaded[0]}`, "menu installed"]);
+    expect(fake.log).toEqual([
+      "scheme reader handled",
+      "window 800x600",
+      `load ${fake.created[0]?.loaded[0]}`,
+      "menu installed",
+    ]);
     vi.advanceTimersByTime(1999);
     expect(fake.log).not.toContain("client check");
     vi.advanceTimersByTime(1);

@@ -65,6 +65,8 @@ describe("release configuration", () => {
       enableNodeCliInspectArguments: false,
       enableEmbeddedAsarIntegrityValidation: true,
       onlyLoadAppFromAsar: true,
+      // The pages come through the application's own scheme: file:// needs no rights beyond a browser's.
+      grantFileProtocolExtraPrivileges: false,
     });
     // Integrity is checked on the app.asar archive, which the builder makes unless told otherwise.
     expect(config.asar ?? true).toBe(true);

@@ -5,6 +5,7 @@
 // refused: an injected <img onerror> or <script> does not run.
 import { createHash } from "node:crypto";
 import { Parser } from "htmlparser2";
+import { defaultVideoHosts } from "../settings/videoHosts";
 
 /** Directive name to its sources, e.g. `{ "font-src": ["'self'"] }`. */
 export type PolicyDirectives = Record<string, string[]>;
@@ -19,16 +20,20 @@ const refusals: PolicyDirectives = {
 
 /**
  * What the reader's scripts and style sheets reach at run time beyond the markup: the page font,
- * the offline worker and its registration, online video players (https only) and video files beside
- * the pages, the manifest's icons.
+ * the offline worker and its registration, online video players (https from the video hosts of the
+ * settings only) and video files beside the pages, the manifest's icons.
  */
+export function readerPageAllowancesFor(videoHosts: readonly string[]): PolicyDirectives {
+  return { ...readerPageAllowances, "frame-src": videoHosts.map((host) => `https://${host}`) };
+}
+
 export const readerPageAllowances: PolicyDirectives = {
   "font-src": ["'self'"],
   "img-src": ["'self'"],
   "media-src": ["'self'"],
   "worker-src": ["'self'"],
   "connect-src": ["'self'"],
-  "frame-src": ["https:"],
+  "frame-src": defaultVideoHosts.map((host) => `https://${host}`),
 };
 
 // Which directive governs an address in markup, by element and, for links, by relation.

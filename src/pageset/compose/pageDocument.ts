@@ -29,6 +29,8 @@ export interface PageParts {
   content: string;
   /** Chapter pages only: the chapter's audio file address. */
   audioSource?: string;
+  /** The level-one heading where the content shows none; by default the book and chapter. */
+  heading?: string;
   /** Scripts of this page alone, run in order once the document has been read. */
   deferredScripts?: readonly string[];
 }
@@ -101,6 +103,24 @@ function copyLinkControl(words: ReaderLabels): string {
   return `<div class="share-controls"><button type="button" id="copy-link">${escapeHtml(words.copyLink)}</button><span id="share-status" role="status" aria-live="polite"></span></div>`;
 }
 
+// Skip links: the first stops of the keyboard, to the text and (on pages with a recording) to the
+// player; hidden until focused.
+function skipLinks(parts: PageParts, words: ReaderLabels): string {
+  const links = [`<a class="skip-link" href="#content">${escapeHtml(words.skipToText)}</a>`];
+  if (parts.audioSource !== undefined) {
+    links.push(`<a class="skip-link" href="#toolbar-bottom">${escapeHtml(words.skipToPlayer)}</a>`);
+  }
+  return links.join("");
+}
+
+// Every page has one level-one heading: the book's title where the page shows it, else the book and
+// chapter, for screen readers only (the toolbar shows them).
+function pageHeading(parts: PageParts): string {
+  if (/ aria-level="1"/.test(parts.content)) return "";
+  const name = parts.heading ?? [parts.bookLabel, parts.chapterLabel].filter((part) => part !== "").join(" ");
+  return `<div class="page-heading" role="heading" aria-level="1">${escapeHtml(name)}</div>\n`;
+}
+
 /** `lang` and `dir` of the root and the body. */
 export function languageAttributes(settings: Settings): string {
   return `dir="${settings.textDirection}" lang="${escapeHtml(settings.languageTag)}"`;
@@ -118,11 +138,12 @@ export function pageDocument(parts: PageParts, settings: Settings): string {
     parts.dataBlock,
     "</head>",
     `<body class="browser" ${languageAttributes(settings)}>`,
+    skipLinks(parts, settings.labels),
     `<div id="book-menu" role="navigation" aria-label="${escapeHtml(settings.labels.bookMenu)}"></div>`,
     `<div id="chapter-menu" role="navigation" aria-label="${escapeHtml(settings.labels.chapterMenu)}"></div>`,
     topToolbar(parts, settings.labels),
     '<div id="content" role="main">',
-    parts.content,
+    pageHeading(parts) + parts.content,
     footer(settings),
     "</div>",
     ...(parts.audioSource === undefined ? [] : [bottomToolbar(parts.audioSource, settings.labels)]),

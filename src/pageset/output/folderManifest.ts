@@ -3,6 +3,7 @@
 // nothing the builder did not write is ever deleted or overwritten.
 import { lstat, readdir, readFile, writeFile } from "node:fs/promises";
 import path from "node:path";
+import { naming } from "../../files/fileSystemFailure";
 
 export const manifestName = ".build-manifest.json";
 
@@ -63,7 +64,9 @@ export async function writeFolderManifest(
   for (const entry of alsoListed) entries.add(entry);
   entries.delete(manifestName);
   const manifest: FolderManifest = { writtenBy, kind, entries: [...entries].sort() };
-  await writeFile(path.join(folder, manifestName), `${JSON.stringify(manifest, null, 1)}\n`);
+  await writeFile(path.join(folder, manifestName), `${JSON.stringify(manifest, null, 1)}\n`).catch(
+    naming(path.join(folder, manifestName)),
+  );
 }
 
 /** The folder's mark: its kind and the entries it lists; undefined where it carries no mark of ours. */

@@ -39,7 +39,7 @@ export function referenceIndexOf(books: BookSource[], catalogue: Catalogue): Ref
   );
 }
 
-function verseAnchorsOf(chapter: ChapterSource): Set<number> {
+export function verseAnchorsOf(chapter: ChapterSource): Set<number> {
   const anchors = new Set<number>();
   for (const block of chapter.blocks) {
     if (block.kind !== "paragraph") continue;

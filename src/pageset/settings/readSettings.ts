@@ -11,6 +11,7 @@ import { jsonSyntaxProblem } from "./jsonSyntaxProblem";
 import { nearestName } from "./nearestName";
 import type { PageFont } from "./pageFont";
 import { textSettingsShape, withLanguageDefaults } from "./textSettings";
+import { videoHostForm } from "./videoHosts";
 
 // A 5 MB site name would be copied into every page: names and titles stay within a line or two.
 const longestText = 200;
@@ -59,6 +60,11 @@ const settingsFields = z.strictObject({
   appName: text,
   appShortName: text,
   ...textSettingsShape,
+  // The video players that pages may frame, by host name.
+  videoHosts: z
+    .array(z.string().regex(videoHostForm, 'must list host names such as "www.youtube.com"'))
+    .max(20, "must list at most 20 hosts")
+    .optional(),
   // How much the offline worker stores at its installation: everything, or the shell and the page
   // being read (the rest as it is read, or on the reader's request). Absent: everything below 5 MB.
   offlineAtInstall: z.enum(["all", "shell"], { error: 'must be "all" or "shell"' }).optional(),

@@ -49,6 +49,17 @@ export const defaultReaderLabels = {
   showShortcuts: "Show this list",
   spaceKey: "Space",
   escapeKey: "Esc",
+  // The page's own player.
+  play: "Play",
+  pause: "Pause",
+  skipBack: "Back {count} seconds",
+  skipForward: "Forward {count} seconds",
+  seekBar: "Position in the chapter",
+  timeOf: "{elapsed} of {total}",
+  audioUnavailable: "The recording cannot be played: it is missing here, or you are offline.",
+  // Skip links at the top of every page.
+  skipToText: "Skip to the text",
+  skipToPlayer: "Skip to the player",
   // Places: the way back from a followed reference, bookmarks and recent places; `{place}` is a
   // reference such as "Matthew 1:3".
   backToPlace: "Back to {place}",

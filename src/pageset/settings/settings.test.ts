@@ -3,8 +3,10 @@ import { createRequire } from "node:module";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { readerPageAllowancesFor } from "../compose/contentSecurityPolicy";
 import { defaultReaderLabels } from "./readerLabels";
 import { checkSettings, readSettings } from "./readSettings";
+import { videoHostsOf } from "./videoHosts";
 
 const valid = {
   audioBase: "https://audio.example.org/",
@@ -108,9 +110,29 @@ describe("settings", () => {
       { languageTag: `fa${"-abcdefgh".repeat(5)}` },
       'setting "languageTag" must be at most 35 characters long',
     ],
+    [
+      "a video host written as an address",
+      { videoHosts: ["https://www.youtube.com/"] },
+      'setting "videoHosts.0" must list host names such as "www.youtube.com"',
+    ],
+    [
+      "a video host of one label",
+      { videoHosts: ["localhost"] },
+      'setting "videoHosts.0" must list host names such as "www.youtube.com"',
+    ],
   ])("refuses %s", (_what, change, message) => {
     expect(checkSettings({ ...valid, ...change }, "settings.json").problems.map((p) => p.message)).toEqual([
       message,
+    ]);
+  });
+
+  it("takes the video hosts that pages may frame, the two players by default", () => {
+    expect(
+      checkSettings({ ...valid, videoHosts: ["video.example.org"] }, "settings.json").settings?.videoHosts,
+    ).toEqual(["video.example.org"]);
+    expect(videoHostsOf({})).toEqual(["www.youtube.com", "player.vimeo.com"]);
+    expect(readerPageAllowancesFor(["video.example.org"])["frame-src"]).toEqual([
+      "https://video.example.org",
     ]);
   });
 

@@ -3,6 +3,7 @@
 // bad byte.
 import type { SourceProblem } from "../sourceProblem";
 import { firstInvalidUtf8 } from "./firstInvalidUtf8";
+import { inputLimits } from "./inputLimits";
 
 // C0 and C1 controls and DEL, but tab, line feed and carriage return.
 const controlCharacter = /(?![\t\n\r])\p{Cc}/u;
@@ -48,5 +49,31 @@ export function checkSourceText(
       },
     };
   }
+  const long = firstLongLine(text);
+  if (long) {
+    return {
+      problem: {
+        file,
+        ...long,
+        message: `the line is longer than ${inputLimits.lineLength} characters, the most a line may have: break it where a marker begins`,
+      },
+    };
+  }
   return { text };
+}
+
+/** The place just past the limit on the first line longer than a line may be. */
+function firstLongLine(text: string): { line: number; column: number } | undefined {
+  const ends = /\r\n|\r|\n/g;
+  let start = 0;
+  for (let line = 1; ; line += 1) {
+    const end = ends.exec(text);
+    const stop = end ? end.index : text.length;
+    if (stop - start > inputLimits.lineLength) {
+      const column = [...text.slice(start, start + inputLimits.lineLength)].length + 1;
+      return { line, column };
+    }
+    if (!end) return undefined;
+    start = end.index + end[0].length;
+  }
 }

@@ -6,6 +6,9 @@ import path from "node:path";
 import { liesInside } from "../../files/liesInside";
 import type { SourceProblem } from "../sourceProblem";
 import { checkSourceText } from "./checkSourceText";
+import { inputLimits } from "./inputLimits";
+
+const megabytes = (bytes: number) => Math.ceil(bytes / (1024 * 1024));
 
 export type ProjectFile =
   { path: string; problem?: undefined } | { path?: undefined; problem: SourceProblem };
@@ -17,6 +20,33 @@ export async function listProjectFolder(projectDir: string, folder: string): Pro
   } catch {
     return [];
   }
+}
+
+/**
+ * The names in one folder of the project, sorted, where the folder's real place lies inside the
+ * project; none where it is missing; a problem naming the folder where it is a link out of the
+ * project, so that the one link is one line and nothing behind it is read.
+ */
+export async function readProjectFolder(
+  projectDir: string,
+  folder: string,
+): Promise<{ names: string[]; problem?: SourceProblem }> {
+  let real: string;
+  try {
+    real = await realpath(path.join(projectDir, folder));
+  } catch {
+    return { names: [] };
+  }
+  if (!liesInside(real, await realpath(projectDir)))
+    return {
+      names: [],
+      problem: {
+        file: folder,
+        message:
+          "the folder is a symbolic link to a place outside the project folder, which the build does not read: copy its files into the project",
+      },
+    };
+  return { names: await listProjectFolder(projectDir, folder) };
 }
 
 /** Where the project file `file` (relative, "/" between names) may be read, or why it may not. */
@@ -35,14 +65,38 @@ export async function checkProjectFile(projectDir: string, file: string): Promis
   } catch {
     return refuse("the file is a symbolic link to nothing: replace it by the file itself");
   }
-  if (!liesInside(real, await realpath(projectDir)))
+  const project = await realpath(projectDir);
+  if (!liesInside(real, project)) {
+    const folder = await linkedFolderOutside(projectDir, project, file);
     return refuse(
-      "the file is a symbolic link to a place outside the project folder, which the build does not read: copy the file into the project",
+      folder
+        ? `the folder "${folder}" is a symbolic link to a place outside the project folder, which the build does not read: copy its files into the project`
+        : "the file is a symbolic link to a place outside the project folder, which the build does not read: copy the file into the project",
     );
+  }
   const found = await stat(real);
   if (found.isDirectory()) return refuse(`${link ? "the file links to" : "this is"} a folder, not a file`);
   if (!found.isFile()) return refuse("this is not a regular file");
   return { path: real };
+}
+
+/** The first folder on the way to `file` that links out of the project, where one does. */
+async function linkedFolderOutside(
+  projectDir: string,
+  project: string,
+  file: string,
+): Promise<string | undefined> {
+  const names = file.split("/").slice(0, -1);
+  for (let count = 1; count <= names.length; count += 1) {
+    const folder = names.slice(0, count).join("/");
+    const full = path.join(projectDir, folder);
+    const linked = await lstat(full).then(
+      (found) => found.isSymbolicLink(),
+      () => false,
+    );
+    if (linked && !liesInside(await realpath(full).catch(() => full), project)) return folder;
+  }
+  return undefined;
 }
 
 /** A project file read and checked as text (see checkSourceText). */
@@ -52,5 +106,14 @@ export async function readProjectText(
 ): Promise<{ text: string; problem?: undefined } | { text?: undefined; problem: SourceProblem }> {
   const checked = await checkProjectFile(projectDir, file);
   if (checked.problem) return { problem: checked.problem };
+  // Judged before it is read, so that a huge file costs nothing.
+  const { size } = await stat(checked.path);
+  if (size > inputLimits.fileBytes)
+    return {
+      problem: {
+        file,
+        message: `the file has ${megabytes(size)} MB, more than the ${megabytes(inputLimits.fileBytes)} MB a source file may have: split it, or check that it is the right file`,
+      },
+    };
   return checkSourceText(file, await readFile(checked.path));
 }

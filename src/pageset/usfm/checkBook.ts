@@ -4,6 +4,7 @@
 
 import { parseVerseLabel } from "../../pageContract/verseLabels";
 import type { SourceProblem } from "../sourceProblem";
+import { inputLimits } from "../sources/inputLimits";
 import { quoteSource } from "./quoteSource";
 import { type MarkerRole, markerInfo } from "./usfmMarkers";
 import type { UsjContent, UsjDocument, UsjNode, UsjPara, UsjPlace, UsjVerse } from "./usj";
@@ -115,6 +116,17 @@ function checkChapter(state: CheckState, node: Extract<UsjNode, { type: "chapter
     return;
   }
   const number = Number(written);
+  if (number > inputLimits.chapter) {
+    report(
+      state,
+      "errors",
+      node,
+      "chapter-number",
+      `Chapter number ${quoteSource(written)} is above ${inputLimits.chapter}, the highest a book may have.`,
+    );
+    state.chapter = { number: state.lastChapter, written, verses: 0, lastVerse: 0, ...place(node) };
+    return;
+  }
   const seen = state.chapterLines.get(number);
   if (seen !== undefined) {
     report(
@@ -234,6 +246,16 @@ function checkVerse(state: CheckState, node: UsjVerse, where: VersePlace): void 
     );
     return;
   }
+  if (label.last > inputLimits.verse) {
+    report(
+      state,
+      "errors",
+      node,
+      "verse-number",
+      `Verse number ${quoteSource(written)} is above ${inputLimits.verse}, the highest a chapter may have.`,
+    );
+    return;
+  }
   if (label.first <= chapter.lastVerse) {
     report(
       state,
@@ -279,8 +301,21 @@ function addNotice(state: CheckState): void {
   const parts: string[] = [];
   if (state.leftOutVerses.length) parts.push(`verses left out: ${state.leftOutVerses.join(", ")}`);
   const chapters = [...state.leftOutChapters, ...state.emptyChapters].sort((a, b) => a - b);
-  if (chapters.length) parts.push(`chapters left out (no verses): ${chapters.join(", ")}`);
+  if (chapters.length) parts.push(`chapters left out (no verses): ${runsOf(chapters).join(", ")}`);
   if (parts.length) {
     state.check.notices.push({ file: state.file, kind: "left-out", message: parts.join("; ") });
   }
+}
+
+/** Ascending numbers as runs: 2, 3, 4, 7 as "2-4", "7" (a book may leave out thousands in a row). */
+function runsOf(numbers: number[]): string[] {
+  const runs: string[] = [];
+  let start = numbers[0] ?? 0;
+  for (let index = 1; index <= numbers.length; index += 1) {
+    const previous = numbers[index - 1] ?? 0;
+    if (numbers[index] === previous + 1) continue;
+    runs.push(start === previous ? `${start}` : `${start}-${previous}`);
+    start = numbers[index] ?? 0;
+  }
+  return runs;
 }

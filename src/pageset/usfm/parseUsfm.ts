@@ -7,6 +7,7 @@
 // warning); a milestone and a custom `\z` marker drop out and leave their text; a marker outside
 // USFM is a warning and its text is kept where it stands.
 import type { SourceProblem } from "../sourceProblem";
+import { inputLimits } from "../sources/inputLimits";
 import { quoteSource } from "./quoteSource";
 import { readAttributes, readOldFigure } from "./readAttributes";
 import { scanUsfm, type UsfmToken } from "./scanUsfm";
@@ -66,6 +67,8 @@ interface Parse {
   dropped: Set<string>;
   /** Text outside any paragraph has been reported once already. */
   strayTextReported: boolean;
+  /** Notes since the last verse mark. */
+  notesInVerse: number;
 }
 
 export function parseUsfm(file: string, text: string): ParsedUsfm {
@@ -79,6 +82,7 @@ export function parseUsfm(file: string, text: string): ParsedUsfm {
     inRemark: false,
     dropped: new Set(),
     strayTextReported: false,
+    notesInVerse: 0,
   };
   scanUsfm(text, (token) => readToken(parse, token));
   closeBlock(parse);
@@ -393,6 +397,7 @@ function openVerse(parse: Parse, place: UsjPlace): void {
   );
   closeOpen(parse, 0, "verse");
   const node: UsjVerse = { type: "verse", marker: "v", number: "", ...place };
+  parse.notesInVerse = 0;
   // A verse outside any paragraph is reported by the checks; its text is not reported again.
   if (!parse.block) parse.strayTextReported = true;
   (parse.block?.content ?? parse.content).push(node);
@@ -461,6 +466,15 @@ function openNote(parse: Parse, marker: string, place: UsjPlace): void {
     error(parse, place, "note-outside-paragraph", `The note "\\${marker}" stands outside a paragraph.`);
     return;
   }
+  if (tooDeep(parse, place)) return;
+  parse.notesInVerse += 1;
+  if (parse.notesInVerse === inputLimits.notesPerVerse + 1)
+    error(
+      parse,
+      place,
+      "too-many-notes",
+      `More than ${inputLimits.notesPerVerse} notes stand in one verse, the most a verse may hold: is a note's end "\\${marker}*" missing a backslash?`,
+    );
   const node: UsjNote = { type: "note", marker, caller: "", content: [], ...place };
   target.push(node);
   parse.open.push(node);
@@ -487,13 +501,30 @@ function openNotePart(parse: Parse, token: MarkerToken, info: MarkerInfo, place:
   }
   // A part ends the part before it, unless written nested (`\+fqa`).
   if (!token.nested) closeOpen(parse, note + 1, "part");
+  if (tooDeep(parse, place)) return;
   const node: UsjChar = { type: "char", marker: info.canonical, content: [], ...place };
   notePartsInNotes.add(node);
   targetContent(parse)?.push(node);
   parse.open.push(node);
 }
 
+/**
+ * Whether one more span would stand deeper than spans may be nested: then it is an error and the
+ * span is not opened, so that the tree's depth, and every walk over it, stays bounded.
+ */
+function tooDeep(parse: Parse, place: UsjPlace): boolean {
+  if (parse.open.length < inputLimits.nesting) return false;
+  error(
+    parse,
+    place,
+    "nested-too-deep",
+    `More than ${inputLimits.nesting} spans and notes stand inside one another here, the most that may: close some before this one.`,
+  );
+  return true;
+}
+
 function openSpan(parse: Parse, marker: string, role: MarkerRole, place: UsjPlace): void {
+  if (tooDeep(parse, place)) return;
   const node: UsjChar | UsjFigure =
     role === "figure"
       ? { type: "figure", marker: "fig", content: [], attributes: {}, ...place }

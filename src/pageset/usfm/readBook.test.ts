@@ -234,7 +234,7 @@ describe("rules no stricter than USFM", () => {
     );
     expect(read.errors).toEqual([]);
     expect(read.notices.map((notice) => notice.message)).toEqual([
-      "verses left out: 1:3, 4:1, 4:3-5, 4:8; chapters left out (no verses): 2, 3",
+      "verses left out: 1:3, 4:1, 4:3-5, 4:8; chapters left out (no verses): 2-3",
     ]);
     expect(read.book?.chapters.map((chapter) => chapter.number)).toEqual([1, 4]);
   });

@@ -38,10 +38,33 @@ export const fake = {
   /** What the shell set as the session's permission request handler. */
   permissionRequestHandler: undefined as
     | undefined
-    | ((contents: unknown, permission: string, answer: (granted: boolean) => void) => void),
+    | ((
+        contents: unknown,
+        permission: string,
+        answer: (granted: boolean) => void,
+        details: { requestingUrl?: string },
+      ) => void),
+  /** What the shell set as the session's permission check handler. */
+  permissionCheckHandler: undefined as
+    | undefined
+    | ((contents: unknown, permission: string, requestingOrigin: string, details: unknown) => boolean),
+  /** The schemes registered as privileged, and whether that was before the runtime was ready. */
+  privilegedSchemes: [] as Array<{
+    scheme: string;
+    privileges: Record<string, boolean>;
+    beforeReady: boolean;
+  }>,
+  /** The handlers of schemes, by scheme. */
+  protocolHandlers: {} as Record<string, (request: Request) => Promise<Response>>,
+  ready: false,
 };
 
 class FakeWebContents extends EventEmitter {
+  /** The address of the page it shows. */
+  url = "";
+  getURL(): string {
+    return this.url;
+  }
   windowOpenHandler?: (details: { url: string }) => { action: string };
   setWindowOpenHandler(handler: (details: { url: string }) => { action: string }): void {
     this.windowOpenHandler = handler;
@@ -72,6 +95,7 @@ export class FakeBrowserWindow extends EventEmitter {
 
   loadURL(url: string): Promise<void> {
     this.loaded.push(url);
+    this.webContents.url = url;
     fake.log.push(`load ${url}`);
     return Promise.resolve();
   }
@@ -126,6 +150,10 @@ class FakeApp extends EventEmitter {
     fake.quits += 1;
     fake.log.push("quit");
   }
+  override emit(event: string | symbol, ...args: unknown[]): boolean {
+    if (event === "ready") fake.ready = true;
+    return super.emit(event, ...args);
+  }
   override on(event: string, listener: (...args: never[]) => void): this {
     fake.log.push(`app.on ${event}`);
     return super.on(event, listener as (...args: unknown[]) => void);
@@ -171,6 +199,21 @@ const electron: Record<string, unknown> = {
       setPermissionRequestHandler(handler: typeof fake.permissionRequestHandler) {
         fake.permissionRequestHandler = handler;
       },
+      setPermissionCheckHandler(handler: typeof fake.permissionCheckHandler) {
+        fake.permissionCheckHandler = handler;
+      },
+    },
+  },
+  protocol: {
+    registerSchemesAsPrivileged(schemes: Array<{ scheme: string; privileges: Record<string, boolean> }>) {
+      fake.log.push(`schemes ${schemes.map((entry) => entry.scheme).join(" ")} privileged`);
+      for (const entry of schemes) fake.privilegedSchemes.push({ ...entry, beforeReady: !fake.ready });
+    },
+    handle(scheme: string, handler: (request: Request) => Promise<Response>) {
+      // The runtime refuses a handler before it is ready.
+      if (!fake.ready) throw new Error("protocol.handle before ready");
+      fake.log.push(`scheme ${scheme} handled`);
+      fake.protocolHandlers[scheme] = handler;
     },
   },
   screen: {
@@ -237,6 +280,10 @@ export function resetFakeElectron(userData: string): void {
   fake.applicationMenu = undefined;
   fake.quits = 0;
   fake.permissionRequestHandler = undefined;
+  fake.permissionCheckHandler = undefined;
+  fake.privilegedSchemes = [];
+  fake.protocolHandlers = {};
+  fake.ready = false;
   app.removeAllListeners();
   ipcMain.removeAllListeners();
   delete electron.contextBridge;
