@@ -33,6 +33,10 @@ export interface PageParts {
   heading?: string;
   /** Scripts of this page alone, run in order once the document has been read. */
   deferredScripts?: readonly string[];
+  /** A page's own top toolbar, in place of the book and chapter steps and selectors. */
+  toolbar?: string;
+  /** The head scripts of a page that needs fewer than a chapter does, in head order. */
+  headScripts?: readonly string[];
 }
 
 const nbsp = "&nbsp;";
@@ -43,17 +47,18 @@ const headStart = [
   `<meta name="theme-color" content="${themeColour}">`,
 ];
 
-const headLinks = [
-  ...headScripts.map((src) => `<script src="${escapeHtml(src)}"></script>`),
-  `<link rel="stylesheet" href="${escapeHtml(tooltipStyleSheet)}">`,
-  `<link rel="manifest" href="${escapeHtml(manifestFile)}">`,
-  ...touchIcons.map(
-    (icon) =>
-      `<link rel="apple-touch-icon"${icon.sizes ? ` sizes="${icon.sizes}"` : ""} href="${escapeHtml(icon.href)}">`,
-  ),
-  `<link rel="icon" href="${escapeHtml(pageIcon)}">`,
-  `<link rel="stylesheet" href="${escapeHtml(mainStyleSheet)}">`,
-].join("\n");
+const headLinks = (scripts: readonly string[]) =>
+  [
+    ...scripts.map((src) => `<script src="${escapeHtml(src)}"></script>`),
+    `<link rel="stylesheet" href="${escapeHtml(tooltipStyleSheet)}">`,
+    `<link rel="manifest" href="${escapeHtml(manifestFile)}">`,
+    ...touchIcons.map(
+      (icon) =>
+        `<link rel="apple-touch-icon"${icon.sizes ? ` sizes="${icon.sizes}"` : ""} href="${escapeHtml(icon.href)}">`,
+    ),
+    `<link rel="icon" href="${escapeHtml(pageIcon)}">`,
+    `<link rel="stylesheet" href="${escapeHtml(mainStyleSheet)}">`,
+  ].join("\n");
 
 // The word is both the tooltip and the accessible name: the visible arrows say nothing when read
 // aloud. `rel` marks the chapter steps for the page's keys; a button without a target keeps its empty
@@ -66,6 +71,9 @@ function button(target: string, word: string, label: string, rel?: "prev" | "nex
 }
 
 function topToolbar(parts: PageParts, words: ReaderLabels): string {
+  if (parts.toolbar !== undefined) {
+    return `<div id="toolbar-top" role="navigation" aria-label="${escapeHtml(words.toolbar)}"><div class="navigation-top">${parts.toolbar}</div></div>`;
+  }
   const { targets } = parts;
   const wide = (text: string) => `${nbsp}${nbsp}${text}${nbsp}${nbsp}`;
   return [
@@ -133,7 +141,7 @@ export function pageDocument(parts: PageParts, settings: Settings): string {
     "<head>",
     ...headStart,
     `<title>${escapeHtml(parts.title)}</title>`,
-    headLinks,
+    headLinks(parts.headScripts ?? headScripts),
     ...(parts.deferredScripts ?? []).map((src) => `<script src="${escapeHtml(src)}" defer></script>`),
     parts.dataBlock,
     "</head>",

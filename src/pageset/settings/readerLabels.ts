@@ -17,6 +17,11 @@ export const defaultReaderLabels = {
   searchNoResults: "No verses found",
   searchPassage: "Go to",
   searchMore: "Show more",
+  // The search page's own: a word taken for another, the order switch, the hint (its way back is
+  // `backToPlace`, below).
+  searchShowingFor: "Showing results for {query}",
+  searchCanonicalOrder: "Bible order",
+  searchHint: 'Type words, a "phrase in quotes" or a reference such as John 3:16.',
   copyLink: "Copy link",
   linkCopied: "Link copied",
   // Names that the markup holds: the page's parts and the player.
