@@ -16,14 +16,13 @@ import { libraryBuildPaths } from "../src/assetSteps/readerAssets/buildClassicSc
 import { readerScripts } from "../src/assetSteps/readerAssets/readerScripts";
 import { writeReaderAssets } from "../src/assetSteps/readerAssets/writeReaderAssets";
 import { commandLineOf } from "../src/cli/commandLine";
-import { searchIndexFile } from "../src/pageContract/assetPaths";
+import { searchIndexFile, searchIndexPartsFolder } from "../src/pageContract/assetPaths";
 import { bookEntries } from "../src/pageset/catalogue/buildCatalogue";
 import { bookNamesScript } from "../src/pageset/compose/bookNamesScript";
 import { searchBooks } from "../src/pageset/search/searchBooks";
 import { searchPageFile } from "../src/pageset/search/searchPageFiles";
 import { textConventions } from "../src/pageset/settings/textConventions";
 import { buildSearchIndex } from "../src/search/buildSearchIndex";
-import { searchIndexPartsFolder } from "../src/search/searchIndexData";
 import { searchIndexScripts } from "../src/search/searchIndexScript";
 import { launchChromium } from "../test/support/chromium";
 import { serveFolder } from "../test/support/staticServer";

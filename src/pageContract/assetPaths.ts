@@ -51,6 +51,8 @@ export const headScripts = [
 /** The search page, which every page's top toolbar links to, and the scripts that it alone runs. */
 export const searchPage = "search.html";
 export const searchIndexFile = searchIndex;
+/** The folder of the search index's parts, beside its head script. */
+export const searchIndexPartsFolder = "scripts/search-index";
 export const searchPageScripts = [searchIndex, search] as const;
 /**
  * The search page's head: its own scripts first, so that the parts a query in the address needs

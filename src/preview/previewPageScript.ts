@@ -2,9 +2,8 @@
 // page when a build wrote it (or what it loads) and brings it back to the same scroll offset, and
 // shows a build's problems over the page until a build succeeds. Plain ES5, no markup of its own
 // but one element it styles through the CSSOM (which a page's policy allows).
-import { searchIndexFile, searchPage } from "../pageContract/assetPaths";
+import { searchIndexFile, searchIndexPartsFolder, searchPage } from "../pageContract/assetPaths";
 import { entryPageAlias } from "../pageContract/entryPageNames";
-import { searchIndexPartsFolder } from "../search/searchIndexData";
 
 export const previewPageScript = `(function () {
   "use strict";
