@@ -30,14 +30,8 @@ function contractValues(): Set<string> {
 const labelForms = new Set(["s", "T", "v", "#v"]);
 
 // A folder's own index page is the web server's convention, which happens to share the entry
-// page's second name. The page scripts below spell out a name so that each built script stays
-// byte for byte the recorded one until the scripts are next recorded.
-const allowed = new Set([
-  "serve/serveFolder.ts index.html",
-  "reader/player/mediaSession.ts icons/apple-touch-icon.png",
-  "reader/places/backToPlace.ts #v<n>",
-  "reader/share/copyVerseLink.ts v<n>",
-]);
+// page's second name.
+const allowed = new Set(["serve/serveFolder.ts index.html"]);
 
 function sourceFiles(folder: string): string[] {
   return readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
