@@ -26,12 +26,20 @@ function contractValues(): Set<string> {
   return new Set([...found].filter((value) => /[./]/.test(value) && !value.startsWith("#")));
 }
 
+/** The page folder's folders that the contract names: those of its paths, and its folder names. */
+function contractFolders(): Set<string> {
+  const folders = [...contractValues()].flatMap((value) =>
+    value.includes("/") ? [value.split("/")[0] ?? ""] : [],
+  );
+  return new Set([...folders, assetPaths.recordingsFolder, assetPaths.figuresFolder]);
+}
+
 /** Labels and ids that the contract builds: a heading's `s<n>`, a segment's `T<label>`, a verse's `v<n>`. */
 const labelForms = new Set(["s", "T", "v", "#v"]);
 
 // A folder's own index page is the web server's convention, which happens to share the entry
-// page's second name.
-const allowed = new Set(["serve/serveFolder.ts index.html"]);
+// page's second name; "audio/mpeg" is a media type.
+const allowed = new Set(["serve/serveFolder.ts index.html", "serve/serveFolder.ts audio/"]);
 
 function sourceFiles(folder: string): string[] {
   return readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
@@ -62,6 +70,7 @@ function literalTexts(file: string): Array<{ text: string; line: number; templat
 
 function contractLiteralsOutside(): string[] {
   const values = contractValues();
+  const folders = [...contractFolders()];
   const found: string[] = [];
   for (const file of sourceFiles(srcRoot)) {
     const relative = path.relative(srcRoot, file);
@@ -71,6 +80,10 @@ function contractLiteralsOutside(): string[] {
       );
       for (const value of named) {
         if (!allowed.has(`${relative} ${value}`)) found.push(`${relative}:${line} ${value}`);
+      }
+      for (const folder of folders) {
+        const named = text.startsWith(`${folder}/`) || text.includes(`"${folder}/`);
+        if (named && !allowed.has(`${relative} ${folder}/`)) found.push(`${relative}:${line} ${folder}/`);
       }
       if (templateHead && labelForms.has(text) && !allowed.has(`${relative} ${text}<n>`)) {
         found.push(`${relative}:${line} ${text}<n>`);
