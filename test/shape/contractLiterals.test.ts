@@ -23,7 +23,9 @@ function contractValues(): Set<string> {
   };
   for (const module of [assetPaths, entryPageNames, pageNames]) Object.values(module).forEach(gather);
   // A colour is not a name of the set; a folder name alone ("audio") is an ordinary word too.
-  return new Set([...found].filter((value) => /[./]/.test(value) && !value.startsWith("#")));
+  return new Set(
+    [...found].filter((value) => (/[./]/.test(value) || value.startsWith("data-")) && !value.startsWith("#")),
+  );
 }
 
 /** The page folder's folders that the contract names: those of its paths, and its folder names. */
