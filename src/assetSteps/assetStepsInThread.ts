@@ -1,4 +1,4 @@
-// The asset steps of a whole build, run on a thread of their own (cli/assetThread): loading the
+// The asset steps of a whole build, run on a thread of their own (assetThread.ts): loading the
 // bundler, the icon renderer and Workbox, bundling and drawing cost the main thread a quarter of a
 // build; there they run beside the composition of the pages, and the search index is made while the
 // pages get their policies. Each step writes, in order, when the build asks for it; a failure there
