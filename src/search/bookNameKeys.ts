@@ -2,7 +2,7 @@
 // stops): the index's names and the book code, and for a Latin name its singular or plural too
 // ("Psalm" for "Psalms", "Revelations" for "Revelation"). A name two books share stays the first's.
 // Made when the index is built, so that the page need not normalise every name at start.
-import { bookNameKey } from "./searchBooks";
+import { bookNameKey } from "./bookNameKey";
 import type { SearchBook } from "./searchIndexData";
 
 function withNumber(key: string): string[] {

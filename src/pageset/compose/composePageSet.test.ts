@@ -2,7 +2,7 @@ import vm from "node:vm";
 import { describe, expect, it } from "vitest";
 import { completeSettings } from "../../../test/support/completeSettings";
 import { book } from "../../../test/support/sourceRecords";
-import { searchIndexInputOf } from "../../search/searchPageFiles";
+import { searchIndexInputOf } from "../search/searchPageFiles";
 import type { Settings } from "../settings/readSettings";
 import type { BookSource } from "../sourceModel";
 import { parseTimingFile } from "../timings/parseTimingFile";

@@ -3,7 +3,8 @@
 // web server alike. The forwarding is the entry-page script's; the link stands for a browser
 // without scripts.
 
-import { entryPageScript, pageIcon } from "../../pageContract/assetPaths";
+import { entryPageScript, pageIcon, scriptFiles } from "../../pageContract/assetPaths";
+import { firstPageAttribute } from "../../pageContract/entryPageNames";
 import type { PageName } from "../../pageContract/pageNames";
 import type { Settings } from "../settings/readSettings";
 import { escapeHtml } from "./escapeHtml";
@@ -18,8 +19,8 @@ export function entryPage(firstPage: PageName, settings: Settings): string {
     '<meta name="viewport" content="width=device-width, initial-scale=1">',
     `<title>${escapeHtml(settings.appName)}</title>`,
     `<link rel="icon" href="${escapeHtml(pageIcon)}">`,
-    '<script src="scripts/book-names.js"></script>',
-    `<script src="${escapeHtml(entryPageScript)}" data-first-page="${escapeHtml(firstPage)}"></script>`,
+    `<script src="${escapeHtml(scriptFiles.bookNames)}"></script>`,
+    `<script src="${escapeHtml(entryPageScript)}" ${firstPageAttribute}="${escapeHtml(firstPage)}"></script>`,
     "</head>",
     `<body><div role="main"><h1><a href="${escapeHtml(firstPage)}">${escapeHtml(settings.appName)}</a></h1></div></body>`,
     "</html>",

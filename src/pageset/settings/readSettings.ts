@@ -2,7 +2,6 @@
 // wrong, missing or unknown field at once.
 import path from "node:path";
 import { z } from "zod";
-import { voiceGrammar } from "../../align/espeakVoice";
 import type { SourceProblem } from "../sourceProblem";
 import { listProjectFolder, readProjectText } from "../sources/projectFiles";
 import { settingsFile } from "../sources/projectLayout";
@@ -12,6 +11,7 @@ import { nearestName } from "./nearestName";
 import type { PageFont } from "./pageFont";
 import { textSettingsShape, withLanguageDefaults } from "./textSettings";
 import { videoHostForm } from "./videoHosts";
+import { voiceGrammar } from "./voiceName";
 
 // A 5 MB site name would be copied into every page: names and titles stay within a line or two.
 const longestText = 200;
@@ -72,6 +72,9 @@ const settingsFields = z.strictObject({
     .array(z.string().regex(videoHostForm, 'must list host names such as "www.youtube.com"'))
     .max(20, "must list at most 20 hosts")
     .optional(),
+  // How much the offline worker stores at its installation: everything, or the shell and the page
+  // being read (the rest as it is read, or on the reader's request). Absent: everything below 5 MB.
+  offlineAtInstall: z.enum(["all", "shell"], { error: 'must be "all" or "shell"' }).optional(),
   // Only for `npm run align`: the espeak-ng voice of the reference, when the language tag's is not wanted.
   alignVoice: z
     .string()

@@ -3,8 +3,8 @@ import { createRequire } from "node:module";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { defaultReaderLabels } from "../../pageContract/readerLabels";
 import { readerPageAllowancesFor } from "../compose/contentSecurityPolicy";
-import { defaultReaderLabels } from "./readerLabels";
 import { checkSettings, readSettings } from "./readSettings";
 import { videoHostsOf } from "./videoHosts";
 
@@ -254,6 +254,7 @@ describe("text settings", () => {
     ],
     [{ font: { regular: "fonts/face.svg" } }, 'setting "font.regular" must name a font file'],
     [{ font: { bold: "fonts/b.ttf" } }, 'setting "font.regular" is missing'],
+    [{ offlineAtInstall: "none" }, 'setting "offlineAtInstall" must be "all" or "shell"'],
   ])("refuses %j: %s", (given, message) => {
     const result = checkSettings({ ...valid, ...given }, "settings.json");
     expect(result.settings).toBeUndefined();
