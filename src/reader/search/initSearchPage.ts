@@ -42,11 +42,12 @@ function element<T extends HTMLElement>(id: string, type: new () => T): T | unde
  * once, so that the parts it needs load meanwhile; the page itself is set up once it is read.
  */
 export function initSearchPage(): void {
+  whenIndexLoaded(startSearch);
   // The menu script that sets these on every page runs only once this page has been read; the
-  // results must not be drawn first in the wrong colours or size.
+  // results must not be drawn first in the wrong colours or size. After the query has asked for
+  // its parts: the first reading of the browser's storage can take a while.
   applyChosenColours();
   applyTextSize();
-  whenIndexLoaded(startSearch);
 }
 
 // The index's head is fetched beside this script and runs whenever it arrives, before or after it.
