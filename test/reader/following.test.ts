@@ -1,7 +1,7 @@
 // Scrolling that yields: once the reader scrolls by hand while the audio plays, the page stops
 // following the segment being read until the reader asks to go back to it or plays from a segment;
 // with reduced motion the page's own scroll is instant.
-import type { Browser, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { useBuiltSampleBrowser } from "../support/builtSample";
 import { sampleLabels } from "../support/sampleLabels";
