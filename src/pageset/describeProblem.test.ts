@@ -17,7 +17,7 @@ describe("problem reports", () => {
       file: "b.usfm",
       line: index + 1,
       column: 2,
-      kind: "unclosed-note",
+      kind: "unclosed-note" as const,
       message: "not closed",
     }));
     const lines = reportLines(
@@ -41,8 +41,8 @@ describe("problem reports", () => {
     };
     const bytes = Buffer.from(Array.from({ length: 200_000 }, next));
     const read = readBook("books/picture.usfm", bytes.toString("utf8"));
-    expect(read.errors.length).toBeGreaterThan(100);
-    const lines = [...reportLines(read.errors, "error"), ...reportLines(read.warnings, "warning")];
+    expect(read.problems.length).toBeGreaterThan(100);
+    const lines = [...reportLines(read.problems, "error"), ...reportLines(read.warnings, "warning")];
     expect(lines.length).toBeLessThan(60);
     // biome-ignore lint/suspicious/noControlCharactersInRegex: what must not reach the terminal
     expect(lines.filter((line) => /[\u0000-\u0008\u000b-\u001f\u007f-\u009f]/.test(line))).toEqual([]);

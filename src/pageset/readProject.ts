@@ -54,7 +54,7 @@ export async function readProject(
   const read: BookSource[] = [];
   for (const { file, text } of bookFiles) {
     const book = stages.readBook(file, text);
-    problems.push(...book.errors);
+    problems.push(...book.problems);
     warnings.push(...book.warnings);
     notices.push(...book.notices);
     if (book.book) read.push(book.book);

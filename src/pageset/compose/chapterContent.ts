@@ -4,6 +4,7 @@
 import type { NoteMap } from "../../pageContract/pageData";
 import { verseAnchorId } from "../../pageContract/pageNames";
 import { segmentId } from "../../pageContract/verseLabels";
+import type { UnplacedProblem } from "../problemKinds";
 import { localDigits, verseNumberText } from "../references/digits";
 import type { ReferenceIndex } from "../references/referenceIndex";
 import { renderParallelReferences } from "../references/renderParallelReferences";
@@ -72,7 +73,7 @@ interface Walk {
   notes: PageNotes;
   out: string[];
   /** What the block being written met, shared by its inline contexts; placed when the block ends. */
-  met: string[];
+  met: UnplacedProblem[];
   warnings: SourceProblem[];
   dropCapitalDone: boolean;
   previousMarker?: string;

@@ -1,6 +1,7 @@
 // Note callers and the note fragments that the page's data block carries under the callers' ids:
 // footnotes `F-<n>` and cross-references `X-<n>`, each numbered from 0 per page in document order.
 import type { NoteMap } from "../../pageContract/pageData";
+import type { UnplacedProblem } from "../problemKinds";
 import type { ReferenceIndex } from "../references/referenceIndex";
 import { renderOriginReference } from "../references/renderRichText";
 import type { TextConventions } from "../settings/textConventions";
@@ -70,7 +71,7 @@ export function noteFragment(
   index: ReferenceIndex,
   conventions: TextConventions,
   bookCode?: string,
-): { html: string; warnings: string[] } {
+): { html: string; warnings: UnplacedProblem[] } {
   // A note's references link to their verses where the collection holds them, so that a reader can
   // follow a cross-reference from its popup.
   const context: InlineContext = {
