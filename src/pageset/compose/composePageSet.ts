@@ -28,7 +28,6 @@ import { entryPage } from "./entryPage";
 import { composeIntroContent } from "./introContent";
 import { pageDocument } from "./pageDocument";
 import type { ReadChapter } from "./readChapters";
-import { uniqueBookmarkIds } from "./uniqueBookmarkIds";
 
 export interface PageSetSources {
   books: BookSource[];
@@ -134,7 +133,7 @@ function composeBookPages(c: Composition, bookIndex: number, chapters: ReadChapt
     writePage(
       c,
       { kind: "book", bookIndex, chapter: number },
-      uniqueBookmarkIds(content.html),
+      content.html,
       {
         ...(timings ? { timings } : {}),
         footnotes: content.footnotes,
