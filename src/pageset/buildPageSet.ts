@@ -11,6 +11,7 @@ import { naming } from "../files/fileSystemFailure";
 import { searchIndexFile } from "../pageContract/assetPaths";
 import { type SearchIndexInput, searchIndexInputOf, searchIndexText } from "../search/searchPageFiles";
 import { type BuildStages, buildStages } from "./buildStages";
+import { catalogueOf } from "./catalogue/buildCatalogue";
 import { describeProblem } from "./describeProblem";
 import { type FigureFiles, projectFigureFiles } from "./figureFiles";
 import { withGuardedOutput } from "./output/guardedOutput";
@@ -140,12 +141,14 @@ export async function buildPageSet(options: BuildOptions): Promise<BuildSummary>
     const { settings } = project;
 
     // Made elsewhere while the pages are composed, given their policies and written, or here after them.
-    const indexInput = searchIndexInputOf(books, chapters.chapters, settings);
+    const catalogue = catalogueOf(books, settings.collectionTitle);
+    const indexInput = searchIndexInputOf(catalogue, books, chapters.chapters, settings);
     const indexText = options.searchIndex?.(indexInput);
     indexText?.catch(() => {});
     log("composing pages");
     const composed = stages.composePageSet({
       books,
+      catalogue,
       chapters: chapters.chapters,
       timings: timed.timings,
       settings,

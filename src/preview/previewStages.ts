@@ -5,7 +5,6 @@
 // stay as they were), and a page's policy not computed again for the same page.
 import type { BuildStages } from "../pageset/buildStages";
 import { buildStages } from "../pageset/buildStages";
-import { catalogueOf } from "../pageset/catalogue/buildCatalogue";
 import type { ComposedPageSet, PageSetSources } from "../pageset/compose/composePageSet";
 import type { ReadChapter } from "../pageset/compose/readChapters";
 import { readChapter } from "../pageset/compose/readChapters";
@@ -23,8 +22,7 @@ export interface PreviewStages {
 
 /** JSON of anything a page of one book takes from the other books and the settings, Sets and Maps as lists. */
 function shapeOf(sources: PageSetSources): string {
-  const { books, chapters: _chapters, timings: _timings, figurePath: _figures, ...rest } = sources;
-  const catalogue = catalogueOf(books, sources.settings.collectionTitle);
+  const { books, chapters: _chapters, timings: _timings, figurePath: _figures, catalogue, ...rest } = sources;
   const anchors = books.map((book) => [
     book.code,
     book.name,
@@ -142,8 +140,7 @@ export function previewStages(): PreviewStages {
           ...sources,
           chapters: sources.chapters.filter((read) => changed.has(read.book.code)),
         });
-        const catalogue = catalogueOf(sources.books, sources.settings.collectionTitle);
-        const prefixes = catalogue.books
+        const prefixes = sources.catalogue.books
           .filter((entry) => changed.has(entry.code))
           .map((entry) => entry.baseRef);
         const files = new Map(

@@ -2,7 +2,7 @@
 // head, toolbar and footer; and its index, made from the chapters as read, written beside it.
 
 import { searchPage, searchPageScripts } from "../pageContract/assetPaths";
-import { type Catalogue, catalogueOf } from "../pageset/catalogue/buildCatalogue";
+import type { Catalogue } from "../pageset/catalogue/buildCatalogue";
 import { chapterLabel } from "../pageset/catalogue/navigation";
 import { dataBlockScript } from "../pageset/compose/dataBlock";
 import { pageDocument } from "../pageset/compose/pageDocument";
@@ -29,11 +29,11 @@ export interface SearchIndexInput {
  * the pages are composed: the catalogue's books and their chapters' verses, in canonical order.
  */
 export function searchIndexInputOf(
+  catalogue: Catalogue,
   books: BookSource[],
   chapters: ReadChapter[],
   settings: Settings,
 ): SearchIndexInput {
-  const catalogue = catalogueOf(books, settings.collectionTitle);
   const verses = catalogue.books.flatMap((entry, bookIndex) =>
     chapters
       .filter((read) => read.book.code === entry.code)

@@ -6,7 +6,7 @@ import { recordingsFolder } from "../../pageContract/assetPaths";
 import type { PageDataBlock, TimingEntry } from "../../pageContract/pageData";
 import { chapterFileStem, pageName } from "../../pageContract/pageNames";
 import { searchPageFile } from "../../search/searchPageFiles";
-import { bookEntries, type Catalogue, catalogueOf, chapterRanges } from "../catalogue/buildCatalogue";
+import { bookEntries, type Catalogue, chapterRanges } from "../catalogue/buildCatalogue";
 import {
   bookLabel,
   chapterLabel,
@@ -31,6 +31,8 @@ import type { ReadChapter } from "./readChapters";
 
 export interface PageSetSources {
   books: BookSource[];
+  /** The books' order, names and pages, made once per build: the search index is made from it too. */
+  catalogue: Catalogue;
   /** Every chapter of the books, read, in book order. */
   chapters: ReadChapter[];
   /** Each recorded chapter's checked timings; a chapter without is a text page. */
@@ -148,8 +150,7 @@ function composeBookPages(c: Composition, bookIndex: number, chapters: ReadChapt
 }
 
 export function composePageSet(sources: PageSetSources): ComposedPageSet {
-  const { books, settings } = sources;
-  const catalogue = catalogueOf(books, settings.collectionTitle);
+  const { books, settings, catalogue } = sources;
   const c: Composition = {
     sources,
     catalogue,
