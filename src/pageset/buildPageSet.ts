@@ -18,7 +18,6 @@ import { withGuardedOutput } from "./output/guardedOutput";
 import { readProject } from "./readProject";
 import { readChapterRecordings } from "./readProjectSources";
 import type { Settings } from "./settings/readSettings";
-import { videoHostsOf } from "./settings/videoHosts";
 import type { SourceProblem } from "./sourceProblem";
 import { booksCutShort, chapterKeys } from "./sources/chapterFileWarnings";
 import { booksFolder } from "./sources/projectLayout";
@@ -158,7 +157,7 @@ export async function buildPageSet(options: BuildOptions): Promise<BuildSummary>
 
     log(`writing ${composed.files.size + 1} files`);
     await stages.writePageFolder(outDir, {
-      files: stages.withPagePolicies(composed.files, videoHostsOf(settings)),
+      files: composed.files,
       audioFiles: recordings.found,
       finish: async (folder) => {
         refuseUnshowable(composed.files, figures);

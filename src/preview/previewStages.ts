@@ -2,7 +2,7 @@
 // next: a book whose text is the same is not read again, its chapters not read again, the timing
 // files not read again unless one of them changed, the pages of the books that did not change not
 // composed again (while the catalogue, the names and the verse anchors that other pages link to
-// stay as they were), and a page's policy not computed again for the same page.
+// stay as they were); a page's policy is written with the page.
 import type { BuildStages } from "../pageset/buildStages";
 import { buildStages } from "../pageset/buildStages";
 import type { ComposedPageSet, PageSetSources } from "../pageset/compose/composePageSet";
@@ -43,7 +43,6 @@ export function previewStages(): PreviewStages {
   let composed:
     | { shape: string; books: Map<string, BookSource>; timings: Map<string, string>; result: ComposedPageSet }
     | undefined;
-  const policies = new Map<string, { content: string; withPolicy: string }>();
 
   const timingsOfChapters = (sources: PageSetSources) =>
     new Map(
@@ -162,20 +161,6 @@ export function previewStages(): PreviewStages {
       }
       composed = { shape, books, timings, result };
       return result;
-    },
-    withPagePolicies: (files) => {
-      const fresh = new Map<string, string>();
-      const reused = new Map<string, string>();
-      for (const [name, content] of files) {
-        const known = policies.get(name);
-        if (known?.content === content) reused.set(name, known.withPolicy);
-        else fresh.set(name, content);
-      }
-      const made = buildStages.withPagePolicies(fresh);
-      for (const [name, withPolicy] of made)
-        policies.set(name, { content: fresh.get(name) ?? "", withPolicy });
-      for (const name of policies.keys()) if (!files.has(name)) policies.delete(name);
-      return new Map([...files.keys()].map((name) => [name, reused.get(name) ?? made.get(name) ?? ""]));
     },
   };
 

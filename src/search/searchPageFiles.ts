@@ -4,7 +4,7 @@
 import { searchPage, searchPageScripts } from "../pageContract/assetPaths";
 import type { Catalogue } from "../pageset/catalogue/buildCatalogue";
 import { chapterLabel } from "../pageset/catalogue/navigation";
-import { dataBlockScript } from "../pageset/compose/dataBlock";
+import { dataBlockText } from "../pageset/compose/dataBlock";
 import { pageDocument } from "../pageset/compose/pageDocument";
 import type { ReadChapter } from "../pageset/compose/readChapters";
 import type { Settings } from "../pageset/settings/readSettings";
@@ -56,7 +56,7 @@ export function searchPageFile(catalogue: Catalogue, settings: Settings): [strin
       bookLabel: catalogue.collectionTitle,
       chapterLabel: chapterLabel(0, textConventions(settings), words),
       targets: { previousBook: "", previousChapter: "", nextChapter: "", nextBook: "" },
-      dataBlock: dataBlockScript({ chapters: [], hasIntro: true, baseRef: catalogue.collectionBaseRef }),
+      dataBlock: dataBlockText({ chapters: [], hasIntro: true, baseRef: catalogue.collectionBaseRef }),
       content: searchPageContent(searchPage, words),
       deferredScripts: searchPageScripts,
     },

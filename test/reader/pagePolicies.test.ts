@@ -86,6 +86,17 @@ describe("the built sample's pages as stored", () => {
     for (const name of names)
       expect(policyOf(await readFile(path.join(folder, name), "utf8")), name).toHaveLength(1);
   });
+
+  it("each carry the policy that reading its markup finds, though the page was written knowing it", async () => {
+    const folder = builtSampleFolder();
+    const names = (await readdir(folder)).filter((name) => /\.html?$/.test(name));
+    for (const name of names) {
+      const page = await readFile(path.join(folder, name), "utf8");
+      const without = page.replace(/\n<meta http-equiv="Content-Security-Policy" content="[^"]*">/, "");
+      const allowances = /^index\.html?$/.test(name) ? {} : readerPageAllowances;
+      expect(withContentSecurityPolicy(without, allowances), name).toBe(page);
+    }
+  });
 });
 
 // A file's origin is opaque, a served page's is the server's: 'self' means something else in each.

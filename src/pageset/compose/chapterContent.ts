@@ -28,6 +28,8 @@ export interface ChapterContent {
   footnotes: NoteMap;
   crossrefs: NoteMap;
   warnings: SourceProblem[];
+  /** The addresses of the pictures the content shows, for the page's policy. */
+  images: string[];
 }
 
 export interface ChapterPage {
@@ -91,6 +93,7 @@ interface Walk {
   bookmarksAfterBlank?: string;
   /** How many copies of each placeholder id the page holds so far. */
   bookmarkCopies: Map<string, number>;
+  images: string[];
 }
 
 function context(walk: Walk, origin: string): InlineContext {
@@ -109,7 +112,8 @@ function context(walk: Walk, origin: string): InlineContext {
 /** Inline text and, after the block that holds them, its figures. */
 function withFigures(walk: Walk, html: string, figures: Figure[]): void {
   walk.out.push(html);
-  for (const figure of figures) walk.out.push(figureHtml(figure, walk.page.figurePath, context(walk, "")));
+  for (const figure of figures)
+    walk.out.push(figureHtml(figure, walk.page.figurePath, context(walk, ""), walk.images));
 }
 
 function writeHeading(walk: Walk, block: Extract<StructuredBlock, { kind: "heading" }>): void {
@@ -302,6 +306,7 @@ export function composeChapterContent(
     warnings: [],
     dropCapitalDone: false,
     bookmarkCopies: new Map(),
+    images: [],
   };
   if (page.titles?.length)
     walk.out.push(titleBlocksOf(page.titles, context(walk, `${page.chapterNumber}:1`)));
@@ -325,5 +330,6 @@ export function composeChapterContent(
     footnotes: walk.notes.footnotes,
     crossrefs: walk.notes.crossrefs,
     warnings: walk.warnings,
+    images: walk.images,
   };
 }

@@ -23,7 +23,7 @@ import type { SourceProblem } from "../sourceProblem";
 import { bookNamesScript } from "./bookNamesScript";
 import { type ChapterContent, composeChapterContent } from "./chapterContent";
 import { composeCollectionContent } from "./collectionContent";
-import { dataBlockScript } from "./dataBlock";
+import { dataBlockText } from "./dataBlock";
 import { entryPage } from "./entryPage";
 import { composeIntroContent } from "./introContent";
 import { pageDocument } from "./pageDocument";
@@ -93,6 +93,7 @@ function writePage(
   place: PagePlace,
   content: string,
   block: PageDataBlock,
+  images: readonly string[],
   audioSource?: string,
 ): void {
   const { conventions } = c;
@@ -102,8 +103,9 @@ function writePage(
     bookLabel: bookLabel(c.catalogue, place),
     chapterLabel: chapterLabel(place.kind === "collection" ? 0 : place.chapter, conventions, settings.labels),
     targets: toolbarTargets(c.catalogue, place),
-    dataBlock: dataBlockScript(block),
+    dataBlock: dataBlockText(block),
     content,
+    images,
     audioSource,
   };
   c.files.set(pageNameOf(c.catalogue, place), pageDocument(parts, settings));
@@ -118,11 +120,17 @@ function composeBookPages(c: Composition, bookIndex: number, chapters: ReadChapt
     const intro = composeIntroContent(book, c.index, c.conventions, c.sources.figurePath);
     c.warnings.push(...intro.warnings);
     c.notes += Object.keys(intro.footnotes).length + Object.keys(intro.crossrefs).length;
-    writePage(c, { kind: "book", bookIndex, chapter: 0 }, intro.html, {
-      ...chapterPart,
-      footnotes: intro.footnotes,
-      crossrefs: intro.crossrefs,
-    });
+    writePage(
+      c,
+      { kind: "book", bookIndex, chapter: 0 },
+      intro.html,
+      {
+        ...chapterPart,
+        footnotes: intro.footnotes,
+        crossrefs: intro.crossrefs,
+      },
+      intro.images,
+    );
   }
   for (const read of chapters) {
     const content = composeChapter(read, c.index, c.conventions, c.sources.figurePath);
@@ -142,6 +150,7 @@ function composeBookPages(c: Composition, bookIndex: number, chapters: ReadChapt
         crossrefs: content.crossrefs,
         ...chapterPart,
       },
+      content.images,
       timings
         ? `${c.sources.settings.audioBase}${recordingsFolder}/${chapterFileStem(book.code, number)}.mp3`
         : undefined,
@@ -174,6 +183,7 @@ export function composePageSet(sources: PageSetSources): ComposedPageSet {
     { kind: "collection" },
     composeCollectionContent(settings, catalogue, c.conventions),
     collectionPart,
+    [],
   );
   const pages = c.files.size;
   const first = catalogue.books[0];

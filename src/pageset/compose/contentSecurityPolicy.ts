@@ -2,7 +2,8 @@
 // with the markup: its inline scripts and inline style blocks by hash, its inline event handlers by
 // hash under 'unsafe-hashes' (the selectors' click handlers stay as they are), and the origins of
 // what it loads (relative addresses are 'self', an https address its origin). Everything else is
-// refused: an injected <img onerror> or <script> does not run.
+// refused: an injected <img onerror> or <script> does not run. The page set's pages gather what
+// they hold as they are written (pageDocument.ts); a page written elsewhere is read for it here.
 import { createHash } from "node:crypto";
 import { Parser } from "htmlparser2";
 import { defaultVideoHosts } from "../settings/videoHosts";
@@ -81,6 +82,22 @@ interface PageContents {
   insertAt: number;
 }
 
+/** Admits what an element loads from `address` under `directive`, in the order the page holds them. */
+export function admitLoad(directives: PolicyDirectives, directive: string, address: string): void {
+  add(directives, directive, sourceOf(address));
+}
+
+/** Admits an inline script or style block's text by its hash. */
+export function admitInline(directives: PolicyDirectives, kind: "script" | "style", text: string): void {
+  add(directives, `${kind}-src`, hashSource(text));
+}
+
+/** Admits an inline event handler's (or a style attribute's) text by its hash under 'unsafe-hashes'. */
+export function admitAttribute(directives: PolicyDirectives, kind: "script" | "style", text: string): void {
+  add(directives, `${kind}-src`, "'unsafe-hashes'");
+  add(directives, `${kind}-src`, hashSource(text));
+}
+
 function add(directives: PolicyDirectives, directive: string, source: string | undefined): void {
   if (!source) return;
   const sources = directives[directive] ?? [];
@@ -102,15 +119,10 @@ function readPage(html: string): PageContents {
         const loader = loaders[name];
         const address = loader ? attributes[loader.attribute] : undefined;
         const directive = loader?.directive(attributes);
-        if (directive && address !== undefined) add(directives, directive, sourceOf(address));
+        if (directive && address !== undefined) admitLoad(directives, directive, address);
         for (const [attribute, value] of Object.entries(attributes)) {
-          if (/^on/i.test(attribute)) {
-            add(directives, "script-src", "'unsafe-hashes'");
-            add(directives, "script-src", hashSource(value));
-          } else if (attribute.toLowerCase() === "style") {
-            add(directives, "style-src", "'unsafe-hashes'");
-            add(directives, "style-src", hashSource(value));
-          }
+          if (/^on/i.test(attribute)) admitAttribute(directives, "script", value);
+          else if (attribute.toLowerCase() === "style") admitAttribute(directives, "style", value);
         }
       },
       ontext(text) {
@@ -118,7 +130,7 @@ function readPage(html: string): PageContents {
       },
       onclosetag(name) {
         if (inline && name === inline.kind) {
-          add(directives, `${inline.kind}-src`, hashSource(inline.text));
+          admitInline(directives, inline.kind, inline.text);
           inline = undefined;
         }
       },
@@ -138,12 +150,16 @@ export function policyText(directives: PolicyDirectives): string {
     .join("; ");
 }
 
-/** The page with its policy, which admits what the markup holds and `allowances`, and nothing else. */
-export function withContentSecurityPolicy(html: string, allowances: PolicyDirectives = {}): string {
-  const { directives, insertAt } = readPage(html);
+/** The policy's meta element: what the markup holds (`directives`, added to), `allowances`, nothing else. */
+export function policyMeta(directives: PolicyDirectives, allowances: PolicyDirectives = {}): string {
   for (const [directive, sources] of Object.entries({ ...refusals, ...allowances })) {
     for (const source of sources) add(directives, directive, source);
   }
-  const meta = `\n<meta http-equiv="Content-Security-Policy" content="${policyText(directives)}">`;
-  return `${html.slice(0, insertAt)}${meta}${html.slice(insertAt)}`;
+  return `<meta http-equiv="Content-Security-Policy" content="${policyText(directives)}">`;
+}
+
+/** The page with its policy, which admits what the markup holds and `allowances`, and nothing else. */
+export function withContentSecurityPolicy(html: string, allowances: PolicyDirectives = {}): string {
+  const { directives, insertAt } = readPage(html);
+  return `${html.slice(0, insertAt)}\n${policyMeta(directives, allowances)}${html.slice(insertAt)}`;
 }

@@ -42,7 +42,12 @@ const initAudioTimings = pageOperation("initAudioTimings");
 const initFootnotes = pageOperation("initFootnotes");
 
 export function dataBlockScript(block: PageDataBlock): string {
-  const lines = ["<script>"];
+  return `<script>${dataBlockText(block)}</script>`;
+}
+
+/** The data block script's text, which the page's policy admits by its hash. */
+export function dataBlockText(block: PageDataBlock): string {
+  const lines = [""];
   if (block.timings) {
     lines.push(
       'window.addEventListener("load", function () {',
@@ -69,7 +74,7 @@ export function dataBlockScript(block: PageDataBlock): string {
     `var chapters = ${chaptersLiteral(block.chapters)};`,
     `var hasIntro = ${block.hasIntro};`,
     `var baseRef = ${scriptStringLiteral(block.baseRef)};`,
-    "</script>",
+    "",
   );
   return lines.join("\n");
 }
