@@ -1,16 +1,17 @@
-// Search: for the sample, the generated full Bible and the same Bible with a real translation's
-// vocabulary, the index's size and build time, and in headless Chromium its load time and the
-// times of 100 queries, for the library the pages use (FlexSearch) and for MiniSearch, compared
-// on the same normalisation and the same queries; then the search page's first results.
-// Usage: npm run bench:search [-- sample|full|varied]
-import { mkdtemp, rm, writeFile } from "node:fs/promises";
+// Search: for the sample, the generated full Bible, the same Bible with a real translation's
+// vocabulary, or a project folder given by path: the index's files (the head and the parts) and
+// their build time; in headless Chromium the times of 100 queries with their parts loaded as they
+// need them, what a one-word query fetches, and when the search page opened with a query shows its
+// first results, at full speed and with the CPU slowed four times (Emulation.setCPUThrottlingRate).
+// Usage: npm run bench:search [-- sample|full|varied|<project folder>]
+import { mkdir, mkdtemp, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import { performance } from "node:perf_hooks";
+import { pathToFileURL } from "node:url";
 import { gzipSync } from "node:zlib";
 import { build } from "esbuild";
-import MiniSearch from "minisearch";
-import type { Browser } from "playwright-core";
+import type { Browser, Page } from "playwright-core";
 import { commandLineOf } from "../src/cli/commandLine";
 import { searchIndexFile } from "../src/pageContract/assetPaths";
 import { bookEntries } from "../src/pageset/catalogue/buildCatalogue";
@@ -21,66 +22,23 @@ import { readerScripts } from "../src/reader/readerScripts";
 import { writeReaderAssets } from "../src/reader/writeReaderAssets";
 import { buildSearchIndex } from "../src/search/buildSearchIndex";
 import { searchBooks } from "../src/search/searchBooks";
-import { searchIndexScript } from "../src/search/searchIndexScript";
-import { searchIndexText, searchPageFile } from "../src/search/searchPageFiles";
+import { searchIndexPartsFolder } from "../src/search/searchIndexData";
+import { searchIndexScripts } from "../src/search/searchIndexScript";
+import { searchPageFile } from "../src/search/searchPageFiles";
 import { launchChromium } from "../test/support/chromium";
 import { serveFolder } from "../test/support/staticServer";
 import { writeFullBibleProject } from "./fullBibleProject";
 import { benchQueries } from "./search/benchQueries";
-import { miniSearchOptions } from "./search/miniSearchPage";
 import { projectSearchInput, type SearchInput } from "./search/projectSearchInput";
 import { variedVerseText } from "./search/variedVerseText";
 
 const root = path.resolve(import.meta.dirname, "..");
 const megabytes = (bytes: number) => (bytes / 1024 / 1024).toFixed(2);
 
-interface Candidate {
-  library: string;
-  entry: string;
-  /** The data script's text and how long building the index took. */
-  index(input: SearchInput): { script: string; buildMs: number };
-}
-
-const candidates: Candidate[] = [
-  {
-    library: "FlexSearch",
-    entry: "flexSearchPage.ts",
-    index(input) {
-      const began = performance.now();
-      const data = buildSearchIndex(
-        searchBooks(input.catalogue, input.books),
-        input.verses,
-        input.settings.languageTag,
-      );
-      const script = searchIndexScript(data);
-      return { script, buildMs: performance.now() - began };
-    },
-  },
-  {
-    library: "MiniSearch",
-    entry: "miniSearchPage.ts",
-    index(input) {
-      const began = performance.now();
-      const language = input.settings.languageTag;
-      const search = new MiniSearch(miniSearchOptions(language));
-      search.addAll(input.verses.map((verse, id) => ({ id, text: verse.text })));
-      const data = {
-        languageTag: language,
-        books: searchBooks(input.catalogue, input.books),
-        verses: input.verses.map((v) => [v.book, v.chapter, v.verse, v.text]),
-        terms: [],
-        index: [],
-      };
-      const script = `var miniSearchIndex = ${JSON.stringify({ index: JSON.stringify(search), data })};\n`;
-      return { script, buildMs: performance.now() - began };
-    },
-  },
-];
-
-async function bundle(entry: string): Promise<string> {
+async function benchLibrary(): Promise<string> {
   const search = readerScripts.find((script) => script.entry === "tessarySearch.ts");
   const result = await build({
-    entryPoints: [path.join(import.meta.dirname, "search", entry)],
+    entryPoints: [path.join(import.meta.dirname, "search", "partsIndexPage.ts")],
     bundle: true,
     write: false,
     format: "iife",
@@ -98,97 +56,111 @@ function spread(times: number[]): string {
   return `${at(0.5).toFixed(1)} / ${at(0.95).toFixed(1)} / ${(sorted.at(-1) ?? NaN).toFixed(1)}`;
 }
 
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
+
 const benchPage = [
   '<!DOCTYPE html><html><head><meta charset="utf-8">',
-  '<script>performance.mark("start")</script>',
-  '<script src="index.js"></script>',
-  '<script>performance.mark("parsed")</script>',
+  `<script src="${searchIndexFile}"></script>`,
   '<script src="library.js"></script>',
-  '<script>bench.benchLoad(); performance.mark("loaded")</script>',
+  "<script>bench.benchLoad()</script>",
   "</head><body></body></html>",
 ].join("\n");
 
-async function measureCandidate(
-  browser: Browser,
-  candidate: Candidate,
-  input: SearchInput,
-  queries: string[],
-): Promise<string> {
-  const { script, buildMs } = candidate.index(input);
-  const folder = await mkdtemp(path.join(tmpdir(), "bench-search-"));
-  const server = await serveFolder(folder);
-  try {
-    await writeFile(path.join(folder, "index.js"), script);
-    await writeFile(path.join(folder, "library.js"), await bundle(candidate.entry));
-    await writeFile(path.join(folder, "bench.html"), benchPage);
-    const page = await browser.newPage();
-    await page.goto(`${server.url}bench.html`, { waitUntil: "load" });
-    // Handed over as text: tsx names the functions it compiles with a helper the page lacks.
-    const figures = (await page.evaluate(`(() => {
-      const mark = (name) => performance.getEntriesByName(name)[0]?.startTime ?? NaN;
-      const times = ${JSON.stringify(queries)}.map((query) => {
-        const began = performance.now();
-        bench.benchQuery(query);
-        return performance.now() - began;
-      });
-      return { parse: mark("parsed") - mark("start"), load: mark("loaded") - mark("parsed"), times };
-    })()`)) as { parse: number; load: number; times: number[] };
-    await page.close();
-    const bytes = Buffer.byteLength(script);
-    return [
-      candidate.library.padEnd(11),
-      `${megabytes(bytes).padStart(6)} MB raw ${megabytes(gzipSync(script).length).padStart(5)} MB gzip`,
-      `build ${buildMs.toFixed(0).padStart(5)} ms`,
-      `load ${(figures.parse + figures.load).toFixed(0).padStart(4)} ms (script ${figures.parse.toFixed(0)}, import ${figures.load.toFixed(0)})`,
-      `query p50/p95/max ${spread(figures.times)} ms`,
-    ].join("  ");
-  } finally {
-    await server.close();
-    await rm(folder, { recursive: true, force: true });
-  }
+/** The index's part files that the page has fetched so far, and their bytes. */
+async function partsFetched(page: Page): Promise<{ parts: number; bytes: number }> {
+  return page.evaluate(() => {
+    const parts = performance
+      .getEntriesByType("resource")
+      .filter((entry) => entry.name.includes("scripts/search-index")) as PerformanceResourceTiming[];
+    return { parts: parts.length, bytes: parts.reduce((sum, entry) => sum + entry.encodedBodySize, 0) };
+  });
 }
 
-/** The search page itself, opened with a query in its address: when its first results are shown. */
-async function measureSearchPage(browser: Browser, input: SearchInput, query: string): Promise<string> {
-  const folder = await mkdtemp(path.join(tmpdir(), "bench-search-page-"));
-  const server = await serveFolder(folder);
-  try {
-    await writeReaderAssets(folder, input.settings.font);
-    const [pageName, page] = searchPageFile(input.catalogue, input.settings);
-    await writeFile(path.join(folder, pageName), page);
-    const index = {
-      books: searchBooks(input.catalogue, input.books),
-      verses: input.verses,
-      languageTag: input.settings.languageTag,
-    };
-    await writeFile(path.join(folder, searchIndexFile), searchIndexText(index));
-    await writeFile(
-      path.join(folder, "scripts/book-names.js"),
-      bookNamesScript(bookEntries(input.catalogue), input.settings.labels, textConventions(input.settings)),
-    );
-    const firstResults: number[] = [];
-    const loaded: number[] = [];
-    for (let run = 0; run < 5; run++) {
-      const page = await browser.newPage();
-      await page.goto(`${server.url}search.html?q=${encodeURIComponent(query)}`, { waitUntil: "load" });
-      const marks = await page.evaluate(() => ({
-        index: performance.getEntriesByName("search-index-loaded")[0]?.startTime ?? NaN,
-        results: performance.getEntriesByName("search-results-shown")[0]?.startTime ?? NaN,
-      }));
-      firstResults.push(marks.results);
-      loaded.push(marks.index);
-      await page.close();
-    }
-    const median = (values: number[]) => [...values].sort((a, b) => a - b)[2]?.toFixed(0);
-    return `search.html?q=${query}: index ready ${median(loaded)} ms, first results ${median(firstResults)} ms after navigation (median of 5)`;
-  } finally {
-    await server.close();
-    await rm(folder, { recursive: true, force: true });
+async function runQuery(page: Page, query: string): Promise<number> {
+  return page.evaluate(async (text) => {
+    const began = performance.now();
+    await (window as unknown as { bench: { benchQuery(q: string): Promise<number> } }).bench.benchQuery(text);
+    return performance.now() - began;
+  }, query);
+}
+
+/** The index written as the build writes it, with the search page and what it loads. */
+async function writeSearchFolder(
+  folder: string,
+  input: SearchInput,
+  files: Array<[string, string]>,
+): Promise<void> {
+  await writeReaderAssets(folder, input.settings.font);
+  const [pageName, page] = searchPageFile(input.catalogue, input.settings);
+  await writeFile(path.join(folder, pageName), page);
+  await mkdir(path.join(folder, searchIndexPartsFolder), { recursive: true });
+  for (const [file, text] of files) await writeFile(path.join(folder, file), text);
+  await writeFile(
+    path.join(folder, "scripts/book-names.js"),
+    bookNamesScript(bookEntries(input.catalogue), input.settings.labels, textConventions(input.settings)),
+  );
+  await writeFile(path.join(folder, "library.js"), await benchLibrary());
+  await writeFile(path.join(folder, "bench.html"), benchPage);
+}
+
+async function measureQueries(browser: Browser, base: string, queries: string[]): Promise<string[]> {
+  const page = await browser.newPage();
+  await page.goto(`${base}bench.html`, { waitUntil: "load" });
+  const times: number[] = [];
+  for (const query of queries) times.push(await runQuery(page, query));
+  const all = await partsFetched(page);
+  await page.close();
+  // Each one-word query in a page of its own: what it fetches from nothing.
+  const oneWord: Array<{ query: string; parts: number; bytes: number }> = [];
+  for (const query of queries.filter((text, at) => at % 4 === 0 && text)) {
+    const fresh = await browser.newPage();
+    await fresh.goto(`${base}bench.html`, { waitUntil: "load" });
+    await runQuery(fresh, query);
+    oneWord.push({ query, ...(await partsFetched(fresh)) });
+    await fresh.close();
   }
+  const largest = oneWord.reduce(
+    (most, entry) => (entry.bytes > most.bytes ? entry : most),
+    oneWord[0] ?? { query: "", parts: 0, bytes: 0 },
+  );
+  return [
+    `100 queries in one page, parts loaded as needed: p50/p95/max ${spread(times)} ms; ${all.parts} parts, ${megabytes(all.bytes)} MB fetched in all`,
+    `a one-word query from nothing (${oneWord.length}): median ${megabytes(median(oneWord.map((entry) => entry.bytes)))} MB, most ${megabytes(largest.bytes)} MB in ${largest.parts} files ("${largest.query}"), the head included`,
+  ];
+}
+
+/** When the search page opened with a query shows its first results (median of 5 runs). */
+async function measureSearchPage(
+  browser: Browser,
+  base: string,
+  query: string,
+  throttle: number,
+): Promise<string> {
+  const results: number[] = [];
+  const loaded: number[] = [];
+  for (let run = 0; run < 5; run++) {
+    const page = await browser.newPage();
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: throttle });
+    await page.goto(`${base}search.html?q=${encodeURIComponent(query)}`, { waitUntil: "load" });
+    await page.waitForFunction(() => performance.getEntriesByName("search-results-shown").length > 0, null, {
+      timeout: 20000,
+    });
+    const marks = await page.evaluate(() => ({
+      index: performance.getEntriesByName("search-index-loaded")[0]?.startTime ?? NaN,
+      results: performance.getEntriesByName("search-results-shown")[0]?.startTime ?? NaN,
+    }));
+    results.push(marks.results);
+    loaded.push(marks.index);
+    await cdp.detach();
+    await page.close();
+  }
+  return `${throttle}x CPU: head ready ${median(loaded).toFixed(0)} ms, first results ${median(results).toFixed(0)} ms after navigation`;
 }
 
 async function projectFor(name: string): Promise<{ dir: string; cleanUp: () => Promise<void> }> {
   if (name === "sample") return { dir: path.join(root, "sample"), cleanUp: async () => {} };
+  if (name !== "full" && name !== "varied") return { dir: path.resolve(name), cleanUp: async () => {} };
   const dir = await mkdtemp(path.join(tmpdir(), "bench-search-bible-"));
   await writeFullBibleProject(dir, name === "varied" ? variedVerseText() : undefined);
   return { dir, cleanUp: () => rm(dir, { recursive: true, force: true }) };
@@ -202,36 +174,53 @@ const descriptions: Record<string, string> = {
 
 const [requested] = commandLineOf({
   name: "bench:search",
-  usage: ["npm run bench:search [-- sample|full|varied]"],
+  usage: ["npm run bench:search [-- sample|full|varied|<project folder>]"],
   summary:
-    "Builds the search index of the sample, the generated full Bible and the same Bible with a 15,000-word vocabulary, and prints its size, build and load times and query times in headless Chromium, for FlexSearch and MiniSearch. Asserts nothing.",
-  positionals: { min: 0, max: 1, names: "one of sample, full, varied" },
+    "Builds the search index of the sample, the generated full Bible, the same Bible with a 15,000-word vocabulary, or a project folder, and prints its head and parts, query times with parts loaded as needed, what a one-word query fetches, and when the search page shows its first results in headless Chromium, at full speed and with the CPU slowed four times. Asserts nothing.",
+  positionals: { min: 0, max: 1, names: "one of sample, full, varied, or a project folder" },
 }).positionals;
-if (requested !== undefined && !(requested in descriptions)) {
-  console.error(
-    `bench:search: "${requested}" is none of sample, full, varied (bench:search --help shows the usage)`,
-  );
-  process.exit(2);
-}
 const browser = await launchChromium();
 try {
   for (const name of requested ? [requested] : ["sample", "full", "varied"]) {
     const project = await projectFor(name);
+    const folder = await mkdtemp(path.join(tmpdir(), "bench-search-"));
+    const server = await serveFolder(folder);
     try {
       const input = await projectSearchInput(project.dir);
-      const data = buildSearchIndex(
-        searchBooks(input.catalogue, input.books),
-        input.verses,
+      const books = searchBooks(
+        input.catalogue,
+        input.books,
         input.settings.languageTag,
+        input.settings.bookAbbreviations,
       );
-      const queries = benchQueries(data);
+      const began = performance.now();
+      const files = searchIndexScripts(buildSearchIndex(books, input.verses, input.settings.languageTag));
+      const buildMs = performance.now() - began;
+      const [head = ["", ""], ...parts] = files;
+      const termBytes = parts
+        .filter(([file]) => file.includes("/terms-"))
+        .reduce((sum, [, text]) => sum + Buffer.byteLength(text), 0);
+      const allBytes = parts.reduce((sum, [, text]) => sum + Buffer.byteLength(text), 0);
+      const queries = benchQueries(books, input.verses, input.settings.languageTag);
+      console.log(`${descriptions[name] ?? name}: ${input.verses.length} verses`);
       console.log(
-        `${descriptions[name] ?? name}: ${input.verses.length} verses, ${data.terms.length} terms, ${searchIndexFile}`,
+        `  index built in ${buildMs.toFixed(0)} ms: head ${megabytes(Buffer.byteLength(head[1]))} MB (${megabytes(gzipSync(head[1]).length)} gzip), ${parts.length} parts of ${megabytes(allBytes)} MB (postings ${megabytes(termBytes)} MB)`,
       );
-      for (const candidate of candidates)
-        console.log(`  ${await measureCandidate(browser, candidate, input, queries)}`);
-      console.log(`  ${await measureSearchPage(browser, input, queries[0] ?? "")}`);
+      await writeSearchFolder(folder, input, files);
+      for (const line of await measureQueries(browser, server.url, queries)) console.log(`  ${line}`);
+      const word = queries[0] ?? "";
+      for (const [scheme, base] of [
+        ["http://", server.url],
+        ["file://", pathToFileURL(`${folder}/`).href],
+      ] as const) {
+        for (const throttle of [1, 4])
+          console.log(
+            `  search.html?q=${word} over ${scheme}, ${await measureSearchPage(browser, base, word, throttle)}`,
+          );
+      }
     } finally {
+      await server.close();
+      await rm(folder, { recursive: true, force: true });
       await project.cleanUp();
     }
   }

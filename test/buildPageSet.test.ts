@@ -118,7 +118,8 @@ describe("the built fixture", () => {
       )
         return;
       const [page = "", fragment] = href.split("#");
-      const target = pages.get(page);
+      // A fragment alone (a skip link) names a place of the same page.
+      const target = pages.get(page || from);
       expect(target, `${from}: ${href}`).toBeDefined();
       if (fragment) expect(target?.(`[id="${fragment}"]`).length, `${from}: ${href}`).toBe(1);
       checked++;

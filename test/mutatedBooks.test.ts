@@ -127,7 +127,8 @@ describe("books damaged at random", () => {
     expect(outcomes.built).toBeGreaterThan(cases / 10);
     expect(outcomes.problems).toBeGreaterThan(cases / 10);
     expect(heapPeak).toBeLessThan(1024 * 1024 * 1024);
-  });
+    // About 15 s alone; the whole suite beside it can make that several times longer.
+  }, 300_000);
 
   // The worst of them in the command's own process: an abort of the runtime (exit 133, say) or a
   // stack trace on its error stream shows only there.

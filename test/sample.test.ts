@@ -154,6 +154,11 @@ describe("links", () => {
       for (const href of [...links, ...noteLinks]) {
         if (href === "" || href === "#" || href.startsWith("https://")) continue;
         checked++;
+        // The skip links lead to places of the same page.
+        if (href.startsWith("#")) {
+          if (open(name)(href).length !== 1) broken.push(`${name} -> ${href}`);
+          continue;
+        }
         const [target = "", anchor] = href.split("#");
         const targetFacts = facts.get(target);
         if (!targetFacts || (anchor !== undefined && !targetFacts.anchors.includes(anchor))) {
@@ -356,8 +361,11 @@ describe("named places", () => {
 
   it("44-ACT-008.html opens without a heading, with the anchor and the drop capital", () => {
     const $ = open("44-ACT-008.html");
+    // Only the level-one heading for screen readers, the book and chapter, comes before them.
+    expect($("#content > .page-heading").attr("aria-level")).toBe("1");
+    expect($("#content > .page-heading").text()).toBe(`${$("#book-selector a").text().trim()} ۸`);
     const opening = $("#content")
-      .children()
+      .children(":not(.page-heading)")
       .toArray()
       .slice(0, 2)
       .map((element) => $(element).attr("id") || classOf($, element));

@@ -5,17 +5,17 @@ import { localDigits } from "../../src/pageset/references/digits";
 import { languageDefaults } from "../../src/pageset/settings/languageDefaults";
 import { textConventions } from "../../src/pageset/settings/textConventions";
 import { searchTerms } from "../../src/search/normaliseForSearch";
-import type { SearchIndexData } from "../../src/search/searchIndexData";
+import type { SearchBook, SearchVerse } from "../../src/search/searchIndexData";
 
 const persian = textConventions(languageDefaults("fa"));
 
-export function benchQueries(data: SearchIndexData): string[] {
+export function benchQueries(books: SearchBook[], verses: SearchVerse[], languageTag: string): string[] {
   const queries: string[] = [];
-  const verseAt = (i: number) => data.verses[(i * 7919 + 13) % data.verses.length];
+  const verseAt = (i: number) => verses[(i * 7919 + 13) % verses.length];
   for (let i = 0; queries.length < 100; i++) {
-    const row = verseAt(i);
-    if (!row) break;
-    const words = searchTerms(row[3], data.languageTag);
+    const verse = verseAt(i);
+    if (!verse) break;
+    const words = searchTerms(verse.text, languageTag);
     const word = words[i % words.length] ?? "";
     const next = words[(i + 1) % words.length] ?? "";
     const kind = queries.length % 4;
@@ -23,9 +23,9 @@ export function benchQueries(data: SearchIndexData): string[] {
     else if (kind === 1) queries.push(word.slice(0, Math.max(2, Math.ceil(word.length / 2))));
     else if (kind === 2) queries.push(`${word} ${next.slice(0, 2)}`);
     else {
-      const book = data.books[row[0]];
-      const place = `${row[1]}:${Number.parseInt(row[2], 10)}`;
-      queries.push(`${book?.names.at(-1) ?? ""} ${i % 2 ? localDigits(place, persian) : place}`);
+      const book = books[verse.book];
+      const place = `${verse.chapter}:${Number.parseInt(verse.verse, 10)}`;
+      queries.push(`${book?.names[1] ?? book?.name ?? ""} ${i % 2 ? localDigits(place, persian) : place}`);
     }
   }
   return queries;

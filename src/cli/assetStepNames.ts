@@ -35,7 +35,7 @@ export function failureOf(error: unknown): ThreadFailure {
   return { message: failure.message, stack: failure.stack, ...(system ? { system } : {}) };
 }
 
-/** The thread's answer: written, or the index's text; or why not. */
+/** The thread's answer: written, or the index's files (path and text); or why not. */
 export type ThreadReply =
   | { kind: "write"; step: AssetStepName; failure?: ThreadFailure }
-  | { kind: "search index"; text?: string; failure?: ThreadFailure };
+  | { kind: "search index"; files?: Array<[string, string]>; failure?: ThreadFailure };

@@ -40,8 +40,8 @@ function startThread(module: ThreadModule, settings: Settings): Worker {
 
 export interface AssetStepsInThread {
   steps: AssetStep[];
-  /** The search index's script text, made on a thread of its own (started by the steps' beginning). */
-  searchIndex(input: SearchIndexInput): Promise<string>;
+  /** The search index's scripts (path and text), made on a thread of its own (started by the steps' beginning). */
+  searchIndex(input: SearchIndexInput): Promise<Array<[string, string]>>;
   /** Ends the threads, whether or not every step has written. */
   stop(): Promise<void>;
 }
@@ -116,7 +116,7 @@ export function assetStepsInThread(): AssetStepsInThread {
     searchIndex: async (input) => {
       if (!threads) throw new Error("the asset steps have not begun");
       const reply = await threads.index.ask({ kind: "search index", input });
-      return reply.kind === "search index" ? (reply.text ?? "") : "";
+      return reply.kind === "search index" ? (reply.files ?? []) : [];
     },
     stop: async () => {
       await Promise.all([threads?.assets.stop(), threads?.index.stop()]);

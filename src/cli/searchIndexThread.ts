@@ -1,7 +1,7 @@
-// The search index's own thread: it makes the index's script text from the composed verses while the
+// The search index's own thread: it makes the index's scripts from the composed verses while the
 // main thread gives the pages their policies and writes them.
 import { parentPort } from "node:worker_threads";
-import { searchIndexText } from "../search/searchPageFiles";
+import { searchIndexFiles } from "../search/searchPageFiles";
 import { failureOf, type ThreadReply, type ThreadRequest } from "./assetStepNames";
 
 function answer(request: ThreadRequest): ThreadReply {
@@ -9,7 +9,7 @@ function answer(request: ThreadRequest): ThreadReply {
     return { kind: request.kind, step: request.step, failure: { message: "not this thread's" } };
   }
   try {
-    return { kind: "search index", text: searchIndexText(request.input) };
+    return { kind: "search index", files: searchIndexFiles(request.input) };
   } catch (error) {
     return { kind: "search index", failure: failureOf(error) };
   }

@@ -52,6 +52,12 @@ export const headScripts = [
 export const searchPage = "search.html";
 export const searchIndexFile = searchIndex;
 export const searchPageScripts = [searchIndex, search] as const;
+/**
+ * The search page's head: its own scripts first, so that the parts a query in the address needs
+ * load while the rest of the page is read; then the colours, keys and words of every page, without
+ * audio, notes, video or sharing.
+ */
+export const searchPageHeadScripts = [searchIndex, search, toolkit, menus, bookNames] as const;
 
 export const tooltipStyleSheet = "styles/tippy.css";
 export const mainStyleSheet = "styles/qel-stylesheet.css";

@@ -4,12 +4,12 @@
 // the settings are sound, beside the reading and the composition; the pages are written into a new
 // folder, the steps' files after them, and it is swapped in. All of it runs inside the output guard: only into a folder that is the
 // builder's to replace, one build at a time.
-import { writeFile } from "node:fs/promises";
+import { mkdir, writeFile } from "node:fs/promises";
 import path from "node:path";
 import { performance } from "node:perf_hooks";
 import { naming } from "../files/fileSystemFailure";
-import { searchIndexFile } from "../pageContract/assetPaths";
-import { type SearchIndexInput, searchIndexInputOf, searchIndexText } from "../search/searchPageFiles";
+import { searchIndexPartsFolder } from "../search/searchIndexData";
+import { type SearchIndexInput, searchIndexFiles, searchIndexInputOf } from "../search/searchPageFiles";
 import { type BuildStages, buildStages } from "./buildStages";
 import { catalogueOf } from "./catalogue/buildCatalogue";
 import { describeProblem } from "./describeProblem";
@@ -46,7 +46,7 @@ export interface BuildOptions {
   /** Begun together once the settings are sound; they write in order after the pages, the worker's last. */
   steps: AssetStep[];
   /** Makes the search index's script text elsewhere, while the pages are composed and written; here, after them, if not given. */
-  searchIndex?: (input: SearchIndexInput) => Promise<string>;
+  searchIndex?: (input: SearchIndexInput) => Promise<Array<[string, string]>>;
   /** Runs after the new page folder is in place, while no other build may write it. */
   afterWrite?: (pageFolder: string, settings: Settings) => Promise<void>;
   log?: (line: string) => void;
@@ -161,9 +161,13 @@ export async function buildPageSet(options: BuildOptions): Promise<BuildSummary>
       audioFiles: recordings.found,
       finish: async (folder) => {
         refuseUnshowable(composed.files, figures);
-        const index = (await indexText) ?? searchIndexText(indexInput);
-        await writeFile(path.join(folder, searchIndexFile), index).catch(
-          naming(path.join(folder, searchIndexFile)),
+        const index = (await indexText) ?? searchIndexFiles(indexInput);
+        const parts = path.join(folder, searchIndexPartsFolder);
+        await mkdir(parts, { recursive: true }).catch(naming(parts));
+        await Promise.all(
+          index.map(([file, text]) =>
+            writeFile(path.join(folder, file), text).catch(naming(path.join(folder, file))),
+          ),
         );
         await figures.copyUsed(folder);
         for (const [index, step] of options.steps.entries()) {

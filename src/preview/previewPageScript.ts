@@ -25,7 +25,7 @@ export const previewPageScript = `(function () {
     for (var i = 0; i < files.length; i++) {
       var file = files[i];
       if (file === "*" || file === page) return true;
-      if (file === "scripts/search-index.js") { if (page === "search.html") return true; continue; }
+      if (file === "scripts/search-index.js" || file.indexOf("scripts/search-index/") === 0) { if (page === "search.html") return true; continue; }
       if (/^(scripts|styles|fonts|figures)\\//.test(file)) return true;
     }
     return false;

@@ -9,7 +9,7 @@ import { BuildFailure, buildPageSet } from "../pageset/buildPageSet";
 import { reportLines } from "../pageset/describeProblem";
 import { OutputRefused } from "../pageset/output/outputRefused";
 import { prepareWorker } from "../pwa/writeWorker";
-import { type SearchIndexInput, searchIndexText } from "../search/searchPageFiles";
+import { type SearchIndexInput, searchIndexFiles } from "../search/searchPageFiles";
 import { type StaticServer, serveFolder } from "../serve/serveFolder";
 import { type PreviewChannel, previewChannel } from "./previewChannel";
 import { previewStages } from "./previewStages";
@@ -58,8 +58,8 @@ export async function previewProject(
   // The threads of the last whole build: its search index thread makes the index of the builds after it.
   let assets: ReturnType<typeof assetStepsInThread> | undefined;
   // Made on that thread, so that this one is free to serve the pages reloading meanwhile.
-  const searchIndex = (input: SearchIndexInput): Promise<string> =>
-    assets ? assets.searchIndex(input) : Promise.resolve(searchIndexText(input));
+  const searchIndex = (input: SearchIndexInput): Promise<Array<[string, string]>> =>
+    assets ? assets.searchIndex(input) : Promise.resolve(searchIndexFiles(input));
   // The pages are told as soon as they are written; the build's end tells the rest.
   let told = new Set<string>();
   const writer = changedFilesWriter({

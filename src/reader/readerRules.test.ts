@@ -2,6 +2,7 @@
 // keys move in a menu, which page the entry page opens, and how the darker colours are applied.
 import { describe, expect, it } from "vitest";
 import type { BookEntry } from "../pageContract/pageData";
+import { isReaderScroll } from "./audio/following";
 import { nextListeningPage } from "./audio/nextListeningPage";
 import { nearestSpeed } from "./audio/playbackSpeed";
 import { menuBox } from "./menus/menuBox";
@@ -196,5 +197,31 @@ describe("the darker colours in the main sheet", () => {
 
   it("refuses a colour sheet without its :root block", () => {
     expect(() => darkSchemeRules(".p { color: red; }")).toThrow(/no :root block/);
+  });
+});
+
+describe("which scroll events are the reader's", () => {
+  const quiet = { animating: false, afterOwnScroll: false, ownOffset: Number.NaN };
+  it.each([
+    ["the offset unchanged (a touch browser after play)", { offset: 300, lastOffset: 300, ...quiet }, false],
+    ["a move with no scroll of the page's near", { offset: 340, lastOffset: 300, ...quiet }, true],
+    ["less than a pixel", { offset: 300.4, lastOffset: 300, ...quiet }, false],
+    [
+      "a move while the page's own scroll animates",
+      { ...quiet, offset: 120, lastOffset: 300, animating: true },
+      false,
+    ],
+    [
+      "just after the page's scroll, where it left the page",
+      { ...quiet, offset: 340, lastOffset: 300, afterOwnScroll: true, ownOffset: 340 },
+      false,
+    ],
+    [
+      "just after the page's scroll, elsewhere",
+      { ...quiet, offset: 120, lastOffset: 340, afterOwnScroll: true, ownOffset: 340 },
+      true,
+    ],
+  ])("%s", (_case, facts, expected) => {
+    expect(isReaderScroll(facts)).toBe(expected);
   });
 });

@@ -74,8 +74,6 @@ export const readerScripts: readonly ClassicScript[] = [
     entry: "tessarySearch.ts",
     globals: [],
     minify: true,
-    libraries: ["flexsearch"],
-    // The compact build has import and export but leaves out workers and persistent stores.
-    libraryBuilds: { flexsearch: "dist/flexsearch.compact.module.min.js" },
+    libraries: ["fastest-levenshtein"],
   },
 ];

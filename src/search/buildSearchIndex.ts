@@ -1,44 +1,100 @@
-// The search index of the whole collection, built once at build time so that the search page
-// only imports it: FlexSearch's export of the verses' index and the sorted terms beside it.
-import FlexSearch from "flexsearch";
+// The search index of the whole collection, built once at build time and split into parts that the
+// search page loads as a query needs them: the head (books, chapters, the sorted terms), the terms'
+// postings in ranges of neighbouring terms, and each chapter's verse texts.
+
 import { searchTerms } from "./normaliseForSearch";
-import type { SearchBook, SearchIndexData, SearchVerse } from "./searchIndexData";
-import { searchIndexOptions } from "./searchIndexOptions";
+import { encodePostings } from "./postings";
+import {
+  chapterPartName,
+  type SearchBook,
+  type SearchChapter,
+  type SearchIndexHead,
+  type SearchVerse,
+} from "./searchIndexData";
+
+export interface SearchIndexParts {
+  head: SearchIndexHead;
+  /** Each range of terms' postings, in the order of `head.termParts`. */
+  termParts: string[][];
+  /** Each chapter's verse texts, in the order of `head.chapters`, with its part's name. */
+  chapterParts: Array<{ name: string; texts: string[] }>;
+}
+
+// A part of about this many characters of postings: a one-word query loads one (a very common word's
+// postings make a part of their own), and neighbouring terms, which a word being typed completes to,
+// mostly share it.
+export const termPartSize = 64 * 1024;
+
+function compareCodeUnits(a: string, b: string): number {
+  return a < b ? -1 : a > b ? 1 : 0;
+}
+
+function chapterVerseLabels(labels: string[]): number | string[] {
+  return labels.every((label, at) => label === String(at + 1)) ? labels.length : labels;
+}
 
 export function buildSearchIndex(
   books: SearchBook[],
   verses: SearchVerse[],
   languageTag: string,
-): SearchIndexData {
-  // The encoder's terms for a verse are the terms it adds to the list, so they are kept as it makes
-  // them rather than normalised a second time; a verse it was not asked about is read on its own.
-  const options = searchIndexOptions(languageTag);
-  const encoded: { text?: string; terms: string[] } = { terms: [] };
-  const index = new FlexSearch.Index({
-    ...options,
-    encode: (text: string) => {
-      const made = options.encode(text);
-      encoded.text = text;
-      encoded.terms = [...made];
-      return made;
-    },
-  });
-  const terms = new Set<string>();
+  partSize = termPartSize,
+): SearchIndexParts {
+  const postings = new Map<string, { ids: number[]; positions: number[][] }>();
+  const chapters: SearchChapter[] = [];
+  const chapterParts: SearchIndexParts["chapterParts"] = [];
+  let labels: string[] = [];
   verses.forEach((verse, id) => {
-    encoded.text = undefined;
-    index.add(id, verse.text);
-    const verseTerms = encoded.text === verse.text ? encoded.terms : searchTerms(verse.text, languageTag);
-    for (const term of verseTerms) terms.add(term);
+    const previous = verses[id - 1];
+    if (!previous || previous.book !== verse.book || previous.chapter !== verse.chapter) {
+      labels = [];
+      chapters.push([verse.book, verse.chapter, 0]);
+      chapterParts.push({
+        name: chapterPartName(books[verse.book]?.baseRef ?? "", verse.chapter),
+        texts: [],
+      });
+    }
+    labels.push(verse.verse);
+    const chapter = chapters.at(-1);
+    if (chapter) chapter[2] = chapterVerseLabels(labels);
+    chapterParts.at(-1)?.texts.push(verse.text);
+    searchTerms(verse.text, languageTag).forEach((term, position) => {
+      let entry = postings.get(term);
+      if (!entry) {
+        entry = { ids: [], positions: [] };
+        postings.set(term, entry);
+      }
+      if (entry.ids.at(-1) === id) entry.positions.at(-1)?.push(position);
+      else {
+        entry.ids.push(id);
+        entry.positions.push([position]);
+      }
+    });
   });
-  const exported: Array<[string, string]> = [];
-  index.export((key: string, data: string) => {
-    exported.push([key, data]);
+  const terms = [...postings.keys()].sort(compareCodeUnits);
+  const termParts: string[][] = [];
+  const partStarts: number[] = [];
+  let size = Number.POSITIVE_INFINITY;
+  terms.forEach((term, at) => {
+    const entry = postings.get(term);
+    const encoded = entry ? encodePostings(entry.ids, entry.positions) : "";
+    if (size + encoded.length > partSize && size > 0) {
+      termParts.push([]);
+      partStarts.push(at);
+      size = 0;
+    }
+    termParts.at(-1)?.push(encoded);
+    size += encoded.length;
   });
   return {
-    languageTag,
-    books,
-    verses: verses.map((verse) => [verse.book, verse.chapter, verse.verse, verse.text]),
-    terms: [...terms].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0)),
-    index: exported,
+    head: {
+      languageTag,
+      books,
+      chapters,
+      terms,
+      verseCounts: terms.map((term) => postings.get(term)?.ids.length ?? 0),
+      termParts: partStarts,
+    },
+    termParts,
+    chapterParts,
   };
 }

@@ -21,7 +21,7 @@ const matching: Array<[string, string, string, string]> = [
   ["superscript alef", "هٰذا", "هذا", persian],
   ["tatweel", "کـــتاب", "کتاب", persian],
   ["zero-width joiner inside a word", "اع\u200Dمال", "اعمال", persian],
-  ["zero-width non-joiner and a space", "می\u200Cرود", "می رود", persian],
+  ["zero-width non-joiner and no break", "می\u200Cرود", "میرود", persian],
   ["right-to-left marks", "۵\u200F:۳", "5:3", persian],
   ["Extended Arabic-Indic and ASCII digits", "۱۲۳", "123", persian],
   ["Arabic-Indic and ASCII digits", "١٢٣", "123", persian],
@@ -61,13 +61,12 @@ describe("search normalisation", () => {
     expect(searchTerms(one, language)).not.toEqual(searchTerms(other, language));
   });
 
-  it("splits at spaces, joiners and punctuation, Arabic punctuation included", () => {
+  it("splits at spaces and punctuation, Arabic punctuation included, and not at joiners", () => {
     expect(searchTerms("شادی، «امید» آرام؛ می\u200Cرود؟ (یک-دو)", persian)).toEqual([
       "شادی",
       "امید",
       "ارام",
-      "می",
-      "رود",
+      "میرود",
       "یک",
       "دو",
     ]);

@@ -1,7 +1,8 @@
 // One form for what readers type interchangeably, applied alike to the text when the index is built
 // and to the query in the page: Arabic and Persian yeh and kaf, the alef forms and hamza seats, teh
 // marbuta as heh where the language writes them alike, no diacritics, tatweel or joiners, the
-// zero-width non-joiner as a space, every kind of digit as ASCII, Latin case and accents folded.
+// zero-width non-joiner dropped (it only shapes the letters on either side: "می‌خواند" is one word,
+// as "میخواند" is), every kind of digit as ASCII, Latin case and accents folded.
 import { toAsciiDigits } from "../pageset/references/digits";
 
 // Letters that stay letters of their own after compatibility decomposition, each to the one
@@ -23,11 +24,9 @@ const ignoredMarks =
   // biome-ignore lint/suspicious/noMisleadingCharacterClass: a class of combining marks to remove, one at a time
   /[\u0300-\u036F\u0610-\u061A\u064B-\u065F\u0670\u06D6-\u06DC\u06DF-\u06E8\u06EA-\u06ED\u1AB0-\u1AFF\u1DC0-\u1DFF\u20D0-\u20FF\uFE20-\uFE2F]/g;
 
-// Tatweel, joiner, direction marks and embeddings, soft hyphen, byte order mark.
-// biome-ignore lint/suspicious/noMisleadingCharacterClass: the joiner is removed on its own, not composed
-const ignoredFormatting = /[\u0640\u200D\u200E\u200F\u061C\u202A-\u202E\u2066-\u2069\u00AD\uFEFF]/g;
-
-const zeroWidthNonJoiner = /\u200C/g;
+// Tatweel, joiners, direction marks and embeddings, soft hyphen, byte order mark.
+// biome-ignore lint/suspicious/noMisleadingCharacterClass: the joiners are removed on their own, not composed
+const ignoredFormatting = /[\u0640\u200C\u200D\u200E\u200F\u061C\u202A-\u202E\u2066-\u2069\u00AD\uFEFF]/g;
 
 // Languages that write teh marbuta and heh interchangeably at a word's end.
 const tehMarbutaAsHeh = new Set(["fa", "prs", "pes", "ar", "arb"]);
@@ -39,7 +38,7 @@ function primaryLanguage(languageTag: string): string {
 /** The text in the one form that the index and the query share. */
 export function normaliseForSearch(text: string, languageTag: string): string {
   let folded = text.replace(hehWithYeh, "\u0647").normalize("NFKD");
-  folded = folded.replace(ignoredMarks, "").replace(ignoredFormatting, "").replace(zeroWidthNonJoiner, " ");
+  folded = folded.replace(ignoredMarks, "").replace(ignoredFormatting, "");
   for (const [letters, into] of letterFolds) folded = folded.replace(letters, into);
   if (tehMarbutaAsHeh.has(primaryLanguage(languageTag))) folded = folded.replace(/\u0629/g, "\u0647");
   // Lower case, then sharp s as its case folding writes it.

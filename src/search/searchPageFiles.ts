@@ -1,12 +1,15 @@
 // The search page, written beside the other pages by the same page writer, so that it shares their
 // head, toolbar and footer; and its index, made from the chapters as read, written beside it.
 
-import { searchPage, searchPageScripts } from "../pageContract/assetPaths";
+import { searchPage, searchPageHeadScripts } from "../pageContract/assetPaths";
+import { pageName } from "../pageContract/pageNames";
 import type { Catalogue } from "../pageset/catalogue/buildCatalogue";
 import { chapterLabel } from "../pageset/catalogue/navigation";
 import { dataBlockText } from "../pageset/compose/dataBlock";
+import { escapeHtml } from "../pageset/compose/escapeHtml";
 import { pageDocument } from "../pageset/compose/pageDocument";
 import type { ReadChapter } from "../pageset/compose/readChapters";
+import type { ReaderLabels } from "../pageset/settings/readerLabels";
 import type { Settings } from "../pageset/settings/readSettings";
 import { textConventions } from "../pageset/settings/textConventions";
 import type { BookSource } from "../pageset/sourceModel";
@@ -14,7 +17,7 @@ import { buildSearchIndex } from "./buildSearchIndex";
 import { chapterVerses } from "./chapterVerses";
 import { searchBooks } from "./searchBooks";
 import type { SearchBook, SearchVerse } from "./searchIndexData";
-import { searchIndexScript } from "./searchIndexScript";
+import { searchIndexScripts } from "./searchIndexScript";
 import { searchPageContent } from "./searchPageContent";
 
 /** What the search index is made of: the books, and every verse in canonical order. */
@@ -39,26 +42,42 @@ export function searchIndexInputOf(
       .filter((read) => read.book.code === entry.code)
       .flatMap((read) => chapterVerses(bookIndex, read.chapter.number, read.segments.stretches)),
   );
-  return { books: searchBooks(catalogue, books), verses, languageTag: settings.languageTag };
+  return {
+    books: searchBooks(catalogue, books, settings.languageTag, settings.bookAbbreviations),
+    verses,
+    languageTag: settings.languageTag,
+  };
 }
 
-/** The text of the page folder's index script. */
-export function searchIndexText(input: SearchIndexInput): string {
-  return searchIndexScript(buildSearchIndex(input.books, input.verses, input.languageTag));
+/** The page folder's index scripts, the head and its parts: path and text of each. */
+export function searchIndexFiles(input: SearchIndexInput): Array<[string, string]> {
+  return searchIndexScripts(buildSearchIndex(input.books, input.verses, input.languageTag));
+}
+
+// The search page's own toolbar: the way back to where the reader came from (the collection's page
+// until the page's script knows better) and its title; no chapter to step through or choose.
+function searchToolbar(catalogue: Catalogue, words: ReaderLabels): string {
+  const collectionPage = pageName(catalogue.collectionBaseRef, 0);
+  const back = words.backToPlace.replace("{place}", catalogue.collectionTitle);
+  return [
+    `<span class="search-back"><a id="search-back" href="${escapeHtml(collectionPage)}">${escapeHtml(back)}</a></span>`,
+    `<span class="search-title" role="heading" aria-level="1">${escapeHtml(words.search)}</span>`,
+  ].join("");
 }
 
 export function searchPageFile(catalogue: Catalogue, settings: Settings): [string, string] {
   const words = settings.labels;
-  // The toolbar and menus are the collection page's: the book menu leads anywhere from here.
   const page = pageDocument(
     {
       title: `${words.search}: ${catalogue.collectionTitle}`,
       bookLabel: catalogue.collectionTitle,
       chapterLabel: chapterLabel(0, textConventions(settings), words),
+      heading: words.search,
       targets: { previousBook: "", previousChapter: "", nextChapter: "", nextBook: "" },
       dataBlock: dataBlockText({ chapters: [], hasIntro: true, baseRef: catalogue.collectionBaseRef }),
       content: searchPageContent(searchPage, words),
-      deferredScripts: searchPageScripts,
+      toolbar: searchToolbar(catalogue, words),
+      headScripts: searchPageHeadScripts,
     },
     settings,
   );

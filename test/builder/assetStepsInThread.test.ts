@@ -8,7 +8,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { assetStepsInThread } from "../../src/cli/assetStepsInThread";
 import { mainStyleSheet, manifestFile, scriptFiles, workerScript } from "../../src/pageContract/assetPaths";
 import { iconFolder } from "../../src/pwa/iconSet";
-import { type SearchIndexInput, searchIndexText } from "../../src/search/searchPageFiles";
+import { type SearchIndexInput, searchIndexFiles } from "../../src/search/searchPageFiles";
 import { fixtureSettings, writeFixturePages } from "../pwa/fixturePageFolder";
 
 let work: string;
@@ -40,7 +40,17 @@ describe("the asset steps' thread", () => {
 
   it("makes the search index on a thread of its own, as the main thread would", async () => {
     const input: SearchIndexInput = {
-      books: [{ code: "PHM", name: "Letter", names: ["Letter"], baseRef: "57-PHM", chapters: [1] }],
+      books: [
+        {
+          code: "PHM",
+          name: "Letter",
+          names: ["Letter"],
+          baseRef: "57-PHM-",
+          chapters: [1],
+          hasIntro: false,
+          oneChapter: true,
+        },
+      ],
       verses: [
         { book: 0, chapter: 1, verse: "1", text: "Grace to you from the sender" },
         { book: 0, chapter: 1, verse: "2-3", text: "and peace to the household" },
@@ -50,7 +60,7 @@ describe("the asset steps' thread", () => {
     const assets = assetStepsInThread();
     try {
       await assets.steps[0]?.begin(fixtureSettings);
-      expect(await assets.searchIndex(input)).toBe(searchIndexText(input));
+      expect(await assets.searchIndex(input)).toEqual(searchIndexFiles(input));
     } finally {
       await assets.stop();
     }

@@ -86,8 +86,14 @@ describe("live preview", () => {
     await new Promise((resolve) => setTimeout(resolve, 20));
     const before = await fileTimes();
     const written = await editBook((text) => text.replace("\\v 2 ", "\\v 2 سخنی تازه "));
-    expect(written?.sort()).toEqual([chapterPage, "scripts/search-index.js", "sw.js"]);
-    expect(await changedSince(before)).toEqual([chapterPage, "scripts/search-index.js", "sw.js"]);
+    // The search index's head (new words), the chapter's texts and the postings of the new words.
+    const index = [
+      "scripts/search-index.js",
+      "scripts/search-index/40-MAT-001.js",
+      "scripts/search-index/terms-0.js",
+    ];
+    expect(written?.sort()).toEqual([chapterPage, ...index, "sw.js"]);
+    expect(await changedSince(before)).toEqual([chapterPage, ...index, "sw.js"]);
     expect(await readFile(path.join(pages, chapterPage), "utf8")).toContain("سخنی تازه");
     expect(await foreignEntries(pages)).toEqual([]);
 

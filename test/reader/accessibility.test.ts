@@ -1,11 +1,15 @@
 // axe-core over the built sample's pages in the states a reader meets: the entry page, an
 // introduction, chapter pages with poetry and notes, each menu open, a note open, the display panel
-// and the shortcuts list open, while playing, and in dark colours. No critical or serious finding.
-import { readdir, readFile } from "node:fs/promises";
+// and the shortcuts list open, while playing, and in dark colours; the player at the largest text
+// size and on a phone; a page with every text style in both colour schemes. No critical, serious or
+// moderate finding.
+import { copyFile, mkdir, mkdtemp, readdir, readFile, rm } from "node:fs/promises";
 import { createRequire } from "node:module";
+import { tmpdir } from "node:os";
 import path from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { buildAll } from "../../src/cli/buildAll";
 import { builtSampleFolder } from "../support/builtSample";
 import { launchChromium } from "../support/chromium";
 import { animationsEnded, eitherScheme, openSite, type PageSite } from "./support/readerPages";
@@ -59,7 +63,7 @@ async function seriousFindings(page: Page): Promise<Finding[]> {
       nodes: violation.nodes.slice(0, 3).map((node) => node.target.join(" ")),
     }));
   });
-  return findings.filter((finding) => finding.impact === "critical" || finding.impact === "serious");
+  return findings.filter((finding) => finding.impact !== "minor");
 }
 
 const states: Array<[string, string, (page: Page) => Promise<unknown>]> = [
@@ -110,7 +114,7 @@ const states: Array<[string, string, (page: Page) => Promise<unknown>]> = [
 ];
 
 describe("accessibility of the built sample", () => {
-  it.each(states)("%s (%s) has no critical or serious finding", async (_state, name, reach) => {
+  it.each(states)("%s (%s) has no critical, serious or moderate finding", async (_state, name, reach) => {
     const page = await browser.newPage({ viewport: { width: 900, height: 700 } });
     await page.goto(`${site.base}${name}`, { waitUntil: "load" });
     await reach(page);
@@ -142,6 +146,55 @@ describe("accessibility of the built sample", () => {
     await page.close();
   });
 
+  // A phone as Chromium emulates one, and the largest text size on the narrowest window.
+  const phone = { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true };
+  const smallest = { viewport: { width: 320, height: 640 }, isMobile: true, hasTouch: true };
+  const largeStates: Array<[string, typeof phone, number, (page: Page) => Promise<unknown>]> = [
+    ["the player on a phone, playing", phone, 1, (page) => page.locator(".play-pause").tap()],
+    [
+      "the player at the largest text size on 320 px",
+      smallest,
+      2,
+      (page) => page.locator(".seek-bar").focus(),
+    ],
+    [
+      "the display panel at the largest text size",
+      smallest,
+      2,
+      (page) => page.locator("#display-button").tap(),
+    ],
+    [
+      "the shortcuts list at the largest text size",
+      smallest,
+      2,
+      async (page) => {
+        await page.keyboard.press("?");
+        await page.locator("#shortcuts-list").waitFor({ state: "visible" });
+      },
+    ],
+    ["the book menu at the largest text size", smallest, 2, (page) => page.locator("#book-selector a").tap()],
+  ];
+
+  it.each(largeStates)("%s has none", async (_state, device, size, reach) => {
+    const context = await browser.newContext(device);
+    await context.addInitScript((chosen) => localStorage.setItem("reader.textSize", String(chosen)), size);
+    const page = await context.newPage();
+    await page.goto(`${site.base}40-MAT-005.html`, { waitUntil: "load" });
+    await reach(page);
+    await animationsEnded(page);
+    expect(await seriousFindings(page)).toEqual([]);
+    await context.close();
+  });
+
+  it("the message of a recording that cannot be had has none", async () => {
+    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+    await page.route("**/*.mp3", (route) => route.abort("internetdisconnected"));
+    await page.goto(`${servedSite.base}40-MAT-005.html`, { waitUntil: "load" });
+    await page.locator(".audio-unavailable").waitFor({ state: "visible" });
+    expect(await seriousFindings(page)).toEqual([]);
+    await page.close();
+  });
+
   it("gives no id twice on any page of the set", async () => {
     const repeated: Record<string, string[]> = {};
     for (const name of (await readdir(folder)).filter((file) => file.endsWith(".html"))) {
@@ -151,5 +204,44 @@ describe("accessibility of the built sample", () => {
       if (twice.length > 0) repeated[name] = [...new Set(twice)];
     }
     expect(repeated).toEqual({});
+  });
+});
+
+// Every text style the parser knows, on the pages of one book made from the fixture that uses every
+// marker (text pages, no recordings); every segment highlighted at once, in light and dark colours.
+describe("every text style", () => {
+  let work: string;
+  let pages: PageSite;
+  beforeAll(async () => {
+    work = await mkdtemp(path.join(tmpdir(), "every-style-"));
+    const project = path.join(work, "project");
+    const fixtures = path.resolve(import.meta.dirname, "../fixtures");
+    await mkdir(path.join(project, "books"), { recursive: true });
+    await copyFile(path.join(fixtures, "english-project/settings.json"), path.join(project, "settings.json"));
+    await copyFile(path.join(fixtures, "usfm/every-marker.usfm"), path.join(project, "books/50-PHP.usfm"));
+    await buildAll(project, path.join(work, "HTML"));
+    pages = await openSite(eitherScheme, path.join(work, "HTML"));
+  }, 300_000);
+  afterAll(async () => {
+    await pages?.close();
+    await rm(work, { recursive: true, force: true });
+  });
+
+  it.each([
+    ["light", "50-PHP-001.html"],
+    ["dark", "50-PHP-001.html"],
+    ["light", "50-PHP-002.html"],
+    ["dark", "50-PHP-002.html"],
+    ["dark", "50-PHP-000.html"],
+  ] as const)("in %s colours (%s), read and highlighted, reaches 4.5:1", async (scheme, name) => {
+    const page = await browser.newPage({ viewport: { width: 900, height: 700 }, colorScheme: scheme });
+    await page.goto(`${pages.base}${name}`, { waitUntil: "load" });
+    expect(await seriousFindings(page)).toEqual([]);
+    await page.evaluate(() => {
+      for (const segment of document.querySelectorAll(".txs")) segment.classList.add("selected");
+    });
+    await animationsEnded(page);
+    expect(await seriousFindings(page)).toEqual([]);
+    await page.close();
   });
 });

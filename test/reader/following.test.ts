@@ -133,3 +133,59 @@ describe("with reduced motion", () => {
     await site.close();
   });
 });
+
+// A phone as Chromium emulates one: touch, a mobile viewport, and a scroll event right after play
+// that moves nothing.
+describe(`following on a touch screen and on a desktop, over ${eitherScheme}`, () => {
+  const devices = [
+    ["a phone", { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true }],
+    ["a desktop", { viewport: { width: 1200, height: 800 }, isMobile: false, hasTouch: false }],
+  ] as const;
+
+  it.each(devices)("holds on %s from a tap or a key until the reader scrolls", async (_device, options) => {
+    const site = await openSite(eitherScheme, sample.folder);
+    const context = await sample.browser.newContext(options);
+    const page = await context.newPage();
+    await page.goto(`${site.base}40-MAT-010.html`, { waitUntil: "load" });
+    const back = page.locator(".back-to-verse");
+    if (options.hasTouch) await page.tap("#T2");
+    else await page.click("#T2");
+    await page.waitForFunction(() => !(document.getElementById("audio") as HTMLAudioElement).paused);
+    await page.waitForTimeout(400);
+    expect(await back.isVisible()).toBe(false);
+    // Pausing and playing by key: the page still follows and brings a far verse in.
+    await page.keyboard.press("k");
+    await page.keyboard.press("k");
+    await page.waitForTimeout(300);
+    expect(await back.isVisible()).toBe(false);
+    const last = await page.evaluate(() => {
+      const segments = Array.from(document.querySelectorAll(".txs[data-start]"));
+      return segments[Math.floor(segments.length * 0.6)]?.id ?? "";
+    });
+    await playFrom(page, last);
+    await page.waitForFunction(() => $("html, body").is(":animated"));
+    await pageAtRest(page);
+    expect(await back.isVisible()).toBe(false);
+    // In the band between the toolbars (the page's end may keep it lower than its resting place).
+    const band = await page.evaluate((id) => {
+      const segment = document.getElementById(id)?.getBoundingClientRect();
+      const top = document.getElementById("toolbar-top")?.getBoundingClientRect();
+      const bottom = document.getElementById("toolbar-bottom")?.getBoundingClientRect();
+      return {
+        inside: !!segment && !!top && !!bottom && segment.top >= top.bottom && segment.bottom <= bottom.top,
+      };
+    }, last);
+    expect(band.inside).toBe(true);
+    // The reader's own swipe or wheel still stops it.
+    if (options.hasTouch) {
+      const client = await context.newCDPSession(page);
+      await client.send("Input.synthesizeScrollGesture", { x: 200, y: 400, yDistance: 500, speed: 2000 });
+    } else {
+      await page.mouse.move(200, 300);
+      await page.mouse.wheel(0, (await page.evaluate(() => window.scrollY)) > 200 ? -300 : 300);
+    }
+    await back.waitFor({ state: "visible" });
+    await context.close();
+    await site.close();
+  });
+});

@@ -133,10 +133,11 @@ describe(`the keyboard, over ${eitherScheme}`, () => {
     await list.waitFor({ state: "visible" });
     expect(await list.getAttribute("role")).toBe("dialog");
     const rows = await list.locator("dt").allTextContents();
+    // Keys joined by the Persian comma; each key set left to right, so "[" is not drawn as "]".
     expect(rows).toEqual([
-      `${sampleLabels.spaceKey}, K`,
-      "\u2192, J",
-      "\u2190, L",
+      `${sampleLabels.spaceKey}، K`,
+      "\u2192، J",
+      "\u2190، L",
       "[",
       "]",
       "P",
@@ -145,6 +146,11 @@ describe(`the keyboard, over ${eitherScheme}`, () => {
       sampleLabels.escapeKey,
       "?",
     ]);
+    const directions = await list
+      .locator("kbd")
+      .evaluateAll((keys) => keys.map((key) => `${key.textContent}:${getComputedStyle(key).direction}`));
+    expect(directions).toContain("[:ltr");
+    expect(directions).toContain("]:ltr");
     await page.keyboard.press("Escape");
     await list.waitFor({ state: "hidden" });
     expect(await focused(page)).toBe("chapter-selector:۵");

@@ -96,6 +96,8 @@ describe("continuous listening where the browser refuses to play without a gestu
     await page.keyboard.press("Enter");
     await expect.poll(() => isPlaying(page)).toBe(true);
     await expect.poll(() => prompt.count()).toBe(0);
+    // The focus the prompt held goes on to the player's play button.
+    expect(await page.evaluate(() => document.activeElement?.classList.contains("play-pause"))).toBe(true);
     expect(consoleErrors).toEqual([]);
     await page.close();
   });

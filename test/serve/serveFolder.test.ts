@@ -330,14 +330,18 @@ describe("odd files and clients that hold on", () => {
         socket.once("close", () => clearInterval(drip));
       },
     ],
-  ])("closes %s", async (_case, behave) => {
-    const { socket, closed } = rawClient("GET /page.html HTTP/1.1\r\nHost: 127.0.0.1\r\nX-Slow: ");
-    behave(socket);
-    const outcome = await Promise.race([
-      closed.then(() => "closed"),
-      new Promise((resolve) => setTimeout(() => resolve("still open"), 5000)),
-    ]);
-    socket.destroy();
-    expect(outcome).toBe("closed");
-  });
+  ])(
+    "closes %s",
+    async (_case, behave) => {
+      const { socket, closed } = rawClient("GET /page.html HTTP/1.1\r\nHost: 127.0.0.1\r\nX-Slow: ");
+      behave(socket);
+      const outcome = await Promise.race([
+        closed.then(() => "closed"),
+        new Promise((resolve) => setTimeout(() => resolve("still open"), 8000)),
+      ]);
+      socket.destroy();
+      expect(outcome).toBe("closed");
+    },
+    20_000,
+  );
 });

@@ -12,7 +12,7 @@ const root = path.resolve(import.meta.dirname, "..", "..");
  * Pure ES module libraries loaded at every start, bundled in with what they import; the rest Node
  * loads from node_modules.
  */
-const bundledPackages = new Set(["zod", "htmlparser2", "flexsearch", "fastest-levenshtein"]);
+const bundledPackages = new Set(["zod", "htmlparser2", "fastest-levenshtein"]);
 
 /** Bundles are kept this long after a newer one replaces them, for runs that are still loading them. */
 const keptForRunsUnderway = 10 * 60 * 1000;

@@ -32,7 +32,7 @@ export function entryPage(firstPage: PageName, settings: Settings): string {
     '<script src="scripts/book-names.js"></script>',
     `<script src="${escapeHtml(entryPageScript)}" data-first-page="${escapeHtml(firstPage)}"></script>`,
     "</head>",
-    `<body><div role="main"><a href="${escapeHtml(firstPage)}">${escapeHtml(settings.appName)}</a></div></body>`,
+    `<body><div role="main"><h1><a href="${escapeHtml(firstPage)}">${escapeHtml(settings.appName)}</a></h1></div></body>`,
     "</html>",
     "",
   ].join("\n");

@@ -41,8 +41,17 @@ export interface PageParts {
   images?: readonly string[];
   /** Chapter pages only: the chapter's audio file address. */
   audioSource?: string;
+  /** The level-one heading where the content shows none; by default the book and chapter. */
+  heading?: string;
   /** Scripts of this page alone, run in order once the document has been read. */
   deferredScripts?: readonly string[];
+  /**
+   * A page's own top toolbar, in place of the book and chapter steps and selectors: links and text,
+   * which the page's policy need not admit (it admits no handler or load in it).
+   */
+  toolbar?: string;
+  /** The head scripts of a page that needs fewer than a chapter does, in head order. */
+  headScripts?: readonly string[];
 }
 
 const nbsp = "&nbsp;";
@@ -57,17 +66,18 @@ const headMeta = [
 const bookMenuClick = "toggleBookMenu(); return false;";
 const chapterMenuClick = "toggleChapterMenu(chapters, hasIntro, baseRef); return false;";
 
-const headLinks = [
-  ...headScripts.map((src) => `<script src="${escapeHtml(src)}"></script>`),
-  `<link rel="stylesheet" href="${escapeHtml(tooltipStyleSheet)}">`,
-  `<link rel="manifest" href="${escapeHtml(manifestFile)}">`,
-  ...touchIcons.map(
-    (icon) =>
-      `<link rel="apple-touch-icon"${icon.sizes ? ` sizes="${icon.sizes}"` : ""} href="${escapeHtml(icon.href)}">`,
-  ),
-  `<link rel="icon" href="${escapeHtml(pageIcon)}">`,
-  `<link rel="stylesheet" href="${escapeHtml(mainStyleSheet)}">`,
-].join("\n");
+const headLinks = (scripts: readonly string[]) =>
+  [
+    ...scripts.map((src) => `<script src="${escapeHtml(src)}"></script>`),
+    `<link rel="stylesheet" href="${escapeHtml(tooltipStyleSheet)}">`,
+    `<link rel="manifest" href="${escapeHtml(manifestFile)}">`,
+    ...touchIcons.map(
+      (icon) =>
+        `<link rel="apple-touch-icon"${icon.sizes ? ` sizes="${icon.sizes}"` : ""} href="${escapeHtml(icon.href)}">`,
+    ),
+    `<link rel="icon" href="${escapeHtml(pageIcon)}">`,
+    `<link rel="stylesheet" href="${escapeHtml(mainStyleSheet)}">`,
+  ].join("\n");
 
 // The word is both the tooltip and the accessible name: the visible arrows say nothing when read
 // aloud. `rel` marks the chapter steps for the page's keys; a button without a target keeps its empty
@@ -80,6 +90,9 @@ function button(target: string, word: string, label: string, rel?: "prev" | "nex
 }
 
 function topToolbar(parts: PageParts, words: ReaderLabels): string {
+  if (parts.toolbar !== undefined) {
+    return `<div id="toolbar-top" role="navigation" aria-label="${escapeHtml(words.toolbar)}"><div class="navigation-top">${parts.toolbar}</div></div>`;
+  }
   const { targets } = parts;
   const wide = (text: string) => `${nbsp}${nbsp}${text}${nbsp}${nbsp}`;
   return [
@@ -117,6 +130,24 @@ function copyLinkControl(words: ReaderLabels): string {
   return `<div class="share-controls"><button type="button" id="copy-link">${escapeHtml(words.copyLink)}</button><span id="share-status" role="status" aria-live="polite"></span></div>`;
 }
 
+// Skip links: the first stops of the keyboard, to the text and (on pages with a recording) to the
+// player; hidden until focused.
+function skipLinks(parts: PageParts, words: ReaderLabels): string {
+  const links = [`<a class="skip-link" href="#content">${escapeHtml(words.skipToText)}</a>`];
+  if (parts.audioSource !== undefined) {
+    links.push(`<a class="skip-link" href="#toolbar-bottom">${escapeHtml(words.skipToPlayer)}</a>`);
+  }
+  return links.join("");
+}
+
+// Every page has one level-one heading: the book's title where the page shows it, else the book and
+// chapter, for screen readers only (the toolbar shows them).
+function pageHeading(parts: PageParts): string {
+  if (/ aria-level="1"/.test(parts.content)) return "";
+  const name = parts.heading ?? [parts.bookLabel, parts.chapterLabel].filter((part) => part !== "").join(" ");
+  return `<div class="page-heading" role="heading" aria-level="1">${escapeHtml(name)}</div>\n`;
+}
+
 /** `lang` and `dir` of the root and the body. */
 export function languageAttributes(settings: Settings): string {
   return `dir="${settings.textDirection}" lang="${escapeHtml(settings.languageTag)}"`;
@@ -128,7 +159,7 @@ export function languageAttributes(settings: Settings): string {
  */
 function pagePolicy(parts: PageParts, settings: Settings): string {
   const directives: PolicyDirectives = {};
-  for (const src of headScripts) admitLoad(directives, "script-src", src);
+  for (const src of parts.headScripts ?? headScripts) admitLoad(directives, "script-src", src);
   admitLoad(directives, "style-src", tooltipStyleSheet);
   admitLoad(directives, "manifest-src", manifestFile);
   for (const icon of touchIcons) admitLoad(directives, "img-src", icon.href);
@@ -136,8 +167,10 @@ function pagePolicy(parts: PageParts, settings: Settings): string {
   admitLoad(directives, "style-src", mainStyleSheet);
   for (const src of parts.deferredScripts ?? []) admitLoad(directives, "script-src", src);
   admitInline(directives, "script", parts.dataBlock);
-  admitAttribute(directives, "script", bookMenuClick);
-  admitAttribute(directives, "script", chapterMenuClick);
+  if (parts.toolbar === undefined) {
+    admitAttribute(directives, "script", bookMenuClick);
+    admitAttribute(directives, "script", chapterMenuClick);
+  }
   for (const src of parts.images ?? []) admitLoad(directives, "img-src", src);
   if (parts.audioSource !== undefined) admitLoad(directives, "media-src", parts.audioSource);
   admitLoad(directives, "script-src", registrationScript);
@@ -153,16 +186,17 @@ export function pageDocument(parts: PageParts, settings: Settings): string {
     pagePolicy(parts, settings),
     ...headMeta,
     `<title>${escapeHtml(parts.title)}</title>`,
-    headLinks,
+    headLinks(parts.headScripts ?? headScripts),
     ...(parts.deferredScripts ?? []).map((src) => `<script src="${escapeHtml(src)}" defer></script>`),
     `<script>${parts.dataBlock}</script>`,
     "</head>",
     `<body class="browser" ${languageAttributes(settings)}>`,
+    skipLinks(parts, settings.labels),
     `<div id="book-menu" role="navigation" aria-label="${escapeHtml(settings.labels.bookMenu)}"></div>`,
     `<div id="chapter-menu" role="navigation" aria-label="${escapeHtml(settings.labels.chapterMenu)}"></div>`,
     topToolbar(parts, settings.labels),
     '<div id="content" role="main">',
-    parts.content,
+    pageHeading(parts) + parts.content,
     footer(settings),
     "</div>",
     ...(parts.audioSource === undefined ? [] : [bottomToolbar(parts.audioSource, settings.labels)]),

@@ -2,7 +2,6 @@
 // punctuation, and in right-to-left text with right-to-left marks so that they read in order.
 // Plain text, for the builder (which escapes it into markup) and the page scripts alike.
 
-import { decimalNumberingSystems, numeralDigits } from "../settings/numeralDigits";
 import type { TextConventions } from "../settings/textConventions";
 
 export const rightToLeftMark = "\u200F";
@@ -17,21 +16,21 @@ export function localDigits(text: string | number, conventions: TextConventions)
   return String(text).replace(/[0-9]/g, (digit) => conventions.digits[Number(digit)] ?? digit);
 }
 
-let digitValues: Map<string, string> | undefined;
+const decimalDigit = /\p{Nd}/u;
 
-/** ASCII digits from those of any decimal numbering system the platform knows. */
+// Unicode gives every decimal digit within a run of ten, zero to nine, in order: a digit's value is
+// its distance from the run's zero. Worked out here rather than from the platform's numbering
+// systems, whose tables cost a slow phone a tenth of a second to build.
+function digitValue(digit: string): string {
+  const code = digit.codePointAt(0) ?? 0;
+  let first = code;
+  while (decimalDigit.test(String.fromCodePoint(first - 1))) first--;
+  return String((code - first) % 10);
+}
+
+/** ASCII digits from those of any decimal numbering system. */
 export function toAsciiDigits(text: string): string {
-  if (!digitValues) {
-    const values = new Map<string, string>();
-    for (const system of decimalNumberingSystems()) {
-      numeralDigits(system)?.forEach((digit, value) => {
-        values.set(digit, String(value));
-      });
-    }
-    digitValues = values;
-  }
-  const values = digitValues;
-  return text.replace(/\p{Nd}/gu, (digit) => values.get(digit) ?? digit);
+  return text.replace(/(?![0-9])\p{Nd}/gu, digitValue);
 }
 
 /** A passage: a chapter and verse, a verse range, or a range that runs into a later chapter. */

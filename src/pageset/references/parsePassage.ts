@@ -32,11 +32,22 @@ export function parseVerses(text: string): { verse: number; endVerse?: number } 
     : { verse: Number(match[1]), endVerse: Number(match[2]) };
 }
 
-/** A `link-href` (or `\ref` `loc`) value such as "JHN 3:16", "JHN 3:16-18" or a whole chapter "JHN 3". */
+/** Books of one chapter, which references cite by verse alone ("JUD 17-23" is Jude 1:17-23). */
+const oneChapterBooks = new Set(["OBA", "PHM", "2JN", "3JN", "JUD"]);
+
+/**
+ * A `link-href` (or `\ref` `loc`) value such as "JHN 3:16", "JHN 3:16-18" or a whole chapter
+ * "JHN 3"; in a book of one chapter a number alone names verses.
+ */
 export function parseLinkHref(href: string): { code: string; passage: Passage } | undefined {
   const match = /^\s*([1-6A-Z][A-Z0-9]{2})\s+(.+)$/.exec(href);
   if (!match?.[1] || !match[2]) return undefined;
+  const code = match[1];
+  if (oneChapterBooks.has(code)) {
+    const verses = parseVerses(match[2]);
+    if (verses) return { code, passage: { chapter: 1, ...verses } };
+  }
   const chapter = /^(\d+)(?:\s*[-\u2013]\s*\d+)?$/.exec(normaliseReferenceText(match[2]));
   const passage = chapter ? { chapter: Number(chapter[1]), verse: 1 } : parsePassage(match[2]);
-  return passage ? { code: match[1], passage } : undefined;
+  return passage ? { code, passage } : undefined;
 }

@@ -135,6 +135,11 @@ describe("parallel references", () => {
       written: [{ kind: "link", text: "یهودا ۱:۳", href: "JUD 1:3" } as RichText],
       html: `${link("65-JUD-001.html#v3", `یهودا ۱${m}:۳`)} `,
     },
+    {
+      name: "a link-href into a book of one chapter, by verses alone",
+      written: [{ kind: "link", text: "یهودا ۱:۳-۴", href: "JUD 3-4" } as RichText],
+      html: `${link("65-JUD-001.html#v3", `یهودا ۱${m}:۳${m}-۴`)} `,
+    },
   ])("$name", ({ written, html }) => {
     expect(
       renderParallelReferences(written, index, {

@@ -60,6 +60,13 @@ const settingsFields = z.strictObject({
   appName: text,
   appShortName: text,
   ...textSettingsShape,
+  // More names that readers type for a book in search, by book code: `{"JHN": ["Jn", "Jhn"]}`.
+  bookAbbreviations: z
+    .record(z.string(), z.array(text).max(50, "must list at most 50 names"))
+    .refine((names) => Object.keys(names).every((code) => /^[0-9A-Z]{3}$/.test(code)), {
+      message: 'must be keyed by book codes such as "JHN"',
+    })
+    .optional(),
   // The video players that pages may frame, by host name.
   videoHosts: z
     .array(z.string().regex(videoHostForm, 'must list host names such as "www.youtube.com"'))

@@ -17,6 +17,11 @@ export const defaultReaderLabels = {
   searchNoResults: "No verses found",
   searchPassage: "Go to",
   searchMore: "Show more",
+  // The search page's own: a word taken for another, the order switch, the hint (its way back is
+  // `backToPlace`, below).
+  searchShowingFor: "Showing results for {query}",
+  searchCanonicalOrder: "Bible order",
+  searchHint: 'Type words, a "phrase in quotes" or a reference such as John 3:16.',
   copyLink: "Copy link",
   linkCopied: "Link copied",
   // Names that the markup holds: the page's parts and the player.
@@ -49,6 +54,17 @@ export const defaultReaderLabels = {
   showShortcuts: "Show this list",
   spaceKey: "Space",
   escapeKey: "Esc",
+  // The page's own player.
+  play: "Play",
+  pause: "Pause",
+  skipBack: "Back {count} seconds",
+  skipForward: "Forward {count} seconds",
+  seekBar: "Position in the chapter",
+  timeOf: "{elapsed} of {total}",
+  audioUnavailable: "The recording cannot be played: it is missing here, or you are offline.",
+  // Skip links at the top of every page.
+  skipToText: "Skip to the text",
+  skipToPlayer: "Skip to the player",
   // Places: the way back from a followed reference, bookmarks and recent places; `{place}` is a
   // reference such as "Matthew 1:3".
   backToPlace: "Back to {place}",

@@ -111,6 +111,16 @@ describe("settings", () => {
       'setting "languageTag" must be at most 35 characters long',
     ],
     [
+      "book names under a name that is no book code",
+      { bookAbbreviations: { John: ["Jn"] } },
+      'setting "bookAbbreviations" must be keyed by book codes such as "JHN"',
+    ],
+    [
+      "an empty book name",
+      { bookAbbreviations: { JHN: ["Jn", " "] } },
+      'setting "bookAbbreviations.JHN.1" must be a text that is not empty',
+    ],
+    [
       "a video host written as an address",
       { videoHosts: ["https://www.youtube.com/"] },
       'setting "videoHosts.0" must list host names such as "www.youtube.com"',

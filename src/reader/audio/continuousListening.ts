@@ -3,6 +3,7 @@
 // from the start, or, where the browser refuses to play without a gesture, offers a play prompt.
 import { readerLabel } from "../labels/readerLabel";
 import { currentPageName } from "../page/currentPageName";
+import { focusHere } from "../page/focusHere";
 import { bookList, pageBaseRef, pageChapters } from "../page/pageData";
 import { readStored, removeStored, writeStored } from "../storage/readerStorage";
 import { nextListeningPage } from "./nextListeningPage";
@@ -30,13 +31,22 @@ export function isContinuingHere(): boolean {
   );
 }
 
+/** The chapter page that listening goes on to after this one, if any. */
+export function nextChapterPage(): string | undefined {
+  return nextListeningPage(currentPageName(), pageChapters(), pageBaseRef(), bookList());
+}
+
+/** Opens a chapter page that plays on from its start, as at the end of a chapter. */
+export function listenOn(page: string): void {
+  writeStored("continueTo", { page, at: Date.now() });
+  window.location.href = page;
+}
+
 export function bindContinuousListening(media: HTMLMediaElement): void {
   media.addEventListener("ended", () => {
     if (!isContinuousOn()) return;
-    const next = nextListeningPage(currentPageName(), pageChapters(), pageBaseRef(), bookList());
-    if (!next) return;
-    writeStored("continueTo", { page: next, at: Date.now() });
-    window.location.href = next;
+    const next = nextChapterPage();
+    if (next) listenOn(next);
   });
 }
 
@@ -63,7 +73,16 @@ function showPlayPrompt(media: HTMLMediaElement): void {
   prompt.addEventListener("click", () => {
     media.play().catch(() => {});
   });
-  media.addEventListener("play", () => prompt.remove(), { once: true });
+  media.addEventListener(
+    "play",
+    () => {
+      // The prompt goes; the focus it held goes on to the player's play button.
+      const hadFocus = document.activeElement === prompt;
+      prompt.remove();
+      if (hadFocus) focusHere(document.querySelector("#toolbar-bottom .play-pause"));
+    },
+    { once: true },
+  );
   toolbar.append(prompt);
   prompt.focus({ preventScroll: true });
 }

@@ -1,6 +1,8 @@
 import type { TimingEntry } from "../../pageContract/pageData";
 import { segmentId } from "../../pageContract/verseLabels";
 import type { CueScheduler } from "../cues/createCueScheduler";
+import { focusHere } from "../page/focusHere";
+import { togglePlaying } from "../player/ownPlayer";
 import { bindAudioShortcuts, neighbourSegment } from "./audioShortcuts";
 import { bindContinuousListening, continueListening } from "./continuousListening";
 import { holdUntilPlay, resumeFollowing, watchReaderScrolling } from "./following";
@@ -45,15 +47,14 @@ export function initAudioTimings(scheduler: CueScheduler, timings: TimingEntry[]
   watchReaderScrolling(media, () => {
     resumeFollowing();
     if (lastEntered) scrollSegmentIntoBand(lastEntered, true);
+    // The control hides itself: the focus goes on with the verse being read.
+    focusHere(lastEntered ? document.getElementById(lastEntered) : undefined);
   });
   const speed = storedSpeed();
   applySpeed(media, speed);
   addListeningControls(media, speed);
   bindAudioShortcuts(media, {
-    togglePlay: () => {
-      if (media.paused) media.play().catch(() => {});
-      else media.pause();
-    },
+    togglePlay: () => togglePlaying(media),
     step: (direction) => {
       const segment = neighbourSegment(media, direction);
       if (segment) play(segment);

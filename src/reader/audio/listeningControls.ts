@@ -1,16 +1,20 @@
 // The bottom toolbar's own controls beside the player: the listening speed and the continuous
 // listening switch.
 import { readerLabel } from "../labels/readerLabel";
+import { playerIcon } from "../player/playerIcons";
+import { speedText } from "../player/playerTime";
 import { isContinuousOn, setContinuous } from "./continuousListening";
 import { applySpeed, keepChosenSpeed, speeds } from "./playbackSpeed";
 
 export function addListeningControls(media: HTMLMediaElement, speed: number): void {
+  // Beside the page's own player buttons where there are, else beside the browser's player.
   const player = media.closest(".audio-player");
   if (!player) return;
+  const row = player.querySelector(".player-buttons") ?? player;
   const controls = document.createElement("div");
   controls.className = "listening-controls";
   controls.append(speedChoice(media, speed), continuousSwitch());
-  player.append(controls);
+  row.append(controls);
 }
 
 function speedChoice(media: HTMLMediaElement, speed: number): HTMLSelectElement {
@@ -21,7 +25,7 @@ function speedChoice(media: HTMLMediaElement, speed: number): HTMLSelectElement 
   for (const each of speeds) {
     const option = document.createElement("option");
     option.value = String(each);
-    option.textContent = `${each}\u00D7`;
+    option.textContent = speedText(each);
     choice.append(option);
   }
   choice.value = String(speed);
@@ -39,24 +43,11 @@ function continuousSwitch(): HTMLButtonElement {
   toggle.setAttribute("aria-label", readerLabel("continuousListening"));
   toggle.title = readerLabel("continuousListening");
   toggle.setAttribute("aria-pressed", String(isContinuousOn()));
-  toggle.append(loopIcon());
+  toggle.append(playerIcon("loop"));
   toggle.addEventListener("click", () => {
     const on = toggle.getAttribute("aria-pressed") !== "true";
     setContinuous(on);
     toggle.setAttribute("aria-pressed", String(on));
   });
   return toggle;
-}
-
-// Two arrows chasing each other round: "goes on".
-function loopIcon(): SVGSVGElement {
-  const svgNamespace = "http://www.w3.org/2000/svg";
-  const icon = document.createElementNS(svgNamespace, "svg");
-  icon.setAttribute("viewBox", "0 0 24 24");
-  icon.setAttribute("aria-hidden", "true");
-  icon.setAttribute("focusable", "false");
-  const path = document.createElementNS(svgNamespace, "path");
-  path.setAttribute("d", "M7 7h10v3l4-4-4-4v3H5v6h2V7zm10 10H7v-3l-4 4 4 4v-3h12v-6h-2v4z");
-  icon.append(path);
-  return icon;
 }

@@ -1,5 +1,5 @@
 import { menuOpen } from "../menus/menuOpen";
-import { beginOwnScroll, endOwnScroll, isFollowing } from "./following";
+import { beginOwnScroll, endOwnScroll, isFollowing, noteOwnOffset } from "./following";
 
 // Room kept between the top toolbar and a segment brought into view, in CSS pixels.
 const restingGap = 30;
@@ -48,8 +48,12 @@ function scrollPageTo(target: number): void {
   if (window.matchMedia?.("(prefers-reduced-motion: reduce)").matches) {
     beginOwnScroll(0);
     window.scrollTo(0, Math.max(0, target));
+    noteOwnOffset();
     return;
   }
   beginOwnScroll(scrollDuration);
-  pages.animate({ scrollTop: target }, { duration: scrollDuration, always: endOwnScroll });
+  pages.animate(
+    { scrollTop: target },
+    { duration: scrollDuration, step: noteOwnOffset, always: endOwnScroll },
+  );
 }

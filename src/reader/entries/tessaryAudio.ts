@@ -1,1 +1,5 @@
+import { startOwnPlayer } from "../player/startOwnPlayer";
+
 export { initAudioTimings } from "../audio/initAudioTimings";
+
+startOwnPlayer();

@@ -2,5 +2,5 @@ import { initSearchPage } from "../search/initSearchPage";
 
 export { initSearchPage };
 
-// The script is deferred: the document has been read when it runs.
+// Run from the head: the page waits for its document itself.
 initSearchPage();

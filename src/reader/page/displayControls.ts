@@ -19,6 +19,8 @@ export function addDisplayControls(): void {
 
   const panel = createReaderPanel("display-panel", readerLabel("displaySettings"), () => opener);
   display = panel;
+  // Right after its opener, so that Tab goes from the opener into the panel and on out of it.
+  opener.after(panel.panel);
   // The sign and the words both show, so what is seen is what a voice control user says.
   const smaller = panelButton("text-smaller", `A\u2212 ${readerLabel("smallerText")}`);
   const larger = panelButton("text-larger", `A+ ${readerLabel("largerText")}`);

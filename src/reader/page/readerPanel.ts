@@ -1,10 +1,12 @@
 // A small panel that a control opens (the display settings, the shortcuts list): named, closed by
-// Escape, by its opener again or by a click outside, and the focus goes back to the opener.
+// Escape, by its opener again or by a click outside (the focus back to the opener), or by the focus
+// leaving it.
 
 export interface ReaderPanel {
   panel: HTMLElement;
   open(): void;
-  close(): void;
+  /** Closes the panel, the focus back to where it was opened from unless told otherwise. */
+  close(returnFocus?: boolean): void;
   isOpen(): boolean;
 }
 
@@ -17,12 +19,12 @@ export function createReaderPanel(id: string, name: string, opener: () => HTMLEl
   panel.hidden = true;
   let returnTo: HTMLElement | null = null;
   const isOpen = () => !panel.hidden;
-  const close = () => {
+  const close = (returnFocus = true) => {
     if (!isOpen()) return;
     panel.hidden = true;
     opener()?.setAttribute("aria-expanded", "false");
     document.removeEventListener("click", outside, true);
-    returnTo?.focus();
+    if (returnFocus) returnTo?.focus();
   };
   const outside = (event: Event) => {
     const target = event.target as Node;
@@ -35,6 +37,13 @@ export function createReaderPanel(id: string, name: string, opener: () => HTMLEl
     document.addEventListener("click", outside, true);
     panel.querySelector<HTMLElement>("button, a[href]")?.focus();
   };
+  // Tab out of the panel closes it; the focus stays where the reader took it. (A click elsewhere is
+  // the outside-click watch's, and a window left for another keeps the panel.)
+  panel.addEventListener("focusout", (event) => {
+    const next = event.relatedTarget;
+    if (!(next instanceof Node) || panel.contains(next) || opener()?.contains(next)) return;
+    close(false);
+  });
   panel.addEventListener("keydown", (event) => {
     if (event.key !== "Escape") return;
     event.preventDefault();

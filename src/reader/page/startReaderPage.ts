@@ -5,8 +5,10 @@ import { applyChosenColours } from "./colourScheme";
 import { addDisplayControls } from "./displayControls";
 import { bindPageShortcuts } from "./pageShortcuts";
 import { rememberReading } from "./rememberReading";
+import { bindSkipLinks } from "./skipLinks";
 import { applyTextSize } from "./textSize";
 import { bindTextStepping } from "./textStepping";
+import { keepToolbarHeights } from "./toolbarHeights";
 import { disableUnavailableLinks } from "./unavailableLinks";
 
 export function startReaderPage(): void {
@@ -14,10 +16,12 @@ export function startReaderPage(): void {
   applyTextSize();
   disableUnavailableLinks();
   bindPageShortcuts();
+  bindSkipLinks();
   bindTextStepping();
   document.addEventListener("DOMContentLoaded", () => {
     bindMenuKeyboard();
     addDisplayControls();
+    keepToolbarHeights();
   });
   // Registered from the head, so it runs before the data block's own load handler starts the audio
   // (which takes over a handed-over listening and clears the handover).

@@ -1,14 +1,26 @@
-// The indexed terms that begin with the word being typed, found by binary search in the sorted terms.
-export function completeTerm(terms: readonly string[], prefix: string): string[] {
+// Terms found by binary search in the sorted terms: the position of one, and the range of those that
+// begin with the word being typed.
+function firstAtLeast(terms: readonly string[], text: string): number {
   let low = 0;
   let high = terms.length;
   while (low < high) {
     const middle = (low + high) >> 1;
-    if ((terms[middle] ?? "") < prefix) low = middle + 1;
+    if ((terms[middle] ?? "") < text) low = middle + 1;
     else high = middle;
   }
-  const found: string[] = [];
-  for (let at = low; at < terms.length && (terms[at] ?? "").startsWith(prefix); at++)
-    found.push(terms[at] ?? "");
-  return found;
+  return low;
+}
+
+/** The term's position, or -1 when it is not indexed. */
+export function termPosition(terms: readonly string[], term: string): number {
+  const at = firstAtLeast(terms, term);
+  return terms[at] === term ? at : -1;
+}
+
+/** The positions `[from, to)` of the terms that begin with `prefix`. */
+export function termsBeginning(terms: readonly string[], prefix: string): [number, number] {
+  const from = firstAtLeast(terms, prefix);
+  let to = from;
+  while (to < terms.length && (terms[to] ?? "").startsWith(prefix)) to++;
+  return [from, to];
 }

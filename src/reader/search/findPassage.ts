@@ -1,78 +1,139 @@
-// A query that is a reference: one of a book's names (as the sources give them, in any of the
-// letter forms and digits that search folds together), a chapter, and optionally ":verse" or a
-// verse range. Offered only where that chapter and verse exist.
+// A query that is a reference: a name of a book (see bookNameKeys; or the beginning of only one
+// book's names), then a chapter and optionally ":verse" or a range, in any digits. A one-chapter
+// book's number is a verse ("Jude 3"); a book named alone leads to its introduction or first
+// chapter; a verse past a chapter's end leads to the chapter. Offered only where the page exists.
 import { pageName, verseLink } from "../../pageContract/pageNames";
+import { parseVerseLabel } from "../../pageContract/verseLabels";
 import type { Passage } from "../../pageset/references/digits";
 import { normaliseForSearch } from "../../search/normaliseForSearch";
+import { bookNameKey } from "../../search/searchBooks";
 import type { SearchBook } from "../../search/searchIndexData";
-import { type LoadedSearch, verseKey } from "./loadSearchIndex";
+import { bookByBeginning, bookNameKeys } from "./bookNameKeys";
+import { chapterPosition, type LoadedSearch } from "./openSearch";
 
 export interface FoundPassage {
   book: SearchBook;
-  /** The chapter alone when the query gives no verse. */
-  passage: Passage | { chapter: number };
+  /** The verses named, or the chapter alone; absent where the book is named alone. */
+  passage?: Passage | { chapter: number };
   href: string;
+  /** The ids of the verses shown under the link: those named, or the chapter's first. */
+  preview: number[];
 }
 
-const chapterAndVerses = /^(\d+)(?:\s*[:.]\s*(\d+)(?:\s*[-\u2010\u2013]\s*(\d+))?)?$/;
+/** What reference recognition reads of the loaded index. */
+export type PassageLookup = Pick<LoadedSearch, "head" | "chapterStarts">;
 
-// Names compared without their spaces, so "1 Peter" and "1Peter" are one.
-function withoutSpaces(text: string): string {
-  return text.replace(/\s+/g, "");
+// The name, then the numbers: "1 cor. 13:4-7", "jn 3:16", "genesis".
+const reference = /^(.*?[\p{L}\p{M}.])\s*(?:(\d+)(?:\s*[:.]\s*(\d+)(?:\s*[-\u2010\u2013]\s*(\d+))?)?)?$/u;
+
+// A chapter named without a verse shows this many of its first verses; a range at most this many.
+const chapterPreview = 3;
+const rangePreview = 5;
+
+// A book named alone must be named at least this fully: "is" and "am" are words before they are books.
+const shortestBookAlone = 3;
+
+const namesOf = new WeakMap<object, Map<string, number>>();
+
+function nameKeys(search: PassageLookup): Map<string, number> {
+  const known = namesOf.get(search.head);
+  if (known) return known;
+  const keys = bookNameKeys(search.head);
+  namesOf.set(search.head, keys);
+  return keys;
 }
 
-/** Where the name ends in the query, when the query begins with it (spaces aside); else -1. */
-function nameEnd(query: string, name: string): number {
-  let at = 0;
-  for (const letter of name) {
-    while (query[at] === " ") at++;
-    if (query[at] !== letter) return -1;
-    at++;
-  }
-  return at;
+function range(from: number, count: number): number[] {
+  return Array.from({ length: Math.max(0, count) }, (_, at) => from + at);
 }
 
-/** What reference recognition reads of the loaded index: the books and which verses exist. */
-export type PassageLookup = Pick<LoadedSearch, "data" | "verseKeys">;
+function verseLabels(search: PassageLookup, chapterAt: number): string[] {
+  const verses = search.head.chapters[chapterAt]?.[2] ?? 0;
+  return typeof verses === "number" ? range(1, verses).map(String) : verses;
+}
 
-export function findPassage(search: PassageLookup, query: string): FoundPassage | undefined {
-  const { books, languageTag } = search.data;
-  const text = normaliseForSearch(query, languageTag).replace(/\s+/g, " ").trim();
-  const names = books
-    .flatMap((book, bookIndex) =>
-      [...book.names, book.code].map((name) => ({
-        bookIndex,
-        name: withoutSpaces(normaliseForSearch(name, languageTag)),
-      })),
-    )
-    .filter((entry) => entry.name.length > 0)
-    .sort((a, b) => b.name.length - a.name.length);
-  for (const { bookIndex, name } of names) {
-    const end = nameEnd(text, name);
-    if (end < 0) continue;
-    const match = chapterAndVerses.exec(text.slice(end).trim());
-    const book = books[bookIndex];
-    if (!match || !book) continue;
-    const found = passageOf(search, bookIndex, book, match);
-    if (found) return found;
-  }
-  return undefined;
+function chapterPassage(
+  search: PassageLookup,
+  book: SearchBook,
+  chapterAt: number,
+  chapter: number,
+): FoundPassage {
+  const first = search.chapterStarts[chapterAt] ?? 0;
+  const count = Math.min(chapterPreview, verseLabels(search, chapterAt).length);
+  return { book, passage: { chapter }, href: pageName(book.baseRef, chapter), preview: range(first, count) };
+}
+
+function versePassage(
+  search: PassageLookup,
+  book: SearchBook,
+  bookIndex: number,
+  chapter: number,
+  verse: number,
+  endVerse: number | undefined,
+): FoundPassage | undefined {
+  const chapterAt = chapterPosition(search, bookIndex, chapter);
+  if (chapterAt < 0) return undefined;
+  const labels = verseLabels(search, chapterAt).map(parseVerseLabel);
+  const at = labels.findIndex((label) => label !== undefined && label.first <= verse && verse <= label.last);
+  const found = labels[at];
+  if (!found) return chapterPassage(search, book, chapterAt, chapter);
+  const passage: Passage = { chapter, verse };
+  if (endVerse !== undefined && endVerse > verse) passage.endVerse = endVerse;
+  const lastAt = labels.findLastIndex(
+    (label) => label !== undefined && label.first <= (passage.endVerse ?? verse),
+  );
+  const first = (search.chapterStarts[chapterAt] ?? 0) + at;
+  return {
+    book,
+    passage,
+    href: verseLink(pageName(book.baseRef, chapter), found.first),
+    preview: range(first, Math.min(rangePreview, Math.max(1, lastAt - at + 1))),
+  };
 }
 
 function passageOf(
   search: PassageLookup,
   bookIndex: number,
-  book: SearchBook,
-  [, chapterText, verseText, endText]: RegExpExecArray,
+  [chapterText, verseText, endText]: Array<string | undefined>,
 ): FoundPassage | undefined {
-  const chapter = Number(chapterText);
+  const book = search.head.books[bookIndex];
+  if (!book) return undefined;
+  if (chapterText === undefined) {
+    const chapter = book.hasIntro ? 0 : (book.chapters[0] ?? 0);
+    const chapterAt = chapterPosition(search, bookIndex, chapter);
+    const preview = chapterAt < 0 ? [] : chapterPassage(search, book, chapterAt, chapter).preview;
+    return { book, href: pageName(book.baseRef, chapter), preview };
+  }
+  const number = Number(chapterText);
+  if (verseText === undefined && book.oneChapter)
+    return versePassage(search, book, bookIndex, 1, number, undefined);
   // A chapter that the sources leave out has no page, though later chapters of the book do.
-  if (!book.chapters.includes(chapter)) return undefined;
-  const page = pageName(book.baseRef, chapter);
-  if (verseText === undefined) return { book, passage: { chapter }, href: page };
-  const verse = Number(verseText);
-  if (!search.verseKeys.has(verseKey(bookIndex, chapter, verse))) return undefined;
-  const passage: Passage = { chapter, verse };
-  if (endText !== undefined && Number(endText) > verse) passage.endVerse = Number(endText);
-  return { book, passage, href: verseLink(page, verse) };
+  if (!book.chapters.includes(number)) return undefined;
+  if (verseText === undefined) {
+    const chapterAt = chapterPosition(search, bookIndex, number);
+    return chapterAt < 0
+      ? { book, passage: { chapter: number }, href: pageName(book.baseRef, number), preview: [] }
+      : chapterPassage(search, book, chapterAt, number);
+  }
+  const end = endText === undefined ? undefined : Number(endText);
+  return versePassage(search, book, bookIndex, number, Number(verseText), end);
+}
+
+export function findPassage(search: PassageLookup, query: string): FoundPassage | undefined {
+  const { languageTag } = search.head;
+  const text = normaliseForSearch(query, languageTag).replace(/\s+/g, " ").trim();
+  const match = reference.exec(text);
+  if (!match) return undefined;
+  const [, name = "", ...numbers] = match;
+  const key = bookNameKey(name, languageTag);
+  const keys = nameKeys(search);
+  const named = keys.get(key);
+  if (numbers[0] === undefined) {
+    const letters = key.replace(/\d/g, "");
+    return named !== undefined && [...letters].length >= shortestBookAlone
+      ? passageOf(search, named, numbers)
+      : undefined;
+  }
+  const bookIndex = named ?? (key.length >= 2 ? bookByBeginning(keys, key) : undefined);
+  return bookIndex === undefined ? undefined : passageOf(search, bookIndex, numbers);
 }

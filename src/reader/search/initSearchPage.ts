@@ -1,19 +1,27 @@
-// The search page: the index is imported once, the query comes from `?q=` and from the input,
-// and results follow each keystroke (at most once a frame). The address keeps the query, so going
-// back to the page finds the same results; Enter goes to a passage that the query names.
-import type { SearchIndexData } from "../../search/searchIndexData";
-import { findPassage } from "./findPassage";
-import { type FoundVerses, findVerses } from "./findVerses";
-import { type LoadedSearch, loadSearchIndex } from "./loadSearchIndex";
-import { type SearchView, showMoreVerses, showResults } from "./showResults";
+// The search page: the head of the index is loaded with the page and its parts as queries need
+// them; the query comes from `?q=` and from the input, and results follow each keystroke (at most
+// once a frame, a later query's results replacing an earlier one's). The address keeps the query
+// and the order, so going back to the page finds the same results; Enter goes to a passage that
+// the query names.
+import type { SearchIndexHead } from "../../search/searchIndexData";
+import { showBackToPlace } from "./backToPlace";
+import { type FoundPassage, findPassage } from "./findPassage";
+import { type FoundVerses, findVerses, type ResultOrder } from "./findVerses";
+import { partsFromScripts } from "./indexParts";
+import { type LoadedSearch, openSearch, verseTexts } from "./openSearch";
+import { firstResults, type SearchView, showMoreVerses, showResults } from "./showResults";
 
 // Defined by the page folder's search index script.
-declare const searchIndex: SearchIndexData | undefined;
+declare const searchIndex: SearchIndexHead | undefined;
 
-function keepQueryInAddress(query: string): void {
+const canonicalOrder = "canonical";
+
+function keepQueryInAddress(query: string, order: ResultOrder): void {
   const address = new URL(window.location.href);
   if (query) address.searchParams.set("q", query);
   else address.searchParams.delete("q");
+  if (order === canonicalOrder) address.searchParams.set("order", canonicalOrder);
+  else address.searchParams.delete("order");
   try {
     window.history.replaceState(window.history.state, "", address.href);
   } catch {
@@ -21,49 +29,108 @@ function keepQueryInAddress(query: string): void {
   }
 }
 
+function element<T extends HTMLElement>(id: string, type: new () => T): T | undefined {
+  const found = document.getElementById(id);
+  return found instanceof type ? found : undefined;
+}
+
+/**
+ * Runs from the head, before the document has been read: the query in the address is looked up at
+ * once, so that the parts it needs load meanwhile; the page itself is set up once it is read.
+ */
 export function initSearchPage(): void {
-  const form = document.getElementById("search-form");
-  const input = document.getElementById("search-input");
-  const count = document.getElementById("search-count");
-  const results = document.getElementById("search-results");
-  const more = document.getElementById("search-more");
   if (typeof searchIndex === "undefined" || !searchIndex) return;
-  if (!(input instanceof HTMLInputElement) || !(more instanceof HTMLButtonElement) || !form) return;
-  if (!count || !results) return;
-  const view: SearchView = { count, results, more };
-  const search: LoadedSearch = loadSearchIndex(searchIndex);
+  const search = openSearch(searchIndex, partsFromScripts());
   // Marks on the page's timeline, for the search benchmark and for anyone profiling a slow phone.
   performance.mark("search-index-loaded");
-  let found: FoundVerses = { words: { whole: [] }, ids: [] };
-  let passageHref: string | undefined;
+  const address = new URLSearchParams(window.location.search);
+  const query = address.get("q") ?? "";
+  let early: EarlySearch | undefined;
+  if (query) {
+    const order: ResultOrder = address.get("order") === canonicalOrder ? canonicalOrder : "relevance";
+    const passage = findPassage(search, query);
+    const found = findVerses(search, query, { order, correct: passage === undefined });
+    void found.then((verses) =>
+      verseTexts(search, [...(passage?.preview ?? []), ...verses.ids.slice(0, firstResults)]),
+    );
+    early = { query, order, found };
+  }
+  if (document.readyState === "loading")
+    document.addEventListener("DOMContentLoaded", () => startSearchPage(search, early), { once: true });
+  else startSearchPage(search, early);
+}
+
+/** The address's query, looked up before the page was read: its first run takes the answer. */
+interface EarlySearch {
+  query: string;
+  order: ResultOrder;
+  found: Promise<FoundVerses>;
+}
+
+function startSearchPage(search: LoadedSearch, early: EarlySearch | undefined): void {
+  const form = element("search-form", HTMLFormElement);
+  const input = element("search-input", HTMLInputElement);
+  const canonical = element("search-canonical", HTMLInputElement);
+  const more = element("search-more", HTMLButtonElement);
+  const count = element("search-count", HTMLElement);
+  const corrected = element("search-corrected", HTMLElement);
+  const hint = element("search-hint", HTMLElement);
+  const results = element("search-results", HTMLElement);
+  const back = element("search-back", HTMLAnchorElement);
+  if (!form || !input || !canonical || !more || !count || !corrected || !hint || !results) return;
+  const view: SearchView = { count, corrected, hint, results, more };
+  if (back) showBackToPlace(back, search.head.books);
+  let found: FoundVerses | undefined;
+  let passage: FoundPassage | undefined;
   let pending = 0;
+  let runs = 0;
   let shownOnce = false;
 
-  const run = () => {
+  const run = async () => {
     pending = 0;
+    const run = ++runs;
     const query = input.value;
-    found = findVerses(search, query);
-    const passage = findPassage(search, query);
-    passageHref = passage?.href;
-    showResults(view, search.data, found, passage, query.trim().length > 0);
-    keepQueryInAddress(query.trim());
-    if (!shownOnce) performance.mark("search-results-shown");
-    shownOnce = true;
+    const order: ResultOrder = canonical.checked ? canonicalOrder : "relevance";
+    passage = findPassage(search, query);
+    keepQueryInAddress(query.trim(), order);
+    const begun = early?.query === query && early.order === order ? early.found : undefined;
+    early = undefined;
+    const verses = await (begun ?? findVerses(search, query, { order, correct: passage === undefined }));
+    if (run !== runs) return;
+    found = verses;
+    const shown = await showResults(
+      view,
+      search,
+      verses,
+      passage,
+      query.trim().length > 0,
+      () => run === runs,
+    );
+    if (shown && !shownOnce) performance.mark("search-results-shown");
+    shownOnce ||= shown;
   };
-  input.addEventListener("input", () => {
-    pending ||= window.requestAnimationFrame(run);
-  });
+  const soon = () => {
+    pending ||= window.requestAnimationFrame(() => void run());
+  };
+  input.addEventListener("input", soon);
+  canonical.addEventListener("change", soon);
   form.addEventListener("submit", (event) => {
     event.preventDefault();
     if (pending) {
       window.cancelAnimationFrame(pending);
-      run();
+      pending = 0;
+      passage = findPassage(search, input.value);
+      void run();
     }
-    if (passageHref) window.location.href = passageHref;
+    if (passage) window.location.href = passage.href;
   });
-  more.addEventListener("click", () => showMoreVerses(view, search.data, found));
+  more.addEventListener("click", () => {
+    if (found) void showMoreVerses(view, search, found);
+  });
 
-  input.value = new URLSearchParams(window.location.search).get("q") ?? "";
-  if (input.value) run();
+  const address = new URLSearchParams(window.location.search);
+  input.value = address.get("q") ?? "";
+  canonical.checked = address.get("order") === canonicalOrder;
+  if (input.value) void run();
   input.focus();
 }

@@ -1,22 +1,39 @@
 // A verse's text with the words that a query matched inside `<mark>`, built as nodes (the text is
 // never parsed as markup). A word is compared in its normalised form, as the index holds it.
 import { searchTerms } from "../../search/normaliseForSearch";
-import type { QueryWords } from "./findVerses";
 
-// Letters and the marks, joiners and tatweel that stand inside a word; the zero-width non-joiner
-// and everything else separate words, as they do when the index is built.
-// biome-ignore lint/suspicious/noMisleadingCharacterClass: the joiner counts as a letter of the word here
-const word = /[\p{L}\p{N}\p{M}\u200D\u200E\u200F\u061C\u00AD]+/gu;
+// Letters and the marks, joiners and tatweel that stand inside a word (the zero-width non-joiner
+// too: it keeps a word's parts apart on screen, not in the index); everything else separates words.
+// biome-ignore lint/suspicious/noMisleadingCharacterClass: the joiners count as letters of the word here
+const word = /[\p{L}\p{N}\p{M}\u200C\u200D\u200E\u200F\u061C\u00AD]+/gu;
 
-export function markMatches(text: string, words: QueryWords, languageTag: string): DocumentFragment {
-  const whole = new Set(words.whole);
-  const matches = (term: string) =>
-    whole.has(term) || (words.typing !== undefined && term.startsWith(words.typing));
+// Whether a written word is marked, by the set of marked terms: a page of results repeats its words.
+const judged = new WeakMap<ReadonlySet<string>, Map<string, boolean>>();
+
+function isMarked(written: string, marked: ReadonlySet<string>, languageTag: string): boolean {
+  let known = judged.get(marked);
+  if (!known) {
+    known = new Map();
+    judged.set(marked, known);
+  }
+  let answer = known.get(written);
+  if (answer === undefined) {
+    answer = searchTerms(written, languageTag).some((term) => marked.has(term));
+    known.set(written, answer);
+  }
+  return answer;
+}
+
+export function markMatches(
+  text: string,
+  marked: ReadonlySet<string>,
+  languageTag: string,
+): DocumentFragment {
   const fragment = document.createDocumentFragment();
   let written = 0;
   for (const found of text.matchAll(word)) {
     const at = found.index ?? 0;
-    if (!searchTerms(found[0], languageTag).some(matches)) continue;
+    if (!isMarked(found[0], marked, languageTag)) continue;
     if (at > written) fragment.append(text.slice(written, at));
     const mark = document.createElement("mark");
     mark.textContent = found[0];

@@ -1,0 +1,117 @@
+// The loaded head of the search index with the parts it leads to: verse ids and where they are,
+// terms and their postings, chapters and their texts, each part loaded when first asked for.
+import { decodePostings, type Postings } from "../../search/postings";
+import {
+  chapterPartName,
+  type SearchBook,
+  type SearchIndexHead,
+  termPartName,
+} from "../../search/searchIndexData";
+import type { IndexParts } from "./indexParts";
+
+export interface LoadedSearch {
+  head: SearchIndexHead;
+  parts: IndexParts;
+  /** The id of each chapter's first verse, in the order of `head.chapters`; then the number of verses. */
+  chapterStarts: number[];
+  /** Decoded postings by term position, kept for the next keystroke. */
+  decoded: Map<number, Postings>;
+}
+
+export interface VersePlace {
+  book: SearchBook;
+  bookIndex: number;
+  chapter: number;
+  /** The chapter's position in `head.chapters`. */
+  chapterAt: number;
+  /** The verse's position in its chapter. */
+  verseAt: number;
+  label: string;
+}
+
+export function openSearch(head: SearchIndexHead, parts: IndexParts): LoadedSearch {
+  const chapterStarts = [0];
+  for (const [, , verses] of head.chapters)
+    chapterStarts.push((chapterStarts.at(-1) ?? 0) + (typeof verses === "number" ? verses : verses.length));
+  return { head, parts, chapterStarts, decoded: new Map() };
+}
+
+export function verseCount(search: LoadedSearch): number {
+  return search.chapterStarts.at(-1) ?? 0;
+}
+
+/** The last position in a sorted list whose value is at most `value` (0 when none is). */
+export function lastAtMost(sorted: readonly number[], value: number): number {
+  let low = 0;
+  let high = sorted.length - 1;
+  while (low < high) {
+    const middle = (low + high + 1) >> 1;
+    if ((sorted[middle] ?? 0) <= value) low = middle;
+    else high = middle - 1;
+  }
+  return low;
+}
+
+export function versePlace(search: LoadedSearch, id: number): VersePlace | undefined {
+  const chapterAt = lastAtMost(search.chapterStarts, id);
+  const entry = search.head.chapters[chapterAt];
+  const book = entry && search.head.books[entry[0]];
+  if (!entry || !book || id >= verseCount(search)) return undefined;
+  const verseAt = id - (search.chapterStarts[chapterAt] ?? 0);
+  const [, chapter, verses] = entry;
+  const label = typeof verses === "number" ? String(verseAt + 1) : (verses[verseAt] ?? "");
+  return { book, bookIndex: entry[0], chapter, chapterAt, verseAt, label };
+}
+
+/** The position in `head.chapters` of a book's chapter, or -1. */
+export function chapterPosition(
+  search: Pick<LoadedSearch, "head">,
+  bookIndex: number,
+  chapter: number,
+): number {
+  return search.head.chapters.findIndex(([book, number]) => book === bookIndex && number === chapter);
+}
+
+function chapterPart(search: LoadedSearch, chapterAt: number): string {
+  const [bookIndex = 0, chapter = 0] = search.head.chapters[chapterAt] ?? [];
+  return chapterPartName(search.head.books[bookIndex]?.baseRef ?? "", chapter);
+}
+
+/** The texts of these verses, their chapters' parts loaded first. */
+export async function verseTexts(search: LoadedSearch, ids: readonly number[]): Promise<Map<number, string>> {
+  const places = ids.map((id) => [id, versePlace(search, id)] as const);
+  const names = [...new Set(places.map(([, place]) => (place ? chapterPart(search, place.chapterAt) : "")))];
+  await search.parts.load(names.filter(Boolean));
+  const texts = new Map<number, string>();
+  for (const [id, place] of places) {
+    const part = place && search.parts.get(chapterPart(search, place.chapterAt));
+    if (place && Array.isArray(part)) texts.set(id, String(part[place.verseAt] ?? ""));
+  }
+  return texts;
+}
+
+function termPart(search: LoadedSearch, term: number): { part: number; at: number } {
+  const part = lastAtMost(search.head.termParts, term);
+  return { part, at: term - (search.head.termParts[part] ?? 0) };
+}
+
+/** The postings of these terms (by position in `head.terms`), their parts loaded first. */
+export async function termPostings(
+  search: LoadedSearch,
+  terms: readonly number[],
+): Promise<Map<number, Postings>> {
+  const wanted = terms.filter((term) => !search.decoded.has(term));
+  await search.parts.load([...new Set(wanted.map((term) => termPartName(termPart(search, term).part)))]);
+  for (const term of wanted) {
+    const { part, at } = termPart(search, term);
+    const data = search.parts.get(termPartName(part));
+    if (Array.isArray(data) && typeof data[at] === "string")
+      search.decoded.set(term, decodePostings(data[at]));
+  }
+  const found = new Map<number, Postings>();
+  for (const term of terms) {
+    const postings = search.decoded.get(term);
+    if (postings) found.set(term, postings);
+  }
+  return found;
+}
