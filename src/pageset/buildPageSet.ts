@@ -4,6 +4,7 @@
 // the settings are sound, beside the reading and the composition; the pages are written into a new
 // folder, the steps' files after them, and it is swapped in. All of it runs inside the output guard: only into a folder that is the
 // builder's to replace, one build at a time.
+
 import { mkdir, writeFile } from "node:fs/promises";
 import path from "node:path";
 import { performance } from "node:perf_hooks";
@@ -15,6 +16,7 @@ import { catalogueOf } from "./catalogue/buildCatalogue";
 import { describeProblem } from "./describeProblem";
 import { type FigureFiles, projectFigureFiles } from "./figureFiles";
 import { withGuardedOutput } from "./output/guardedOutput";
+import { problemOf } from "./problemKinds";
 import { readProject } from "./readProject";
 import { readChapterRecordings } from "./readProjectSources";
 import type { Settings } from "./settings/readSettings";
@@ -85,8 +87,7 @@ function refuseUnshowable(files: Map<string, string>, figures: FigureFiles): voi
     throw new BuildFailure([
       {
         file: booksFolder,
-        message:
-          "no book has a page to show (no chapter holds a verse yet): add the text of a chapter, or an introduction",
+        ...problemOf("no-page"),
       },
     ]);
   if (figures.problems().length) throw new BuildFailure(figures.problems());

@@ -36,8 +36,10 @@ export function reportLines(problems: SourceProblem[], prefix: string): string[]
     for (const problem of group.slice(0, shownInFull)) lines.push(`${prefix}: ${describeProblem(problem)}`);
     const rest = group.slice(shownInFull);
     if (rest.length === 0) continue;
-    const places = rest.slice(0, placesNamed).map((problem) => escapeControlCharacters(placeOf(problem)));
-    const more = rest.length > placesNamed ? ", …" : "";
+    // Each place once: like problems of a whole file (a segment without an entry) share the file's name.
+    const distinct = [...new Set(rest.map((problem) => escapeControlCharacters(placeOf(problem))))];
+    const places = distinct.slice(0, placesNamed);
+    const more = distinct.length > placesNamed ? ", …" : "";
     lines.push(
       `${prefix}: … and ${rest.length} more like these (${group.length} in all), at ${places.join(", ")}${more}`,
     );

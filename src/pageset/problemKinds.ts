@@ -85,7 +85,39 @@ export const problemSentences = {
     `book code "${code}" is not one of USFM's book codes (GEN … REV, TOB … PSS, FRT, INT, GLO, …)`,
   "book-left-out": (code: string, why: string) => `book ${code} is left out: ${why}`,
 
+  // The project's files as text.
+  "not-utf8": (byte: string) =>
+    `the file is not UTF-8 text (byte 0x${byte} cannot stand here): save it as UTF-8`,
+  "control-character": (codePoint: string) =>
+    `the file holds the control character U+${codePoint}, which text cannot hold: remove it`,
+  "line-too-long": () =>
+    `the line is longer than ${inputLimits.lineLength} characters, the most a line may have: break it where a marker begins`,
+  "no-books": (folder: string) => `the project has no USFM books (${folder}/*.usfm or *.sfm)`,
+  "no-page": () =>
+    "no book has a page to show (no chapter holds a verse yet): add the text of a chapter, or an introduction",
+  "verse-too-long": (verse: string, most: number) => `verse ${verse} runs over more than ${most} blocks`,
+
   // Timings beside recordings.
+  "book-cut-short": (last: number, beyond: number[]) =>
+    `the book ends at chapter ${last}, but the project has timing files for chapter(s) ${beyond.join(", ")}: is the book file cut short?`,
+  "recording-unused": (stem?: string) =>
+    stem
+      ? `no chapter of the books has this recording (${stem}): it is not copied`
+      : "not a chapter recording (audio/<CODE>_<CCC>.mp3): it is not copied",
+  "timing-file-unused": (stem: string) => `no chapter of the books has this timing file (${stem})`,
+  "label-without-segment": (label: string) => `label "${label}" has no segment on its page`,
+  "label-repeated": (label: string, times: 2 | 3) =>
+    times === 2
+      ? `label "${label}" is repeated; only a verse that a heading interrupts is timed twice`
+      : `label "${label}" occurs more than twice`,
+  "entry-out-of-order": (label: string) => `entry "${label}" stands out of the page's document order`,
+  "entry-length": (label: string, zero: boolean) =>
+    zero ? `entry "${label}" has zero length` : `entry "${label}" ends before it starts`,
+  "entry-overlap": (label: string, previous: string, startsBefore: boolean) =>
+    startsBefore
+      ? `entry "${label}" starts before the entry before it ("${previous}")`
+      : `entry "${label}" overlaps the entry before it ("${previous}")`,
+  "segment-untimed": (label: string) => `segment "${label}" has no timing entry`,
   "timing-file-missing": (book: string, chapter: number, recording: string) =>
     `timing file for ${book} chapter ${chapter} is missing, though its recording ${recording} is there: add the timing file (npm run align writes it), or remove the recording to publish the chapter as text`,
   "recording-missing": (book: string, chapter: number, recording: string) =>

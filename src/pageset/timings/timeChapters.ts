@@ -75,7 +75,7 @@ export function timeChapters(
     if (!used.has(stem))
       timed.warnings.push({
         file: timingFile.file,
-        message: `no chapter of the books has this timing file (${stem})`,
+        ...problemOf("timing-file-unused", stem),
       });
   }
   return timed;
