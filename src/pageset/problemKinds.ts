@@ -85,6 +85,21 @@ export const problemSentences = {
     `book code "${code}" is not one of USFM's book codes (GEN … REV, TOB … PSS, FRT, INT, GLO, …)`,
   "book-left-out": (code: string, why: string) => `book ${code} is left out: ${why}`,
 
+  // The project's files: where they are and what they are.
+  "file-missing": () => "the file is missing",
+  "link-to-nothing": () => "the file is a symbolic link to nothing: replace it by the file itself",
+  /** `linked`: the file itself, the folder the place names, or a named folder on the file's path. */
+  "link-outside-project": (linked: "file" | "folder" | { folder: string }) =>
+    linked === "file"
+      ? "the file is a symbolic link to a place outside the project folder, which the build does not read: copy the file into the project"
+      : `${linked === "folder" ? "the folder" : `the folder "${linked.folder}"`} is a symbolic link to a place outside the project folder, which the build does not read: copy its files into the project`,
+  "not-a-file": (folder: "folder" | "linked folder" | "other") =>
+    folder === "other"
+      ? "this is not a regular file"
+      : `${folder === "linked folder" ? "the file links to" : "this is"} a folder, not a file`,
+  "file-too-large": (megabytes: number, most: number) =>
+    `the file has ${megabytes} MB, more than the ${most} MB a source file may have: split it, or check that it is the right file`,
+
   // The project's files as text.
   "not-utf8": (byte: string) =>
     `the file is not UTF-8 text (byte 0x${byte} cannot stand here): save it as UTF-8`,
