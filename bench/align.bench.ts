@@ -1,12 +1,14 @@
 // How well and how fast `npm run align` times the sample's chapters: each chapter recorded afresh in
 // another espeak-ng voice and pace than the aligner's reference, with random pauses and noise at
-// 20 dB SNR (and every sixth one also with a spoken announcement and closing line), so that every
-// true boundary is known. Prints the boundary errors per chapter and overall, the CPU seconds of work
-// (this process, its worker threads and the espeak-ng and ffmpeg processes) per audio minute, and the
-// peak memory of one 15-minute chapter aligned alone in a process of its own. Asserts nothing.
-// Usage: npm run bench:align [-- --every 3] [-- --jobs 8]
+// 20 dB SNR (and every sixth one also with an announcement and a closing line, or a bell, in
+// another voice and wording), so that every true boundary is known. Prints the boundary errors per
+// chapter and overall, the CPU seconds of work (this process, its worker threads and the espeak-ng
+// and ffmpeg processes) per audio minute, the confidence's confusion table (alignConfidence.ts), and
+// the peak memory of one long recording (3 hours unless told) aligned alone in a process of its own.
+// Asserts nothing.
+// Usage: npm run bench:align [-- --every 3] [-- --jobs 8] [-- --per-kind 3] [-- --long-minutes 180]
 import { spawnSync } from "node:child_process";
-import { mkdtemp, rm } from "node:fs/promises";
+import { mkdtemp, rm, writeFile } from "node:fs/promises";
 import { availableParallelism, tmpdir } from "node:os";
 import path from "node:path";
 import type { AlignSegment } from "../src/align/alignChapter";
@@ -19,23 +21,49 @@ import { alignmentSegments } from "../src/pageset/alignmentSegments";
 import { readProject } from "../src/pageset/readProject";
 import { makeTestRecording, otherVoice, type TestRecordingOptions } from "../test/support/testRecording";
 import { mapLimited } from "../tools/sample/recordChapter";
+import { confidenceTable } from "./alignConfidence";
 import { cpuSeconds } from "./cpuSeconds";
 
 const root = path.resolve(import.meta.dirname, "..");
 const { values } = commandLineOf({
   name: "bench:align",
-  usage: ["npm run bench:align [-- --every N] [-- --jobs N]"],
+  usage: ["npm run bench:align [-- --every N] [-- --jobs N] [-- --per-kind N] [-- --long-minutes N]"],
   summary:
-    "Records the sample's chapters afresh in another voice and pace, aligns them and prints the boundary errors, the CPU seconds per audio minute and the peak memory of one 15-minute chapter. Asserts nothing.",
+    "Records the sample's chapters afresh in another voice and pace, aligns them and prints the boundary errors and the CPU seconds per audio minute, the confidence's confusion table, and the peak memory of one long recording aligned alone. Asserts nothing.",
   options: {
     every: { type: "string", value: "N", help: "only every Nth chapter (default 1)" },
     jobs: { type: "string", value: "N", help: "chapters aligned at once (default: one less than the cores)" },
+    "per-kind": {
+      type: "string",
+      value: "N",
+      help: "wrong recordings of each kind per condition in the confusion table, 0 for none (default 3)",
+    },
+    "long-minutes": {
+      type: "string",
+      value: "N",
+      help: "minutes of the long recording, 0 for none (default 180)",
+    },
   },
 });
-const every = values.every === undefined ? 1 : Number(values.every);
-const jobs = values.jobs === undefined ? Math.max(1, availableParallelism() - 1) : Number(values.jobs);
-const announcement = "کتاب و فصل را می‌شنوید. بشنوید و بخوانید.";
-const closing = "پایان این فصل.";
+const number = (value: string | boolean | undefined, fallback: number) =>
+  value === undefined ? fallback : Number(value);
+const every = number(values.every, 1);
+const jobs = number(values.jobs, Math.max(1, availableParallelism() - 1));
+const perKind = number(values["per-kind"], 3);
+const longMinutes = number(values["long-minutes"], 180);
+/** Announcements and closings in turn: other wordings, voices and languages, and a bell. */
+const framings: Array<Partial<TestRecordingOptions>> = [
+  { announcement: "کتاب و فصل را می‌شنوید. بشنوید و بخوانید.", closing: "پایان این فصل." },
+  {
+    announcement: { text: "شما به کتاب گوش می‌دهید. این ضبط برای همه آزاد است. باب ششم.", voice: "fa+m2" },
+    closing: { text: "پایان باب ششم. ادامه را در باب هفتم بشنوید.", voice: "fa+m2" },
+  },
+  {
+    announcement: { text: "The book of the prophet, chapter six.", voice: "en-us" },
+    closing: { text: "Here ends chapter six.", voice: "en-us" },
+  },
+  { bell: true, announcement: { text: "باب ششم.", voice: "fa+m1" } },
+];
 
 interface Case {
   key: string;
@@ -72,17 +100,17 @@ async function sampleSegments(): Promise<Map<string, AlignSegment[]>> {
 async function accuracyAndSpeed(folder: string, chapters: Map<string, AlignSegment[]>): Promise<void> {
   const keys = [...chapters.keys()].filter((_, k) => k % every === 0);
   const plans = keys.flatMap((key, k) => [
-    { key, announced: false },
-    ...(k % 6 === 0 ? [{ key, announced: true }] : []),
+    { key, announced: false, framing: 0 },
+    ...(k % 6 === 0 ? [{ key, announced: true, framing: (k / 6) % framings.length }] : []),
   ]);
   console.log(
     `recording ${plans.length} test chapters (voice ${otherVoice.voice}, ${otherVoice.pace.join("-")} wpm, pauses ${otherVoice.pause.join("-")} s, ${otherVoice.snrDb} dB SNR)`,
   );
-  const cases: Case[] = await mapLimited(plans, jobs, async ({ key, announced }) => {
+  const cases: Case[] = await mapLimited(plans, jobs, async ({ key, announced, framing }) => {
     const options: TestRecordingOptions = {
       ...otherVoice,
       seed: key.split("").reduce((sum, c) => sum * 31 + c.charCodeAt(0), 7) >>> 0,
-      ...(announced ? { announcement, closing } : {}),
+      ...(announced ? framings[framing] : {}),
     };
     const recording = path.join(folder, `${key}${announced ? "-announced" : ""}.mp3`);
     const segments = chapters.get(key) ?? [];
@@ -116,6 +144,10 @@ async function accuracyAndSpeed(folder: string, chapters: Map<string, AlignSegme
   const announced = cases.filter((c) => c.announced).flatMap((c) => errors.get(c) ?? []);
   console.log(`\nall plain chapters   (${plain.length} boundaries): ${summary(plain)}`);
   console.log(`announced chapters   (${announced.length} boundaries): ${summary(announced)}`);
+  const opening = cases.filter((c) => c.announced).map((c) => errors.get(c)?.[0] ?? Number.NaN);
+  console.log(
+    `  their first entry's start: worst ${(Math.max(...opening) * 1000).toFixed(0)} ms off (an announcement taken into it would be seconds)`,
+  );
   const lowest = [...confidence.values()].sort((a, b) => a - b);
   console.log(
     `chapter confidence (its lowest segment's): min ${lowest[0]?.toFixed(2)}, median ${lowest[lowest.length >> 1]?.toFixed(2)}; ${lowest.filter((value) => value < doubtfulBelow).length} chapter(s) below ${doubtfulBelow} would be listed for checking`,
@@ -126,29 +158,33 @@ async function accuracyAndSpeed(folder: string, chapters: Map<string, AlignSegme
   console.log(`work: ${cpu.toFixed(1)} CPU s, ${(cpu / minutes).toFixed(2)} CPU s per audio minute`);
 }
 
-/** One long chapter, aligned in this process alone: its peak memory and time. */
+/** One long recording, aligned in a process of its own: its peak memory and time. */
 async function longChapter(folder: string, chapters: Map<string, AlignSegment[]>): Promise<void> {
+  // The sample's chapters one after another, read as one long chapter, until about the minutes
+  // asked for (the whole sample reads for about 225 minutes at this pace).
+  const all = [...chapters.values()].flat();
+  const characters = all.reduce((sum, s) => sum + s.text.length, 0);
+  const wanted = (characters * longMinutes) / 225;
   const segments: AlignSegment[] = [];
-  // Joined chapters of John, renumbered as one chapter's segments, until about 15 minutes are read.
-  for (const key of ["JHN_007", "JHN_008", "JHN_009", "JHN_010", "JHN_011", "JHN_012"])
-    segments.push(...(chapters.get(key) ?? []));
+  let taken = 0;
+  for (const segment of all) {
+    if (taken >= wanted) break;
+    segments.push(segment);
+    taken += segment.text.length;
+  }
   const recording = path.join(folder, "long.mp3");
+  console.log(`
+recording one long chapter of ${segments.length} segments (about ${longMinutes} min)`);
   const made = await makeTestRecording(segments, recording, { ...otherVoice, seed: 99 });
-  const kept = segments.length;
+  // The segments go in a file: a long chapter's would pass the limit of a command's arguments.
+  const segmentsFile = path.join(folder, "long.json");
+  await writeFile(segmentsFile, JSON.stringify(segments));
   const child = spawnSync(
     process.execPath,
-    [
-      ...process.execArgv,
-      path.join(import.meta.dirname, "alignAlone.ts"),
-      recording,
-      JSON.stringify(segments),
-    ],
-    {
-      encoding: "utf8",
-      maxBuffer: 64 * 1024 * 1024,
-    },
+    [...process.execArgv, path.join(import.meta.dirname, "alignAlone.ts"), recording, segmentsFile],
+    { encoding: "utf8", maxBuffer: 256 * 1024 * 1024 },
   );
-  if (child.status !== 0) throw new Error(child.stderr);
+  if (child.status !== 0) throw new Error(child.error?.message ?? child.stderr);
   const report = JSON.parse(child.stdout.trim().split("\n").at(-1) ?? "{}") as {
     rss: number;
     baseRss: number;
@@ -157,7 +193,7 @@ async function longChapter(folder: string, chapters: Map<string, AlignSegment[]>
     entries: TimingEntry[];
   };
   console.log(
-    `\none long chapter (${kept} segments, ${(made.seconds / 60).toFixed(1)} min), alone in a process: ${report.seconds.toFixed(1)} s, ${(report.cpu / (made.seconds / 60)).toFixed(2)} CPU s per audio minute, peak memory ${(report.rss / 1024).toFixed(0)} MB (the whole process; Node, tsx and the code loaded take ${(report.baseRss / 1024).toFixed(0)} MB of it), ${summary(errorsOf(report.entries, made.truth))}`,
+    `one long chapter (${segments.length} segments, ${(made.seconds / 60).toFixed(1)} min), alone in a process: ${report.seconds.toFixed(1)} s, ${(report.cpu / (made.seconds / 60)).toFixed(2)} CPU s per audio minute, peak memory ${(report.rss / 1024).toFixed(0)} MB (the whole process; Node, tsx and the code loaded take ${(report.baseRss / 1024).toFixed(0)} MB of it), ${summary(errorsOf(report.entries, made.truth))}`,
   );
 }
 
@@ -166,7 +202,8 @@ async function longChapter(folder: string, chapters: Map<string, AlignSegment[]>
   try {
     const chapters = await sampleSegments();
     await accuracyAndSpeed(folder, chapters);
-    await longChapter(folder, chapters);
+    if (perKind > 0) await confidenceTable(chapters, folder, jobs, perKind);
+    if (longMinutes > 0) await longChapter(folder, chapters);
   } finally {
     await rm(folder, { recursive: true, force: true });
   }

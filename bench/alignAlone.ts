@@ -1,5 +1,5 @@
 // One chapter aligned alone in a process of its own, for bench:align's memory and time figures:
-// alignAlone.ts <recording> <segments as JSON>; prints one line of JSON.
+// alignAlone.ts <recording> <segments as a JSON file>; prints one line of JSON.
 
 import { readFileSync } from "node:fs";
 import { alignChapter } from "../src/align/alignChapter";
@@ -12,12 +12,13 @@ function peakMemory(): number {
   return Number(/VmHWM:\s+(\d+)/.exec(readFileSync("/proc/self/status", "utf8"))?.[1] ?? 0);
 }
 
-const [recording = "", segments = "[]"] = commandLineOf({
+const [recording = "", segmentsFile = ""] = commandLineOf({
   name: "alignAlone",
-  usage: ["tsx bench/alignAlone.ts <recording> <segments as JSON>"],
+  usage: ["tsx bench/alignAlone.ts <recording> <segments as a JSON file>"],
   summary: "Aligns one chapter in a process of its own for bench:align and prints one line of JSON.",
-  positionals: { min: 2, max: 2, names: "a recording and its segments as JSON" },
+  positionals: { min: 2, max: 2, names: "a recording and a JSON file of its segments" },
 }).positionals;
+const segments = readFileSync(segmentsFile, "utf8");
 const baseRss = peakMemory();
 const cpuBefore = cpuSeconds();
 const started = performance.now();

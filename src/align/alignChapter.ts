@@ -3,15 +3,16 @@
 // far less to stretch), boundaries carried across (those carried deep into a pause pulled back to
 // its edge), each segment with a confidence.
 import type { TimingEntry } from "../pageContract/pageData";
+import { AlignmentRefused } from "./alignmentRefused";
 import { boundaryConfidence } from "./boundaryConfidence";
-import { costScale, unrelatedCost } from "./costScale";
-import { decodeRecording, type PcmSignal, type Signal } from "./decodeRecording";
-import { detectSilences, silenceThreshold } from "./detectSilences";
+import { decodeRecording, recordingSampleRate } from "./decodeRecording";
+import { detectSilences } from "./detectSilences";
 import { type MappedSegment, mapBoundaries } from "./mapBoundaries";
+import { matchMeasures, type SegmentMeasure } from "./matchMeasures";
 import { placeGaps } from "./placeGaps";
-import { referencePause, referenceTrack } from "./referenceTrack";
-import { frameSeconds, type SpeechFeatures, speechFeatures } from "./speechFeatures";
-import { synthesiseSegments } from "./synthesiseSegments";
+import { type ReferenceTrack, referencePause, referenceTrack } from "./referenceTrack";
+import { featureStream, frameSeconds, type SpeechFeatures } from "./speechFeatures";
+import { synthesiseInto } from "./synthesiseSegments";
 import { timingEntries } from "./timingEntries";
 import { defaultPyramid, warpPyramid } from "./warpPyramid";
 
@@ -36,10 +37,9 @@ export interface ChapterAlignment {
   confidence: number[];
   /** Length of the whole recording, seconds. */
   audioSeconds: number;
+  /** What the confidence was judged from, per entry. */
+  measures: SegmentMeasure[];
 }
-
-/** A recording that cannot be aligned to its text, said in one sentence. */
-export class AlignmentRefused extends Error {}
 
 /** espeak-ng's own default pace, words per minute: the first pass speaks at it. */
 const defaultPace = 175;
@@ -55,12 +55,14 @@ export async function alignChapter(job: ChapterJob): Promise<ChapterAlignment> {
   const texts = job.segments.map((segment) => segment.text);
   const rates = texts.map(() => defaultPace);
   // The first pass only measures the pace, for which the 40 ms level is fine enough.
-  const first = alignPass(recording, await synthesiseSegments(texts, job.voice, rates), job, 1);
+  const speak = (wordsPerMinute: number[]) =>
+    synthesiseInto(texts, job.voice, wordsPerMinute, referenceTrack);
+  const first = alignPass(recording, await speak(rates), job, 1);
   const measured = first.mapped.reduce((sum, s) => sum + (s.end - s.start), 0);
   const spoken = first.reference.reduce((sum, s) => sum + (s.end - s.start), 0);
   const pace = Math.min(2.5, Math.max(0.4, spoken / Math.max(measured, 1e-3)));
   const paced = rates.map((rate) => Math.min(450, Math.max(80, rate * pace)));
-  const pass = alignPass(recording, await synthesiseSegments(texts, job.voice, paced), job, 0);
+  const pass = alignPass(recording, await speak(paced), job, 0);
   const placed = placeGaps(pass.mapped, detectSilences(recording.loudness));
   const entries = timingEntries(
     job.segments.map((segment) => segment.label),
@@ -70,33 +72,39 @@ export async function alignChapter(job: ChapterJob): Promise<ChapterAlignment> {
     })),
     offset,
   );
-  return { entries, confidence: pass.confidence, audioSeconds };
+  return { entries, confidence: pass.confidence, audioSeconds, measures: pass.measures };
 }
 
-/** The recording's features from `offset` on; its samples are let go as soon as they are measured. */
+/** The recording's features from `offset` on, measured as it is decoded. */
 async function recordingFeatures(
   file: string,
   offset: number,
 ): Promise<{ recording: SpeechFeatures; audioSeconds: number }> {
-  const decoded = await decodeRecording(file);
-  const signal: Signal = {
-    samples: decoded.samples.subarray(Math.round(offset * decoded.sampleRate)),
-    sampleRate: decoded.sampleRate,
-  };
-  return { recording: speechFeatures(signal), audioSeconds: decoded.samples.length / decoded.sampleRate };
+  const stream = featureStream(recordingSampleRate);
+  let skip = Math.round(offset * recordingSampleRate);
+  const count = await decodeRecording(file, (samples) => {
+    const kept = skip ? samples.subarray(Math.min(skip, samples.length)) : samples;
+    skip -= samples.length - kept.length;
+    if (kept.length) stream.push(kept);
+  });
+  return { recording: stream.finish(), audioSeconds: count / recordingSampleRate };
 }
 
 interface Pass {
   mapped: MappedSegment[];
   reference: Array<{ start: number; end: number }>;
   confidence: number[];
+  measures: SegmentMeasure[];
 }
 
-function alignPass(recording: SpeechFeatures, clips: PcmSignal[], job: ChapterJob, leaveOut: number): Pass {
-  const track = referenceTrack(clips);
-  const reference = speechFeatures(track.signal);
+function alignPass(
+  recording: SpeechFeatures,
+  track: ReferenceTrack,
+  job: ChapterJob,
+  leaveOut: number,
+): Pass {
+  const reference = track.features;
   refuseShortRecording(recording, track.segments, job);
-  const unrelated = unrelatedCost(recording, reference, loudFrames(recording), loudFrames(reference));
   const path = warpPyramid(recording, reference, {
     ...defaultPyramid,
     skipStart: job.from === undefined,
@@ -104,17 +112,9 @@ function alignPass(recording: SpeechFeatures, clips: PcmSignal[], job: ChapterJo
     leaveOut,
   });
   const mapped = mapBoundaries(path, track.segments);
-  const scale = costScale(path, unrelated);
-  return { mapped, reference: track.segments, confidence: boundaryConfidence(path, mapped, scale) };
-}
-
-function loudFrames(features: SpeechFeatures): number[] {
-  const threshold = silenceThreshold(features.loudness);
-  const loud: number[] = [];
-  features.loudness.forEach((value, frame) => {
-    if (value >= threshold) loud.push(frame);
-  });
-  return loud;
+  // The first pass only measures the pace: its confidence is not wanted.
+  const measures = leaveOut ? [] : matchMeasures(path, mapped, track.segments, recording, reference);
+  return { mapped, reference: track.segments, confidence: boundaryConfidence(measures), measures };
 }
 
 function refuseShortRecording(
@@ -123,10 +123,11 @@ function refuseShortRecording(
   job: ChapterJob,
 ): void {
   const speech = reference.reduce((sum, s) => sum + (s.end - s.start), 0);
-  const recorded = loudFrames(recording).length * frameSeconds;
+  // The recording's length, not its loud frames: noise and a room's echo hide many of those.
+  const recorded = recording.count * frameSeconds;
   if (recorded < shortestShare * speech) {
     throw new AlignmentRefused(
-      `the recording holds about ${recorded.toFixed(0)} s of speech, far too little for its ${job.segments.length} segments (about ${speech.toFixed(0)} s at an ordinary pace): is it the right recording, and whole?`,
+      `the recording is about ${recorded.toFixed(0)} s long, far too short for its ${job.segments.length} segments (about ${speech.toFixed(0)} s of speech at an ordinary pace): is it the right recording, and whole?`,
     );
   }
 }

@@ -1,6 +1,7 @@
 // One worker thread of the parallel runner: aligns the chapters it is handed, one at a time.
 import { parentPort } from "node:worker_threads";
-import { AlignmentRefused, alignChapter, type ChapterJob } from "./alignChapter";
+import { alignChapter, type ChapterJob } from "./alignChapter";
+import { AlignmentRefused } from "./alignmentRefused";
 
 export type WorkerReply =
   | { ok: true; result: Awaited<ReturnType<typeof alignChapter>> }

@@ -4,8 +4,9 @@
 //
 // Every step (down, across, diagonal) costs the local distance once: a heavier diagonal pulls the
 // path off the speech. With `skip.start` (`skip.end`), recording frames before the path's start (after
-// its end) may stay unmatched at that price each, which lets the alignment pass over speech that the text does
-// not hold (a spoken announcement); a free skip would also drop the ends of the text itself.
+// its end) may stay unmatched at the prices given, which lets the alignment pass over sound that the
+// text does not hold (a spoken announcement, a bell); a free skip would also drop the ends of the
+// text itself.
 import { featureDims } from "./speechFeatures";
 
 export interface FrameSequence {
@@ -28,10 +29,20 @@ export interface WarpPath {
   distance: Float32Array;
 }
 
-/** Price per recording frame left unmatched before the text (`start`) and after it (`end`). */
+/**
+ * What leaving recording frames unmatched costs: `start[i]` for the rows before row i (before the
+ * text), `end[i]` for the rows after row i (after it); a path may only begin or end where these are
+ * given and finite.
+ */
 export interface SkipCosts {
-  start?: number;
-  end?: number;
+  start?: Float64Array;
+  end?: Float64Array;
+  /**
+   * Added to each step that holds a reference frame for one more recording frame: a reference frame
+   * held for a second (a bell or a chord matched to the final vowel) is dear, one held for a pause's
+   * difference in length costs every path through the pause alike.
+   */
+  hold?: number;
 }
 
 const fromDiagonal = 0;
@@ -76,6 +87,7 @@ export function bandedDtw(
   let endRow = -1;
   const x = recording.values;
   const y = reference.values;
+  const hold = skip.hold ?? 0;
   for (let i = 0; i < rows; i++) {
     const lo = band.lo[i] ?? 0;
     const hi = band.hi[i] ?? -1;
@@ -89,7 +101,7 @@ export function bandedDtw(
         step = fromDiagonal;
       }
       if (j >= previousLo && j <= previousHi) {
-        const above = previous[j - previousLo] as number;
+        const above = (previous[j - previousLo] as number) + hold;
         if (above < best) {
           best = above;
           step = fromAbove;
@@ -104,7 +116,7 @@ export function bandedDtw(
       }
       if (j === 0) {
         // A path may begin here, leaving the rows above it unmatched.
-        const start = i === 0 ? 0 : skip.start === undefined ? Number.POSITIVE_INFINITY : skip.start * i;
+        const start = i === 0 ? 0 : (skip.start?.[i] ?? Number.POSITIVE_INFINITY);
         if (start <= best) {
           best = start;
           step = fromStart;
@@ -118,9 +130,7 @@ export function bandedDtw(
     }
     if (hi === columns - 1 && lo <= hi) {
       const left = rows - 1 - i;
-      const total =
-        (current[hi - lo] ?? 0) +
-        (left === 0 ? 0 : skip.end === undefined ? Number.POSITIVE_INFINITY : skip.end * left);
+      const total = (current[hi - lo] ?? 0) + (left === 0 ? 0 : (skip.end?.[i] ?? Number.POSITIVE_INFINITY));
       if (total < bestEnd) {
         bestEnd = total;
         endRow = i;

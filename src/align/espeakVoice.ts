@@ -5,31 +5,59 @@ import { runProgram } from "./runProgram";
 /** A voice name as espeak-ng takes it: a language or voice, optionally `+variant`. */
 export const voiceGrammar = /^[A-Za-z0-9_-]+(?:\+[A-Za-z0-9_-]+)?$/;
 
-/** Language codes and voice names of espeak-ng's voices, lower case. */
-export async function installedVoices(): Promise<Set<string>> {
-  const listing = (await runProgram("espeak-ng", ["--voices"])).toString();
-  const names = new Set<string>();
+/** Language codes and voice names of espeak-ng's voices (`kind` "variant": its variants), lower case. */
+export async function installedVoices(kind?: "variant"): Promise<Set<string>> {
+  return new Set((await voiceLanguages(kind)).keys());
+}
+
+/** Each of espeak-ng's voice names and codes, lower case, with the language the voice speaks. */
+export async function voiceLanguages(kind?: "variant"): Promise<Map<string, string>> {
+  const listing = (await runProgram("espeak-ng", [kind ? "--voices=variant" : "--voices"])).toString();
+  const languages = new Map<string, string>();
   for (const line of listing.split("\n").slice(1)) {
-    const [, language, , name, file] = line.trim().split(/\s+/);
-    for (const value of [language, name, file?.split("/").pop()]) if (value) names.add(value.toLowerCase());
+    const [, language = "", , name, file] = line.trim().split(/\s+/);
+    for (const value of [language, name, file?.split("/").pop()])
+      if (value && !languages.has(value.toLowerCase()))
+        languages.set(value.toLowerCase(), language.toLowerCase());
   }
-  return names;
+  return languages;
+}
+
+/**
+ * A note where a named voice speaks another language than the translation's (espeak-ng has voices
+ * such as "klingon"): allowed, as a related language's voice may be the best there is.
+ */
+export function voiceLanguageNote(
+  voice: string,
+  languageTag: string,
+  languages: Map<string, string>,
+): string | undefined {
+  const spoken = languages.get(voice.split("+")[0]?.toLowerCase() ?? "");
+  const primary = (tag: string) => tag.toLowerCase().split("-")[0];
+  if (spoken === undefined || primary(spoken) === primary(languageTag)) return undefined;
+  return `note: the espeak-ng voice "${voice}" speaks "${spoken}", not the project's language "${languageTag}": the alignment is only as good as that voice reads the text`;
 }
 
 export type VoiceChoice = { voice: string } | { problem: string };
 
+/** `variants`: where given, a `+variant` must be one of them (espeak-ng ignores one it lacks). */
 export function chooseVoice(
   named: string | undefined,
   languageTag: string,
   installed: Set<string>,
+  variants?: Set<string>,
 ): VoiceChoice {
   if (named !== undefined) {
     if (!voiceGrammar.test(named))
       return { problem: `"${named}" is not an espeak-ng voice name (such as "fa" or "en-us")` };
-    const base = named.split("+")[0]?.toLowerCase() ?? "";
-    return installed.has(base)
-      ? { voice: named }
-      : { problem: `espeak-ng has no voice "${named}": "espeak-ng --voices" lists those it has` };
+    const [base = "", variant] = named.toLowerCase().split("+");
+    if (!installed.has(base))
+      return { problem: `espeak-ng has no voice "${named}": "espeak-ng --voices" lists those it has` };
+    if (variant !== undefined && variants && !variants.has(variant))
+      return {
+        problem: `espeak-ng has no variant "${named.split("+")[1]}": "espeak-ng --voices=variant" lists those it has`,
+      };
+    return { voice: named };
   }
   const tag = languageTag.toLowerCase();
   const primary = tag.split("-")[0] ?? tag;

@@ -1,5 +1,5 @@
 // The samples of a 16-bit PCM WAV file, as espeak-ng writes them (mono, 22,050 Hz).
-import { int16Samples, type PcmSignal } from "./decodeRecording";
+import type { PcmSignal } from "./decodeRecording";
 
 export function readWav(file: Buffer): PcmSignal {
   if (file.toString("ascii", 0, 4) !== "RIFF" || file.toString("ascii", 8, 12) !== "WAVE")
@@ -30,4 +30,12 @@ function firstChannel(samples: Int16Array, channels: number): Int16Array {
   const out = new Int16Array(Math.floor(samples.length / channels));
   for (let i = 0; i < out.length; i++) out[i] = samples[i * channels] ?? 0;
   return out;
+}
+
+/** Little-endian 16-bit samples (a WAV body) without a copy where it can be had. */
+function int16Samples(pcm: Buffer): Int16Array {
+  const count = Math.floor(pcm.length / 2);
+  // A view needs an even offset; a pooled small buffer may not have one.
+  const whole = pcm.byteOffset % 2 === 0 ? pcm : Buffer.from(pcm);
+  return new Int16Array(whole.buffer, whole.byteOffset, count);
 }

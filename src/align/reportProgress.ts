@@ -25,7 +25,9 @@ export function doubtfulChapters(lines: ConfidenceLine[]): string[] {
   const doubtful = lines
     .filter((line) => line.confidence < doubtfulBelow)
     .sort((a, b) => a.confidence - b.confidence);
-  if (!doubtful.length) return ["every chapter aligned with good confidence"];
+  // Good confidence is claimed only for chapters that were aligned and have it.
+  if (!lines.length) return [];
+  if (!doubtful.length) return [`all ${lines.length} aligned chapter(s) have good confidence`];
   return [
     `check these chapters first (confidence below ${doubtfulBelow}, lowest first):`,
     ...doubtful.map(

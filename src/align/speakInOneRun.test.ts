@@ -30,8 +30,12 @@ describe("one espeak-ng run for a chapter", () => {
 
   it("speaks texts holding markup characters as text, one clip each", async () => {
     // Read as markup, the first text would add a break of its own and a third clip.
-    const clips = await speakInOneRun(['one <break time="3000ms"/> & two', "three > four"], "en", 175);
+    const clips: PcmSignal[] = [];
+    const cut = await speakInOneRun(['one <break time="3000ms"/> & two', "three > four"], "en", 175, (clip) =>
+      clips.push(clip),
+    );
+    expect(cut).toBe(true);
     expect(clips).toHaveLength(2);
-    for (const clip of clips ?? []) expect(clip.samples.length / clip.sampleRate).toBeGreaterThan(0.4);
+    for (const clip of clips) expect(clip.samples.length / clip.sampleRate).toBeGreaterThan(0.4);
   });
 });

@@ -5,13 +5,11 @@ import {
   type Band,
   bandedDtw,
   type FrameSequence,
-  frameDistance,
   fullBand,
   type SkipCosts,
   type WarpPath,
 } from "./bandedDtw";
-import { unrelatedCost } from "./costScale";
-import { quantile } from "./quantile";
+import { fillerCosts } from "./fillerCost";
 import { featureDims, frameSeconds } from "./speechFeatures";
 
 export interface PyramidOptions {
@@ -30,10 +28,13 @@ export interface PyramidOptions {
    */
   skipStart: boolean;
   skipEnd: boolean;
-  skipShare: number;
+  /** Added to each step that holds a reference frame, where the ends are open (see bandedDtw). */
+  holdCost: number;
 }
 
 const openSeconds = 12;
+/** At the finest level the 40 ms path has placed the ends to within a few frames: a short opening does. */
+const finestOpenSeconds = 2;
 
 export const defaultPyramid: PyramidOptions = {
   factor: 4,
@@ -43,7 +44,7 @@ export const defaultPyramid: PyramidOptions = {
   coarsestCells: 40e6,
   skipStart: false,
   skipEnd: false,
-  skipShare: 0.03,
+  holdCost: 0.1,
 };
 
 export function warpPyramid(
@@ -63,32 +64,30 @@ export function warpPyramid(
   const coarsest = recordings[0] as FrameSequence;
   const coarsestReference = references[0] as FrameSequence;
   const band = diagonalBand(coarsest.count, coarsestReference.count, options.coarsestCells);
-  let path = bandedDtw(coarsest, coarsestReference, band);
   const skipping = options.skipStart || options.skipEnd;
-  if (skipping) {
-    // The anchored path tells what matched frames cost at this level.
-    const matched = quantile(path.distance, 0.5);
-    path = bandedDtw(
-      coarsest,
-      coarsestReference,
-      band,
-      skipCosts(options, matched, unrelatedCost(coarsest, coarsestReference)),
-    );
-  }
+  let path = bandedDtw(
+    coarsest,
+    coarsestReference,
+    band,
+    skipping ? skipCosts(options, coarsest, coarsestReference, coarsest.count - 1, 0) : {},
+  );
   const finest = Math.max(0, recordings.length - 1 - options.leaveOut);
   for (let level = 1; level <= finest; level++) {
     const finer = recordings[level] as FrameSequence;
     const finerReference = references[level] as FrameSequence;
     const band = projectPath(path, options.factor, options.radius, finer.count, finerReference.count);
-    if (skipping)
-      openCorners(band, path, options, finer.count, finerReference.count, recordings.length - 1 - level);
-    const skip = skipping
-      ? skipCosts(
-          options,
-          projectedCost(path, options.factor, finer, finerReference),
-          unrelatedCost(finer, finerReference),
-        )
-      : {};
+    let skip: SkipCosts = {};
+    if (skipping) {
+      const corners = openCorners(
+        band,
+        path,
+        options,
+        finer.count,
+        finerReference.count,
+        recordings.length - 1 - level,
+      );
+      skip = skipCosts(options, finer, finerReference, corners.startUntil, corners.endFrom);
+    }
     path = bandedDtw(finer, finerReference, band, skip);
   }
   return inFinestFrames(path, options.factor ** (recordings.length - 1 - finest));
@@ -104,27 +103,35 @@ function inFinestFrames(path: WarpPath, scale: number): WarpPath {
   };
 }
 
-function skipCosts(options: PyramidOptions, matched: number, unrelatedCost: number): SkipCosts {
-  const price = matched + options.skipShare * Math.max(0, unrelatedCost - matched);
-  return { start: options.skipStart ? price : undefined, end: options.skipEnd ? price : undefined };
-}
-
-/** The median cost of a coarser path's cells, looked at on the finer level. */
-function projectedCost(
-  path: WarpPath,
-  factor: number,
-  finer: FrameSequence,
-  finerReference: FrameSequence,
-): number {
-  const costs = Float64Array.from(path.recording, (row, k) =>
-    frameDistance(
-      finer,
-      Math.min(finer.count - 1, row * factor),
-      finerReference,
-      Math.min(finerReference.count - 1, (path.reference[k] ?? 0) * factor),
-    ),
-  );
-  return quantile(costs, 0.5);
+/** What leaving each recording frame before (after) the text unmatched costs: its filler cost. */
+function skipCosts(
+  options: PyramidOptions,
+  recording: FrameSequence,
+  reference: FrameSequence,
+  startUntil: number,
+  endFrom: number,
+): SkipCosts {
+  const rows = recording.count;
+  const lastStart = options.skipStart ? Math.min(rows - 1, startUntil) : -1;
+  const firstEnd = options.skipEnd ? Math.max(0, endFrom) : rows;
+  const price = fillerCosts(recording, reference, [
+    [0, lastStart],
+    [firstEnd, rows - 1],
+  ]);
+  const costs: SkipCosts = { hold: options.holdCost };
+  if (options.skipStart) {
+    const start = new Float64Array(rows).fill(Number.POSITIVE_INFINITY);
+    start[0] = 0;
+    for (let i = 1; i <= lastStart; i++) start[i] = (start[i - 1] as number) + (price[i - 1] as number);
+    costs.start = start;
+  }
+  if (options.skipEnd) {
+    const end = new Float64Array(rows).fill(Number.POSITIVE_INFINITY);
+    end[rows - 1] = 0;
+    for (let i = rows - 2; i >= firstEnd; i--) end[i] = (end[i + 1] as number) + (price[i + 1] as number);
+    costs.end = end;
+  }
+  return costs;
 }
 
 /**
@@ -139,8 +146,10 @@ function openCorners(
   rows: number,
   columns: number,
   depth: number,
-): void {
-  const span = Math.round(openSeconds / (frameSeconds * options.factor ** depth));
+): { startUntil: number; endFrom: number } {
+  const span = Math.round(
+    (depth === 0 ? finestOpenSeconds : openSeconds) / (frameSeconds * options.factor ** depth),
+  );
   const first = (path.recording[0] ?? 0) * options.factor;
   const last = ((path.recording[path.recording.length - 1] ?? 0) + 1) * options.factor - 1;
   if (options.skipStart) {
@@ -159,6 +168,10 @@ function openCorners(
       band.hi[i] = columns - 1;
     }
   }
+  return {
+    startUntil: Math.min(rows - 1, first + span),
+    endFrom: Math.max(0, Math.min(rows - 1, last - span)),
+  };
 }
 
 /** Means of `factor` frames at a time, scaled back to unit length. */

@@ -6,8 +6,8 @@
 import { describe, expect, it } from "vitest";
 import type { FrameSequence } from "./bandedDtw";
 import { boundaryConfidence } from "./boundaryConfidence";
-import { costScale, unrelatedCost } from "./costScale";
 import { mapBoundaries } from "./mapBoundaries";
+import { matchMeasures } from "./matchMeasures";
 import { featureDims, frameSeconds } from "./speechFeatures";
 import { defaultPyramid, warpPyramid } from "./warpPyramid";
 
@@ -158,7 +158,7 @@ describe("warping a recording onto the reference and mapping the boundaries", ()
     expect(found).toEqual(recording.segments);
   });
 
-  it("gives a segment that the recording does not say the lowest confidence, under one half", () => {
+  it("gives a segment that the recording does not say the lowest confidence, the others full", () => {
     const said = text.map((segment, k) => (k === 3 ? [30, 31, 32, 33, 34, 35] : segment));
     const recording = frames(
       lay({ hold: (k, s) => 9 + ((k + s) % 3) * 2, pause: () => 35, lead: 30, trail: 30, said }),
@@ -167,12 +167,12 @@ describe("warping a recording onto the reference and mapping the boundaries", ()
     const path = warpPyramid(recording, referenceFrames, defaultPyramid);
     const mapped = mapBoundaries(path, referenceExtents);
     const confidence = boundaryConfidence(
-      path,
-      mapped,
-      costScale(path, unrelatedCost(recording, referenceFrames)),
+      matchMeasures(path, mapped, referenceExtents, recording, referenceFrames),
     );
-    expect(confidence[3]).toBeLessThan(0.5);
-    expect(Math.min(...confidence.filter((_, k) => k !== 3))).toBeGreaterThan(0.5);
+    // Made-up sounds match the text exactly where said, so the others are sure; how far below one
+    // half real speech of another text falls is bench:align's confusion table.
+    expect(confidence[3]).toBeLessThan(0.8);
+    expect(Math.min(...confidence.filter((_, k) => k !== 3))).toBe(1);
   });
 
   it("without a price on skipping, the text is anchored to the recording's ends", () => {

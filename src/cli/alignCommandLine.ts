@@ -19,7 +19,7 @@ export const alignCommandSpec: CommandSpec = {
     jobs: {
       type: "string",
       value: "N",
-      help: "chapters aligned at once (default: one less than the cores, at most 8)",
+      help: "chapters aligned at once (default: from the cores and the free memory, at most 8)",
     },
     force: { type: "boolean", help: "replace existing timing files" },
     from: {

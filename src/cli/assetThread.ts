@@ -3,6 +3,8 @@
 // when asked, once the pages are written.
 import { parentPort, workerData } from "node:worker_threads";
 import { naming } from "../files/fileSystemFailure";
+import { precacheSettings } from "../pwa/precacheSettings";
+import { workerOfflineSettings } from "../pwa/worker/offlineSettings";
 import { preparePwaAssets } from "../pwa/writePwaAssets";
 import { prepareWorker } from "../pwa/writeWorker";
 import { prepareReaderAssets } from "../reader/writeReaderAssets";
@@ -18,7 +20,7 @@ const { settings } = workerData as AssetThreadData;
 const preparing: Record<AssetStepName, Promise<(pageFolder: string) => Promise<void>>> = {
   "reader scripts, styles and fonts": prepareReaderAssets(settings.font),
   "offline app files and icons": preparePwaAssets(settings),
-  "offline worker": prepareWorker(),
+  "offline worker": prepareWorker(precacheSettings, workerOfflineSettings(settings)),
 };
 // A failure is answered when its step is asked for; a build that stops sooner never asks.
 for (const step of Object.values(preparing)) step.catch(() => {});

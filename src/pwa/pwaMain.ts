@@ -17,11 +17,27 @@ declare global {
   }
 }
 
+/**
+ * On a first visit the page and what it loaded came from the network before there was a worker; the
+ * worker, once active, is told what the page used, so that the page's own search index or pictures
+ * are stored with it.
+ */
+function tellWhatThePageUsed(): void {
+  if (navigator.serviceWorker.controller) return;
+  void navigator.serviceWorker.ready.then((registration) => {
+    const urls = performance.getEntriesByType("resource").map((entry) => entry.name);
+    registration.active?.postMessage({ type: "STORE_USED", urls });
+  });
+}
+
 function registerWorker(): void {
   if (!("serviceWorker" in navigator)) return;
   window.addEventListener("load", () => {
     navigator.serviceWorker.register(workerScript).then(
-      (registration) => console.log("ServiceWorker registration successful with scope: ", registration.scope),
+      (registration) => {
+        console.log("ServiceWorker registration successful with scope: ", registration.scope);
+        tellWhatThePageUsed();
+      },
       (error: unknown) => console.log("ServiceWorker registration failed: ", error),
     );
   });

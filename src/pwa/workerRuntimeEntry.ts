@@ -1,2 +1,3 @@
-// What the offline worker takes from Workbox: precaching with its route, and nothing else.
-export { precacheAndRoute } from "workbox-precaching";
+// What the offline worker takes from its runtime: Workbox's precache, routes and strategies,
+// set up with the build's list by one call.
+export { precacheAndRoute } from "./worker/offlineWorker";

@@ -2,11 +2,14 @@
 // gives for the page folder under the precache settings (each file's MD5 as its revision, sorted by
 // url), put into the worker's fixed form beside Workbox's precache runtime; then checks that every
 // file of a listed kind made it into the list.
-import { readdir, rm, writeFile } from "node:fs/promises";
+import { createHash } from "node:crypto";
+import { open, readdir, rm, stat, writeFile } from "node:fs/promises";
 import path from "node:path";
-import { workerScript } from "../pageContract/assetPaths";
+import { recordingsFolder, workerScript } from "../pageContract/assetPaths";
 import { type PrecacheSettings, precacheSettings, precacheSettingsFile } from "./precacheSettings";
 import type { PrecacheEntry } from "./readPrecacheList";
+import type { ListedFile } from "./worker/offlineFiles";
+import { atInstallFor, type WorkerOfflineSettings, workerOfflineSettings } from "./worker/offlineSettings";
 import { workerRuntime } from "./workerRuntime";
 import { workerScriptText } from "./workerScriptText";
 
@@ -66,21 +69,58 @@ async function precacheListMaker(settings: PrecacheSettings): Promise<PrecacheLi
  */
 export async function prepareWorker(
   settings: PrecacheSettings = precacheSettings,
+  offline: WorkerOfflineSettings = workerOfflineSettings(),
 ): Promise<(pageFolder: string) => Promise<void>> {
   const [listOf, runtime] = await Promise.all([precacheListMaker(settings), workerRuntime()]);
-  return (pageFolder) => writeWorkerWith(pageFolder, settings, listOf, runtime);
+  return (pageFolder) => writeWorkerWith(pageFolder, settings, offline, listOf, runtime);
 }
 
 export async function writeWorker(
   pageFolder: string,
   settings: PrecacheSettings = precacheSettings,
+  offline: WorkerOfflineSettings = workerOfflineSettings(),
 ): Promise<void> {
-  await (await prepareWorker(settings))(pageFolder);
+  await (await prepareWorker(settings, offline))(pageFolder);
+}
+
+const sampledBytes = 64 * 1024;
+
+/**
+ * The recordings beside the pages, which the worker stores by book on request. A recording's
+ * revision is a digest of its size and its first and last 64 KiB: reading every byte of a whole
+ * Bible's audio would cost each build seconds.
+ */
+async function recordingsIn(globDirectory: string): Promise<ListedFile[]> {
+  const folder = path.join(globDirectory, recordingsFolder);
+  const names = await readdir(folder).catch(() => [] as string[]);
+  const recordings = names.filter((name) => name.endsWith(".mp3")).sort();
+  return Promise.all(
+    recordings.map(async (name) => {
+      const file = await open(path.join(folder, name));
+      try {
+        const { size } = await file.stat();
+        const digest = createHash("md5").update(String(size));
+        for (const position of [0, Math.max(0, size - sampledBytes)]) {
+          const { buffer, bytesRead } = await file.read(
+            Buffer.alloc(sampledBytes),
+            0,
+            sampledBytes,
+            position,
+          );
+          digest.update(buffer.subarray(0, bytesRead));
+        }
+        return { url: `${recordingsFolder}/${name}`, revision: digest.digest("hex"), size };
+      } finally {
+        await file.close();
+      }
+    }),
+  );
 }
 
 async function writeWorkerWith(
   pageFolder: string,
   settings: PrecacheSettings,
+  offline: WorkerOfflineSettings,
   listOf: PrecacheListMaker,
   runtime: { name: string; text: string },
 ): Promise<void> {
@@ -94,12 +134,24 @@ async function writeWorkerWith(
   const workerFile = path.resolve(globDirectory, workerScript);
   await writeFile(path.join(path.dirname(workerFile), runtime.name), runtime.text);
   const ignored = settings.ignoreURLParametersMatching;
+  const files = await Promise.all(
+    entries.map(async (entry) => ({
+      ...entry,
+      size: (await stat(path.join(globDirectory, entry.url))).size,
+    })),
+  );
+  const listedBytes = files.reduce((sum, file) => sum + file.size, 0);
   await writeFile(
     workerFile,
     workerScriptText({
       runtime: runtime.name,
-      entries,
-      ...(ignored ? { ignoreURLParametersMatching: ignored } : {}),
+      entries: files,
+      options: {
+        ...(ignored ? { ignoreURLParametersMatching: ignored } : {}),
+        atInstall: atInstallFor(offline.offlineAtInstall, listedBytes),
+        recordings: await recordingsIn(globDirectory),
+        notStored: offline.notStored,
+      },
     }),
   );
 

@@ -198,6 +198,7 @@ describe("npm run align on recorded chapters", () => {
 describe("what align refuses, in one line", () => {
   let other: string;
   let linked: string;
+  let dangling: string;
   beforeAll(async () => {
     other = path.join(work, "short");
     await makeProject(other);
@@ -208,6 +209,11 @@ describe("what align refuses, in one line", () => {
     await mkdir(path.join(work, "elsewhere"));
     await symlink(path.join(work, "elsewhere"), path.join(linked, "timings"));
     await copyFile(path.join(project, "audio/2JN_001.mp3"), path.join(linked, "audio/2JN_001.mp3"));
+    dangling = path.join(work, "dangling");
+    await makeProject(dangling);
+    await rm(path.join(dangling, "timings"), { recursive: true });
+    await symlink(path.join(work, "nowhere"), path.join(dangling, "timings"));
+    await copyFile(path.join(project, "audio/2JN_001.mp3"), path.join(dangling, "audio/2JN_001.mp3"));
     // Only the first two segments are spoken: far less than the chapter's text.
     const spoken = (segments.get("2JN_001") ?? []).slice(0, 2);
     await makeTestRecording(spoken, path.join(other, "audio/2JN_001.mp3"), otherVoice);
@@ -240,11 +246,19 @@ describe("what align refuses, in one line", () => {
       ],
     },
     {
+      name: "a timings folder that is a link to nothing",
+      args: () => [dangling, "--chapters", "2JN_001"],
+      env: () => process.env,
+      lines: [
+        /^error: timings: the timings folder is a link to nothing \(its target is missing\): make it a plain folder$/,
+      ],
+    },
+    {
       name: "a recording much shorter than its text",
       args: () => [other, "--chapters", "2JN_001"],
       env: () => process.env,
       lines: [
-        /^error: audio\/2JN_001\.mp3: the recording holds about \d+ s of speech, far too little for its \d+ segments/,
+        /^error: audio\/2JN_001\.mp3: the recording is about \d+ s long, far too short for its \d+ segments/,
       ],
     },
   ])("$name", { timeout: 60_000 }, async ({ args, env, lines }) => {
@@ -255,5 +269,118 @@ describe("what align refuses, in one line", () => {
     said.forEach((line, k) => {
       expect(line).toMatch(lines[k] as RegExp);
     });
+  });
+});
+
+describe("hostile and odd files, each one line naming it, never a hang", () => {
+  const recording = "audio/2JN_001.mp3";
+  // Each case puts something odd where 2JN_001's files go; 3JN_001 has no recording and Jude keeps its
+  // timing file, so the run has nothing else to do.
+  it.each<{ name: string; lay: (folder: string) => Promise<void>; line: RegExp; args?: string[] }>([
+    {
+      name: "a FIFO as the recording",
+      lay: async (folder) => {
+        await run("mkfifo", [path.join(folder, recording)]);
+      },
+      line: /^error: audio\/2JN_001\.mp3: the chapter's recording is a named pipe \(FIFO\), not a file: put the MP3 file itself there$/,
+    },
+    {
+      name: "a FIFO as a named chapter's recording",
+      lay: async (folder) => {
+        await run("mkfifo", [path.join(folder, recording)]);
+      },
+      args: ["--chapters", "2JN_001"],
+      line: /^error: audio\/2JN_001\.mp3: the chapter's recording is a named pipe \(FIFO\), not a file/,
+    },
+    {
+      name: "a folder as the recording",
+      lay: (folder) => mkdir(path.join(folder, recording)),
+      line: /^error: audio\/2JN_001\.mp3: the chapter's recording is a folder, not a file/,
+    },
+    {
+      name: "a link to a device as the recording",
+      lay: (folder) => symlink("/dev/zero", path.join(folder, recording)),
+      line: /^error: audio\/2JN_001\.mp3: the chapter's recording is a device, not a file/,
+    },
+    {
+      name: "a dangling link as the recording",
+      lay: (folder) => symlink(path.join(folder, "gone.mp3"), path.join(folder, recording)),
+      line: /^error: audio\/2JN_001\.mp3: the chapter's recording is a link to nothing \(its target is missing\)/,
+    },
+    {
+      name: "an empty recording",
+      lay: (folder) => writeFile(path.join(folder, recording), ""),
+      line: /^error: audio\/2JN_001\.mp3: the recording is an empty file \(0 bytes\): put the chapter's MP3 file there$/,
+    },
+    {
+      name: "a text file as the recording",
+      lay: (folder) => writeFile(path.join(folder, recording), "not a recording\n"),
+      line: /^error: audio\/2JN_001\.mp3: ffmpeg cannot read the recording as audio \(.+\): is it the chapter's MP3 file\?$/,
+    },
+    {
+      name: "a recording in WAV only",
+      lay: (folder) =>
+        copyFile(path.join(root, "sample/audio/JUD_001.mp3"), path.join(folder, "audio/2JN_001.wav")),
+      line: /^error: audio\/2JN_001\.wav: the pages play MP3 recordings: make audio\/2JN_001\.mp3 with "ffmpeg -i audio\/2JN_001\.wav -b:a 64k audio\/2JN_001\.mp3" in the project folder, then align again$/,
+    },
+    {
+      name: "a dangling timing file link",
+      lay: async (folder) => {
+        await copyFile(path.join(project, recording), path.join(folder, recording));
+        await symlink(path.join(folder, "gone.txt"), path.join(folder, "timings/2JN_001.txt"));
+      },
+      line: /^error: timings\/2JN_001\.txt: the timing file is a link to nothing \(its target is missing\): remove it, or make it a plain file in the project$/,
+    },
+    {
+      name: "a timing file linked outside the project",
+      lay: async (folder) => {
+        await copyFile(path.join(project, recording), path.join(folder, recording));
+        await writeFile(path.join(work, "outside.txt"), "");
+        await symlink(path.join(work, "outside.txt"), path.join(folder, "timings/2JN_001.txt"));
+      },
+      line: /^error: timings\/2JN_001\.txt: the timing file is a link that leads outside the project folder/,
+    },
+  ])("$name", { timeout: 60_000 }, async ({ name, lay, line, args = [] }) => {
+    const folder = path.join(work, `odd-${name.replaceAll(" ", "-")}`);
+    await makeProject(folder);
+    await lay(folder);
+    const result = await align([folder, ...args]);
+    expect(result.code).toBe(1);
+    expect(result.stderr.trim().split("\n")).toEqual([expect.stringMatching(line)]);
+    if (!args.includes("--chapters"))
+      expect(result.stdout).toMatch(/^aligned 0 chapter\(s\), skipped 2, failed 1/m);
+    expect(result.stdout).not.toMatch(/good confidence/);
+  });
+
+  it.each([
+    {
+      name: "an unknown voice",
+      args: ["--voice", "xx-nowhere"],
+      code: 1,
+      line: /^error: --voice: espeak-ng has no voice "xx-nowhere": "espeak-ng --voices" lists those it has$/,
+    },
+    {
+      name: "an unknown voice variant",
+      args: ["--voice", "fa+nowhere"],
+      code: 1,
+      line: /^error: --voice: espeak-ng has no variant "nowhere": "espeak-ng --voices=variant" lists those it has$/,
+    },
+    {
+      name: "an unknown option",
+      args: ["--jbos", "2"],
+      code: 2,
+      line: /^align: unknown option --jbos \(align --help shows the usage\)$/,
+    },
+  ])("refuses $name in one line", { timeout: 60_000 }, async ({ args, code, line }) => {
+    const result = await align([project, ...args]);
+    expect(result.code).toBe(code);
+    expect(result.stderr.trim().split("\n")).toEqual([expect.stringMatching(line)]);
+  });
+
+  it("answers --help on standard output", async () => {
+    const result = await align(["--help"]);
+    expect(result.code).toBe(0);
+    expect(result.stdout).toMatch(/^usage: npm run align -- <project folder>/);
+    expect(result.stderr).toBe("");
   });
 });

@@ -115,8 +115,9 @@ describe("live preview", () => {
     const recording = path.join(project, "audio", "MAT_001.mp3");
     const copied = nextBuild();
     await writeFile(recording, Buffer.concat([await readFile(recording), Buffer.alloc(16)]));
-    expect(await copied).toEqual(["audio/MAT_001.mp3"]);
-    expect(await changedSince(recorded)).toEqual(["audio/MAT_001.mp3"]);
+    // The worker lists the recordings with their revisions, so that a kept copy is fetched anew.
+    expect(await copied).toEqual(["audio/MAT_001.mp3", "sw.js"]);
+    expect(await changedSince(recorded)).toEqual(["audio/MAT_001.mp3", "sw.js"]);
   });
 
   it("builds the folder whole when the settings change, keeping the guard's mark right", async () => {

@@ -6,7 +6,7 @@ import type { Browser, BrowserContext, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { precacheSettingsFile } from "../../src/pwa/precacheSettings";
 import type { PrecacheEntry } from "../../src/pwa/readPrecacheList";
-import { readPrecacheList } from "../../src/pwa/readPrecacheList";
+import { readPrecacheList, readWorkerFiles } from "../../src/pwa/readPrecacheList";
 import { builtSampleFolder } from "../support/builtSample";
 import { launchChromium } from "../support/chromium";
 import { type StaticServer, serveFolder } from "../support/staticServer";
@@ -140,6 +140,20 @@ describe("the sample offline", () => {
       expect(fromNetwork, name).toEqual([]);
     }
     expect(errors).toEqual([]);
+  });
+
+  it("stored every listed file at install, as a set under 5 MB is", async () => {
+    const worker = readWorkerFiles(await readFile(path.join(folder, "sw.js"), "utf8"));
+    expect(worker.atInstall).toBe("all");
+    const pages = await page.evaluate(async () => {
+      const active = (await navigator.serviceWorker.ready).active;
+      return new Promise<{ state: string; done: number; total: number }>((resolve) => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = (event) => resolve(event.data.pages);
+        active?.postMessage({ type: "OFFLINE_STATUS" }, [channel.port2]);
+      });
+    });
+    expect(pages).toMatchObject({ state: "done", done: 204, total: 204 });
   });
 
   it("does not play the chapter audio", async () => {

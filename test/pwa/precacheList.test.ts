@@ -42,9 +42,10 @@ describe("the generated worker", () => {
     const precache = worker.indexOf("precacheAndRoute([");
     expect(handler).toBeGreaterThan(0);
     expect(precache).toBeGreaterThan(handler);
-    // Workbox's default parameters stay ignored; `q` is the search page's query.
+    // Workbox's default parameters stay ignored; `q` is the search page's query. A set this small
+    // is stored whole at install.
     expect(worker).toMatch(
-      /precacheAndRoute\(\[\{url:.*\}\],\{ignoreURLParametersMatching:\[\/\^utm_\/,\/\^fbclid\$\/,\/\^q\$\/\]\}\);\n$/s,
+      /precacheAndRoute\(\[\{url:.*\}\],\{ignoreURLParametersMatching:\[\/\^utm_\/,\/\^fbclid\$\/,\/\^q\$\/\],atInstall:"all",.*\}\);\n$/s,
     );
     expect(worker).not.toMatch(/registerRoute|clientsClaim|cleanupOutdatedCaches/);
   });

@@ -72,6 +72,9 @@ const settingsFields = z.strictObject({
     .array(z.string().regex(videoHostForm, 'must list host names such as "www.youtube.com"'))
     .max(20, "must list at most 20 hosts")
     .optional(),
+  // How much the offline worker stores at its installation: everything, or the shell and the page
+  // being read (the rest as it is read, or on the reader's request). Absent: everything below 5 MB.
+  offlineAtInstall: z.enum(["all", "shell"], { error: 'must be "all" or "shell"' }).optional(),
   // Only for `npm run align`: the espeak-ng voice of the reference, when the language tag's is not wanted.
   alignVoice: z
     .string()

@@ -77,6 +77,21 @@ export const defaultReaderLabels = {
   noBookmarks: "No bookmarks yet",
   noRecentPlaces: "No places read yet",
   removeBookmark: "Remove the bookmark at {place}",
+  // Offline use (the display panel's offline part, the menus' marks, the worker's answer offline).
+  keepOffline: "Keep this translation offline",
+  keepRecordingsOffline: "Keep recordings of {book} offline",
+  pauseOffline: "Pause",
+  resumeOffline: "Resume",
+  offlineProgress: "{done} of {total} pages, {doneMB} of {totalMB} MB",
+  recordingsProgress: "{done} of {total} recordings, {doneMB} of {totalMB} MB",
+  offlineDone: "Available offline",
+  offlineWaiting: "Waiting for a connection",
+  offlineQuota: "Not enough storage: {neededMB} MB needed, {freeMB} MB free",
+  storageUsed: "Stored for offline use: {usedMB} MB",
+  freeStorage: "Free storage",
+  storedOffline: "available offline",
+  notStoredOffline: "This chapter is not stored for offline reading. Connect to the internet to read it.",
+  backToReading: "Back to reading",
 };
 
 export type ReaderLabelName = keyof typeof defaultReaderLabels;

@@ -254,6 +254,7 @@ describe("text settings", () => {
     ],
     [{ font: { regular: "fonts/face.svg" } }, 'setting "font.regular" must name a font file'],
     [{ font: { bold: "fonts/b.ttf" } }, 'setting "font.regular" is missing'],
+    [{ offlineAtInstall: "none" }, 'setting "offlineAtInstall" must be "all" or "shell"'],
   ])("refuses %j: %s", (given, message) => {
     const result = checkSettings({ ...valid, ...given }, "settings.json");
     expect(result.settings).toBeUndefined();

@@ -1,4 +1,5 @@
 import { readPageName } from "../../pageContract/pageNames";
+import { markStoredOffline } from "../offline/storedOffline";
 import { currentPageName } from "../page/currentPageName";
 import { bookList } from "../page/pageData";
 import { hideBookMenu } from "./hideMenu";
@@ -18,6 +19,7 @@ export function showBookMenu(): void {
   container.replaceChildren(
     ...entries.map((book, index) => linkBlock("book-menu-item", book.ref, book.name, index === current)),
   );
+  markStoredOffline(container);
   container.style.visibility = "visible";
   startWatches("book-menu", hideBookMenu);
   setShown("book-menu", true);

@@ -1,4 +1,5 @@
 import type { ChapterRange } from "../../pageContract/pageData";
+import { markStoredOffline } from "../offline/storedOffline";
 import { chapterMenuItems } from "./chapterMenuItems";
 import { hideChapterMenu } from "./hideMenu";
 import { placeBelowToolbar, setShown, startWatches } from "./menuParts";
@@ -10,6 +11,7 @@ export function showChapterMenu(chs: ChapterRange[], hasIntro: boolean, baseRef:
   if (!container || !toolbar) return;
   placeBelowToolbar(container, toolbar, { width: 200, height: 400, fixedHeight: false });
   container.replaceChildren(...chapterMenuItems(chs, hasIntro, baseRef));
+  markStoredOffline(container);
   container.style.visibility = "visible";
   startWatches("chapter-menu", hideChapterMenu);
   setShown("chapter-menu", true);

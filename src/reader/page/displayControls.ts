@@ -1,6 +1,7 @@
 // The top toolbar's display button: a panel with the text size, the dark colours switch and the
 // keyboard shortcuts list.
 import { readerLabel } from "../labels/readerLabel";
+import { addOfflineControls } from "../offline/offlineControls";
 import { isDark, setDark } from "./colourScheme";
 import { createReaderPanel, panelButton, type ReaderPanel } from "./readerPanel";
 import { openShortcutsList } from "./shortcutsList";
@@ -38,6 +39,7 @@ export function addDisplayControls(): void {
     openShortcutsList();
   });
   panel.panel.append(smaller, larger, dark, shortcuts);
+  addOfflineControls(panel.panel);
   opener.addEventListener("click", () => (panel.isOpen() ? panel.close() : panel.open()));
 }
 

@@ -13,7 +13,9 @@ export type StoredName =
   | "textSize"
   // Verses the reader marked, and the verses read last on each page.
   | "bookmarks"
-  | "recentPlaces";
+  | "recentPlaces"
+  // What the reader asked to keep offline, and whether it is paused.
+  | "offlineKeep";
 
 function storage(): Storage | undefined {
   try {
