@@ -3,7 +3,7 @@
 // web server alike. The forwarding is the entry-page script's; the link stands for a browser
 // without scripts.
 
-import { entryPageScript, pageIcon } from "../../pageContract/assetPaths";
+import { entryPageScript, pageIcon, scriptFiles } from "../../pageContract/assetPaths";
 import type { PageName } from "../../pageContract/pageNames";
 import type { Settings } from "../settings/readSettings";
 import { admitLoad, type PolicyDirectives, policyMeta } from "./contentSecurityPolicy";
@@ -14,7 +14,7 @@ import { languageAttributes } from "./pageDocument";
 function entryPagePolicy(): string {
   const directives: PolicyDirectives = {};
   admitLoad(directives, "img-src", pageIcon);
-  admitLoad(directives, "script-src", "scripts/book-names.js");
+  admitLoad(directives, "script-src", scriptFiles.bookNames);
   admitLoad(directives, "script-src", entryPageScript);
   return policyMeta(directives);
 }
@@ -29,7 +29,7 @@ export function entryPage(firstPage: PageName, settings: Settings): string {
     '<meta name="viewport" content="width=device-width, initial-scale=1">',
     `<title>${escapeHtml(settings.appName)}</title>`,
     `<link rel="icon" href="${escapeHtml(pageIcon)}">`,
-    '<script src="scripts/book-names.js"></script>',
+    `<script src="${escapeHtml(scriptFiles.bookNames)}"></script>`,
     `<script src="${escapeHtml(entryPageScript)}" data-first-page="${escapeHtml(firstPage)}"></script>`,
     "</head>",
     `<body><div role="main"><h1><a href="${escapeHtml(firstPage)}">${escapeHtml(settings.appName)}</a></h1></div></body>`,
