@@ -6,11 +6,8 @@ import { cp, mkdtemp, readdir, readFile, rm, writeFile } from "node:fs/promises"
 import path from "node:path";
 import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import {
-  policyText,
-  readerPageAllowances,
-  withContentSecurityPolicy,
-} from "../../src/pageset/compose/contentSecurityPolicy";
+import { policyText, readerPageAllowances } from "../../src/pageset/compose/contentSecurityPolicy";
+import { withContentSecurityPolicy } from "../../src/pageset/compose/readPagePolicy";
 import { builtSampleFolder } from "../support/builtSample";
 import { launchChromium } from "../support/chromium";
 import { openSite, schemes, watchPolicyViolations } from "./support/readerPages";

@@ -3,9 +3,9 @@
 // hash under 'unsafe-hashes' (the selectors' click handlers stay as they are), and the origins of
 // what it loads (relative addresses are 'self', an https address its origin). Everything else is
 // refused: an injected <img onerror> or <script> does not run. The page set's pages gather what
-// they hold as they are written (pageDocument.ts); a page written elsewhere is read for it here.
+// they hold as they are written (pageDocument.ts); a page written elsewhere is read for it
+// (readPagePolicy.ts).
 import { createHash } from "node:crypto";
-import { Parser } from "htmlparser2";
 import { defaultVideoHosts } from "../settings/videoHosts";
 
 /** Directive name to its sources, e.g. `{ "font-src": ["'self'"] }`. */
@@ -37,30 +37,6 @@ export const readerPageAllowances: PolicyDirectives = {
   "frame-src": defaultVideoHosts.map((host) => `https://${host}`),
 };
 
-// Which directive governs an address in markup, by element and, for links, by relation.
-const loaders: Record<
-  string,
-  { attribute: string; directive: (attributes: Record<string, string>) => string }
-> = {
-  script: { attribute: "src", directive: () => "script-src" },
-  img: { attribute: "src", directive: () => "img-src" },
-  audio: { attribute: "src", directive: () => "media-src" },
-  video: { attribute: "src", directive: () => "media-src" },
-  source: { attribute: "src", directive: () => "media-src" },
-  track: { attribute: "src", directive: () => "media-src" },
-  iframe: { attribute: "src", directive: () => "frame-src" },
-  link: {
-    attribute: "href",
-    directive: (attributes) => {
-      const relations = (attributes.rel ?? "").toLowerCase().split(/\s+/);
-      if (relations.includes("stylesheet")) return "style-src";
-      if (relations.includes("manifest")) return "manifest-src";
-      if (relations.some((relation) => relation.includes("icon"))) return "img-src";
-      return "";
-    },
-  },
-};
-
 function hashSource(text: string): string {
   return `'sha256-${createHash("sha256").update(text, "utf8").digest("base64")}'`;
 }
@@ -74,12 +50,6 @@ function sourceOf(address: string): string | undefined {
   } catch {
     return undefined;
   }
-}
-
-interface PageContents {
-  directives: PolicyDirectives;
-  /** Where the policy goes: right after the character set declaration, or at the head's start. */
-  insertAt: number;
 }
 
 /** Admits what an element loads from `address` under `directive`, in the order the page holds them. */
@@ -105,43 +75,6 @@ function add(directives: PolicyDirectives, directive: string, source: string | u
   directives[directive] = sources;
 }
 
-function readPage(html: string): PageContents {
-  const directives: PolicyDirectives = {};
-  let insertAt = -1;
-  let inline: { kind: "script" | "style"; text: string } | undefined;
-  const parser = new Parser(
-    {
-      onopentag(name, attributes) {
-        if (name === "head" && insertAt < 0) insertAt = parser.endIndex + 1;
-        if (name === "meta" && "charset" in attributes) insertAt = parser.endIndex + 1;
-        if ((name === "script" && attributes.src === undefined) || name === "style")
-          inline = { kind: name as "script" | "style", text: "" };
-        const loader = loaders[name];
-        const address = loader ? attributes[loader.attribute] : undefined;
-        const directive = loader?.directive(attributes);
-        if (directive && address !== undefined) admitLoad(directives, directive, address);
-        for (const [attribute, value] of Object.entries(attributes)) {
-          if (/^on/i.test(attribute)) admitAttribute(directives, "script", value);
-          else if (attribute.toLowerCase() === "style") admitAttribute(directives, "style", value);
-        }
-      },
-      ontext(text) {
-        if (inline) inline.text += text;
-      },
-      onclosetag(name) {
-        if (inline && name === inline.kind) {
-          admitInline(directives, inline.kind, inline.text);
-          inline = undefined;
-        }
-      },
-    },
-    { decodeEntities: true },
-  );
-  parser.end(html);
-  if (insertAt < 0) throw new Error("the page has no head for its policy");
-  return { directives, insertAt };
-}
-
 /** The policy as a meta element's content: directives in a fixed order, so that builds compare equal. */
 export function policyText(directives: PolicyDirectives): string {
   return Object.keys(directives)
@@ -156,10 +89,4 @@ export function policyMeta(directives: PolicyDirectives, allowances: PolicyDirec
     for (const source of sources) add(directives, directive, source);
   }
   return `<meta http-equiv="Content-Security-Policy" content="${policyText(directives)}">`;
-}
-
-/** The page with its policy, which admits what the markup holds and `allowances`, and nothing else. */
-export function withContentSecurityPolicy(html: string, allowances: PolicyDirectives = {}): string {
-  const { directives, insertAt } = readPage(html);
-  return `${html.slice(0, insertAt)}\n${policyMeta(directives, allowances)}${html.slice(insertAt)}`;
 }
