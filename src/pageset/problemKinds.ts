@@ -120,6 +120,15 @@ export const problemSentences = {
       ? `no chapter of the books has this recording (${stem}): it is not copied`
       : "not a chapter recording (audio/<CODE>_<CCC>.mp3): it is not copied",
   "timing-file-unused": (stem: string) => `no chapter of the books has this timing file (${stem})`,
+  "timing-fields": (fields: number) => `expected "start<TAB>end<TAB>label", found ${fields} field(s)`,
+  "timing-time": (quoted: string, fault: "decimals" | "not-seconds" | "too-long", longest: number) =>
+    fault === "decimals"
+      ? `${quoted} has more than two decimals`
+      : fault === "not-seconds"
+        ? `${quoted} is not a number of seconds`
+        : `${quoted} is not below a day (${longest} seconds)`,
+  "timing-label": (label: string) =>
+    `label "${label}" is not a timing label (s<n>, <N>, <N>-<M>, with a part letter)`,
   "label-without-segment": (label: string) => `label "${label}" has no segment on its page`,
   "label-repeated": (label: string, times: 2 | 3) =>
     times === 2
