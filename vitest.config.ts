@@ -45,6 +45,9 @@ export default defineConfig({
   test: {
     testTimeout: 60_000,
     hookTimeout: 120_000,
+    // A poll waits for what a page does in its own time; on a loaded machine that is more than
+    // the default second, and a poll that passes returns at once anyway.
+    expect: { poll: { timeout: 10_000 } },
     pool: "forks",
     sequence: { sequencer: LongestFirst },
     projects: [
