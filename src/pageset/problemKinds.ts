@@ -147,6 +147,23 @@ export const problemSentences = {
   "recording-missing": (book: string, chapter: number, recording: string) =>
     `the recording ${recording} of ${book} chapter ${chapter} is missing, though its timing file is there, and "audioBase" places the recordings beside the pages: add the recording, or remove the timing file to publish the chapter as text`,
 
+  // Which chapters an alignment run works on, and from where.
+  "align-from-one-chapter": () => "--from re-aligns one chapter: name it with --chapters",
+  "align-not-a-chapter": (key: string) => `${key} is not a chapter of this project (names look like MAT_001)`,
+  "align-recording-missing": () => "the chapter's recording is missing: add it, or leave the chapter out",
+  "align-from-without-timings": () =>
+    "--from keeps the times before the label, but there is no timing file yet",
+  "align-timing-file-kept": () =>
+    "the timing file exists and is not replaced: add --force to align the chapter anew",
+  "align-recording-odd": (what: string) => `the chapter's recording ${what}: put the MP3 file itself there`,
+  "align-timing-file-odd": (what: string) =>
+    `the timing file ${what}: remove it, or make it a plain file in the project`,
+  "align-recording-format": (recording: string, other: string) =>
+    `the pages play MP3 recordings: make ${recording} with "ffmpeg -i ${other} -b:a 64k ${recording}" in the project folder, then align again`,
+  "align-from-label-missing": (label: string) => `--from ${label}: the timing file has no entry "${label}"`,
+  "align-from-mismatch": () =>
+    "the entries before --from do not follow the chapter's segments: align it anew with --force",
+
   // Composing the pages.
   // A reference in the text, or a link's `link-href`, that names no verse of the collection.
   "unlinked-reference": (reference: string, written: "text" | "link-href" = "text") =>
