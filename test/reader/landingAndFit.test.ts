@@ -124,6 +124,20 @@ describe(`landing and fitting, over ${eitherScheme}`, () => {
     await context.close();
   });
 
+  it("keeps the spaces between the words of the toolbar's names on a phone", async () => {
+    const spacing = async (name: string, selector: string) => {
+      const { context, page } = await open(name, phone);
+      const value = await page.evaluate(
+        (query) => getComputedStyle(document.querySelector(query) as Element).wordSpacing,
+        selector,
+      );
+      await context.close();
+      return value;
+    };
+    expect(await spacing("40-MAT-005.html", "#book-selector a")).toBe("0px");
+    expect(await spacing("search.html", "#search-back")).toBe("0px");
+  });
+
   it("aligns paragraphs to the start on a phone, justified on a wide window", async () => {
     const alignment = async (options: BrowserContextOptions) => {
       const { context, page } = await open("40-MAT-005.html", options);
