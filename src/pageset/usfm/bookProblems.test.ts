@@ -27,6 +27,20 @@ describe("malformed books stop the build at the place of the fault", () => {
       ],
     ],
     [
+      "text and a header line but no \\id: said once, at the first of them",
+      book("متن", "\\h متی", ...chapterOne),
+      [
+        'MAT.usfm:1:1: The file must begin with "\\id" and the three-character book code, such as "\\id MAT".',
+      ],
+    ],
+    [
+      "an empty file",
+      "",
+      [
+        'MAT.usfm:1:1: The file must begin with "\\id" and the three-character book code, such as "\\id MAT".',
+      ],
+    ],
+    [
       "a book code that is not three capitals",
       book("\\id Matthew", "\\h متی", ...chapterOne),
       [
