@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { describeProblem, reportLines } from "./describeProblem";
+import { problemOf } from "./problemKinds";
 import { readBook } from "./usfm/readBook";
 
 describe("problem reports", () => {
@@ -31,6 +32,26 @@ describe("problem reports", () => {
       "error: … and 7 more like these (10 in all), at b.usfm:4:2, b.usfm:5:2, b.usfm:6:2, b.usfm:7:2, b.usfm:8:2, …",
       "error: c.usfm: other",
     ]);
+  });
+
+  it("writes each book's summary of what it leaves out in full, however many books there are", () => {
+    const notices = ["MAT", "MRK", "LUK", "JHN", "ACT"].map((code) => ({
+      file: `books/${code}.usfm`,
+      ...problemOf("left-out", [`verses left out: 1:${code.length}`]),
+    }));
+    expect(reportLines(notices, "note")).toEqual(
+      ["MAT", "MRK", "LUK", "JHN", "ACT"].map((code) => `note: books/${code}.usfm: verses left out: 1:3`),
+    );
+  });
+
+  it("names a place once where like problems of one file share it", () => {
+    const untimed = ["1", "2", "3", "4", "5"].map((label) => ({
+      file: "timings/MAT_001.txt",
+      ...problemOf("segment-untimed", label),
+    }));
+    expect(reportLines(untimed, "error").at(-1)).toBe(
+      "error: … and 2 more like these (5 in all), at timings/MAT_001.txt",
+    );
   });
 
   it("stays short for a binary file, and writes none of its control characters", () => {

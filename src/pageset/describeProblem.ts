@@ -1,6 +1,7 @@
 // How a problem in the sources reads for the publisher: `file:line:column: message`, or
 // `file: message` where no place applies (a setting, a missing file); and a whole report, grouped
 // by kind so that a damaged file's thousand like faults take a few lines, not a thousand.
+import { summaryKinds } from "./problemKinds";
 import type { SourceProblem } from "./sourceProblem";
 import { escapeControlCharacters } from "./usfm/quoteSource";
 
@@ -26,7 +27,12 @@ const placesNamed = 5;
 export function reportLines(problems: SourceProblem[], prefix: string): string[] {
   const groups = new Map<string, SourceProblem[]>();
   for (const problem of problems) {
-    const key = problem.kind ?? `message:${problem.message}`;
+    // A summary (the verses a book leaves out) is its file's own line: never counted with others.
+    const key = !problem.kind
+      ? `message:${problem.message}`
+      : summaryKinds.has(problem.kind)
+        ? `summary:${problem.file}:${problem.message}`
+        : problem.kind;
     const group = groups.get(key);
     if (group) group.push(problem);
     else groups.set(key, [problem]);

@@ -174,6 +174,9 @@ export const problemSentences = {
 
 export type ProblemKind = keyof typeof problemSentences;
 
+/** Kinds said once per file, each line its own summary: a report never counts them away. */
+export const summaryKinds: ReadonlySet<ProblemKind> = new Set<ProblemKind>(["left-out"]);
+
 /** A problem's kind and sentence, before a step gives it its place. */
 export interface UnplacedProblem {
   kind: ProblemKind;
