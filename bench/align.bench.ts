@@ -13,11 +13,10 @@ import { availableParallelism, tmpdir } from "node:os";
 import path from "node:path";
 import type { AlignSegment } from "../src/align/alignChapter";
 import { alignChapters } from "../src/align/alignChapters";
-import { chapterSegments } from "../src/align/chapterSegments";
 import { doubtfulBelow } from "../src/align/reportProgress";
 import { commandLineOf } from "../src/cli/commandLine";
 import type { TimingEntry } from "../src/pageContract/pageData";
-import { alignmentSegments } from "../src/pageset/alignmentSegments";
+import { alignmentChapters } from "../src/pageset/alignmentSegments";
 import { readProject } from "../src/pageset/readProject";
 import { makeTestRecording, otherVoice, type TestRecordingOptions } from "../test/support/testRecording";
 import { mapLimited } from "../tools/sample/recordChapter";
@@ -94,7 +93,7 @@ function summary(errors: number[]): string {
 async function sampleSegments(): Promise<Map<string, AlignSegment[]>> {
   const project = await readProject(path.join(root, "sample"), () => {});
   if (!project.ok) throw new Error("the sample does not read");
-  return chapterSegments(alignmentSegments(project.books).files);
+  return new Map(alignmentChapters(project.books).chapters.map(({ key, segments }) => [key, segments]));
 }
 
 async function accuracyAndSpeed(folder: string, chapters: Map<string, AlignSegment[]>): Promise<void> {

@@ -6,9 +6,11 @@
 // timing files are written from the project's own segments, as an aligner would.
 import { mkdir, writeFile } from "node:fs/promises";
 import path from "node:path";
-import { alignmentSegments } from "../src/pageset/alignmentSegments";
+import { alignmentChapters } from "../src/pageset/alignmentSegments";
 import { canonicalBookCodes } from "../src/pageset/catalogue/canonicalBooks";
 import { readProject } from "../src/pageset/readProject";
+import { timingFileOf, timingsFolder } from "../src/pageset/sources/projectLayout";
+import { timingFileText } from "../src/pageset/timings/timingFileText";
 
 // biome-ignore format: one number per book, in canonical order
 export const chapterCounts = [
@@ -163,17 +165,13 @@ export async function writeFullBibleProject(
 export async function writeTimingsFromSegments(projectDir: string): Promise<void> {
   const read = await readProject(projectDir, () => {});
   if (!read.ok) throw new Error(`the project does not read: ${read.problems[0]?.message}`);
-  const { files, problems } = alignmentSegments(read.books);
+  const { chapters, problems } = alignmentChapters(read.books);
   if (problems[0]) throw new Error(`the project does not read: ${problems[0].message}`);
-  await mkdir(path.join(projectDir, "timings"), { recursive: true });
+  await mkdir(path.join(projectDir, timingsFolder), { recursive: true });
   await Promise.all(
-    files.map((file) => {
-      const labels = file.text
-        .trimEnd()
-        .split("\n")
-        .map((line) => line.split("\t")[0]);
-      const timing = labels.map((label, i) => `${i * 6.25}\t${i * 6.25 + 6}\t${label}`).join("\n");
-      return writeFile(path.join(projectDir, "timings", file.name), `${timing}\n`);
+    chapters.map(({ key, segments }) => {
+      const entries = segments.map(({ label }, i) => ({ label, start: i * 6.25, end: i * 6.25 + 6 }));
+      return writeFile(path.join(projectDir, timingFileOf(key)), timingFileText(entries));
     }),
   );
 }

@@ -6,6 +6,6 @@ import { pathToFileURL } from "node:url";
 import { freshBuilder } from "../tools/builder/freshBuilder.mjs";
 
 const folder = await freshBuilder({
-  entries: ["src/cli/build.ts", "src/cli/assetThread.ts", "src/cli/searchIndexThread.ts"],
+  entries: ["src/cli/build.ts", "src/assetSteps/assetThread.ts", "src/assetSteps/searchIndexThread.ts"],
 });
 await import(pathToFileURL(path.join(folder, "build.mjs")).href);

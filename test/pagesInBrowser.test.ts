@@ -7,10 +7,10 @@ import path from "node:path";
 import { pathToFileURL } from "node:url";
 import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { buildClassicScript } from "../src/assetSteps/readerAssets/buildClassicScript";
+import { readerScripts } from "../src/assetSteps/readerAssets/readerScripts";
 import { entryPageScript } from "../src/pageContract/assetPaths";
 import { buildPageSet } from "../src/pageset/buildPageSet";
-import { buildClassicScript } from "../src/reader/buildClassicScript";
-import { readerScripts } from "../src/reader/readerScripts";
 import { launchChromium } from "./support/chromium";
 
 const standIns: Record<string, string> = {

@@ -1,11 +1,12 @@
 // A hundred queries drawn from the verses themselves, a quarter of each kind: single words, the
 // first letters of a word, a word and the beginning of the next, and references (half written in
 // Persian digits, half in ASCII).
-import { localDigits } from "../../src/pageset/references/digits";
+
 import { languageDefaults } from "../../src/pageset/settings/languageDefaults";
 import { textConventions } from "../../src/pageset/settings/textConventions";
 import { searchTerms } from "../../src/search/normaliseForSearch";
 import type { SearchBook, SearchVerse } from "../../src/search/searchIndexData";
+import { localDigits } from "../../src/shared/digits";
 
 const persian = textConventions(languageDefaults("fa"));
 

@@ -3,9 +3,9 @@
 import { type Catalogue, catalogueOf } from "../../src/pageset/catalogue/buildCatalogue";
 import { readChapters } from "../../src/pageset/compose/readChapters";
 import { readProject } from "../../src/pageset/readProject";
+import { chapterVerses } from "../../src/pageset/search/chapterVerses";
 import type { Settings } from "../../src/pageset/settings/readSettings";
 import type { BookSource } from "../../src/pageset/sourceModel";
-import { chapterVerses } from "../../src/search/chapterVerses";
 import type { SearchVerse } from "../../src/search/searchIndexData";
 
 export interface SearchInput {

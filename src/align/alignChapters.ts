@@ -4,7 +4,7 @@ import { Worker } from "node:worker_threads";
 import type { ChapterAlignment, ChapterJob } from "./alignChapter";
 import type { WorkerReply } from "./alignWorker";
 
-const starter = new URL("./startWorker.mjs", import.meta.url);
+const starter = new URL("../shared/startWorker.mjs", import.meta.url);
 const entry = new URL("./alignWorker.ts", import.meta.url).href;
 
 export type ChapterOutcome =

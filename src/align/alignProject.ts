@@ -7,14 +7,14 @@ import { describeFileSystemFailure } from "../files/fileSystemFailure";
 import { liesInside } from "../files/liesInside";
 import { writeFileAtomically } from "../files/writeFileAtomically";
 import type { TimingEntry } from "../pageContract/pageData";
-import { alignmentSegments } from "../pageset/alignmentSegments";
+import { alignmentChapters } from "../pageset/alignmentSegments";
 import { describeProblem } from "../pageset/describeProblem";
 import { readProject } from "../pageset/readProject";
 import type { SourceProblem } from "../pageset/sourceProblem";
 import { audioFolder, recordingFileOf, timingFileOf, timingsFolder } from "../pageset/sources/projectLayout";
+import { timingFileText } from "../pageset/timings/timingFileText";
 import type { ChapterJob } from "./alignChapter";
 import { alignChapters, type ChapterOutcome } from "./alignChapters";
-import { chapterSegments } from "./chapterSegments";
 import { correctFrom } from "./correctFrom";
 import { defaultJobs } from "./defaultJobs";
 import { chooseVoice, installedVoices, voiceLanguageNote, voiceLanguages } from "./espeakVoice";
@@ -22,7 +22,6 @@ import { inspectFile } from "./inspectFile";
 import { type ChapterFiles, otherRecordingFormats, planChapters } from "./planChapters";
 import { type ConfidenceLine, doubtfulChapters, progressBar, progressLine } from "./reportProgress";
 import { missingPrograms } from "./requirePrograms";
-import { timingFileText } from "./timingFileText";
 
 export interface AlignOptions {
   chapters?: string[];
@@ -63,7 +62,7 @@ export async function alignProject(
   }
   const project = await readProject(projectDir, io.out);
   if (!project.ok) return report(project.problems);
-  const { files, problems } = alignmentSegments(project.books);
+  const { chapters: read, problems } = alignmentChapters(project.books);
   if (problems.length) return report(problems);
   const languages = await voiceLanguages();
   const voice = chooseVoice(
@@ -77,7 +76,7 @@ export async function alignProject(
   const note = voiceLanguageNote(voice.voice, project.settings.languageTag, languages);
   if (note) io.out(note);
 
-  const segmentsOf = chapterSegments(files);
+  const segmentsOf = new Map(read.map(({ key, segments }) => [key, segments]));
   const recordingOf = (key: string) => path.join(projectDir, audioFolder, `${key}.mp3`);
   const timingOf = (key: string) => path.join(projectDir, timingsFolder, `${key}.txt`);
   const chapters = await Promise.all(

@@ -1,9 +1,8 @@
 // Which espeak-ng voice speaks the reference: the one named (on the command line or in the settings)
 // or the one for the translation's language tag, checked against the voices espeak-ng has.
-import { runProgram } from "./runProgram";
 
-/** A voice name as espeak-ng takes it: a language or voice, optionally `+variant`. */
-export const voiceGrammar = /^[A-Za-z0-9_-]+(?:\+[A-Za-z0-9_-]+)?$/;
+import { voiceGrammar } from "../pageset/settings/voiceName";
+import { runProgram } from "./runProgram";
 
 /** Language codes and voice names of espeak-ng's voices (`kind` "variant": its variants), lower case. */
 export async function installedVoices(kind?: "variant"): Promise<Set<string>> {

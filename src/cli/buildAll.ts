@@ -4,9 +4,9 @@
 // the settings are sound and ended with the build, whether it succeeds or stops; a build that stops
 // on bad settings never loads the bundler, the icon renderer or Workbox.
 import path from "node:path";
+import { assetStepsInThread } from "../assetSteps/assetStepsInThread";
 import { type BuildSummary, buildPageSet } from "../pageset/buildPageSet";
 import { videoHostsOf } from "../pageset/settings/videoHosts";
-import { assetStepsInThread } from "./assetStepsInThread";
 
 export interface BuildAllOptions {
   log?: (line: string) => void;

@@ -2,10 +2,12 @@
 // application; where the Electron runtime cannot be had, serves the page folder to a browser instead.
 // `npm start -- <project folder> [<page folder>]`: the live preview of that project, built into a
 // folder of its own beside it (or the one named) and served to a browser, built again on every change.
+
 import { spawn } from "node:child_process";
 import { existsSync } from "node:fs";
 import path from "node:path";
-import { shownPath } from "../pageset/output/shownPath";
+import { shownPath } from "../files/shownPath";
+import { entryPageFile } from "../pageContract/entryPageNames";
 import { previewProject } from "../preview/previewProject";
 import { serveFolder } from "../serve/serveFolder";
 import { fetchElectronBinary, findElectronBinary } from "../shell/findElectronBinary";
@@ -35,7 +37,7 @@ const { values, positionals } = commandLineOf({
 const port = Number(values.port ?? process.env.PORT ?? 0) || 0;
 
 async function buildWhatIsMissing(): Promise<void> {
-  if (!existsSync(path.join(pageFolder, "index.htm"))) {
+  if (!existsSync(path.join(pageFolder, entryPageFile))) {
     console.log("building the sample translation into app/ ...");
     await buildAll(path.join(projectRoot, "sample"), pageFolder, {
       log: (line) => console.log(line),

@@ -1,7 +1,7 @@
 // A failure of the file system (a full disk, a folder that may not be written, a file where a
 // folder must be) as one line for the publisher: what could not be done, where, and what to do.
 // The commands print it instead of a stack trace; what they write is whole or not there at all.
-import { shownPath } from "../pageset/output/shownPath";
+import { shownPath } from "./shownPath";
 
 const doing: Record<string, string> = {
   mkdir: "make the folder",

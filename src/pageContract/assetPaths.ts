@@ -51,6 +51,8 @@ export const headScripts = [
 /** The search page, which every page's top toolbar links to, and the scripts that it alone runs. */
 export const searchPage = "search.html";
 export const searchIndexFile = searchIndex;
+/** The folder of the search index's parts, beside its head script. */
+export const searchIndexPartsFolder = "scripts/search-index";
 export const searchPageScripts = [searchIndex, search] as const;
 /**
  * The search page's head: its own scripts first, so that the parts a query in the address needs
@@ -76,14 +78,20 @@ export const workerScript = "sw.js";
 /** The browser's colour for the page's frame (`theme-color`), the web app manifest's too. */
 export const themeColour = "#2196F3";
 
+/** The icon without a size, for a home screen and wherever a picture of the app is wanted. */
+const touchIcon = "icons/apple-touch-icon.png";
+
 /** The five touch icons of the head, in order, with their sizes attribute where there is one. */
 export const touchIcons: ReadonlyArray<{ href: string; sizes?: string }> = [
   { href: "icons/touch-icon-iphone.png" },
   { href: "icons/touch-icon-ipad.png", sizes: "152x152" },
   { href: "icons/touch-icon-iphone-retina.png", sizes: "180x180" },
   { href: "icons/touch-icon-ipad-retina.png", sizes: "167x167" },
-  { href: "icons/apple-touch-icon.png" },
+  { href: touchIcon },
 ];
+
+/** The picture that the system's media controls show beside a chapter being played. */
+export const mediaArtwork = touchIcon;
 
 /** The icon that browsers show for a page (the tab, bookmarks); without it they ask for /favicon.ico. */
 export const pageIcon = "icons/favicon.ico";

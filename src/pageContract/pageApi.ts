@@ -2,8 +2,9 @@
 // reader script that defines each. The builder writes calls to them, the reader's script build
 // defines one global per operation from its script's entry module, and the tests' declarations of
 // the page's globals are generated from here.
-import type { CueScheduler } from "../reader/cues/createCueScheduler";
+
 import { scriptFiles } from "./assetPaths";
+import type { CueScheduler } from "./cueScheduler";
 import type { ChapterRange, NoteMap, TimingEntry } from "./pageData";
 
 export interface PageApi {

@@ -9,8 +9,8 @@ import { mkdir, writeFile } from "node:fs/promises";
 import path from "node:path";
 import { performance } from "node:perf_hooks";
 import { naming } from "../files/fileSystemFailure";
-import { searchIndexPartsFolder } from "../search/searchIndexData";
-import { type SearchIndexInput, searchIndexFiles, searchIndexInputOf } from "../search/searchPageFiles";
+import { searchIndexPartsFolder } from "../pageContract/assetPaths";
+import { entryPageFile } from "../pageContract/entryPageNames";
 import { type BuildStages, buildStages } from "./buildStages";
 import { catalogueOf } from "./catalogue/buildCatalogue";
 import { describeProblem } from "./describeProblem";
@@ -19,14 +19,13 @@ import { withGuardedOutput } from "./output/guardedOutput";
 import { problemOf } from "./problemKinds";
 import { readProject } from "./readProject";
 import { readChapterRecordings } from "./readProjectSources";
+import { type SearchIndexInput, searchIndexFiles, searchIndexInputOf } from "./search/searchPageFiles";
 import type { Settings } from "./settings/readSettings";
 import type { SourceProblem } from "./sourceProblem";
 import { booksCutShort, chapterKeys } from "./sources/chapterFileWarnings";
 import { booksFolder } from "./sources/projectLayout";
 import { textOnlyNotices } from "./timings/textOnlyNotices";
 import { timeChapters } from "./timings/timeChapters";
-
-const entryPageFile = "index.htm";
 
 /** Writes a step's files into the page folder being built, before it is swapped in. */
 export type StepWriting = (pageFolder: string) => Promise<void>;

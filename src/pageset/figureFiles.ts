@@ -35,7 +35,7 @@ export async function projectFigureFiles(projectDir: string): Promise<FigureFile
       const name = file.split(/[\\/]/).at(-1) ?? "";
       if (!present.has(name)) return undefined;
       used.add(name);
-      return `figures/${encodeURIComponent(name)}`;
+      return `${pageFigures}/${encodeURIComponent(name)}`;
     },
     problems() {
       const named = [...used].flatMap((name) => {

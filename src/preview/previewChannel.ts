@@ -4,10 +4,12 @@
 // builder wrote them, and the script is an ordinary file of the same origin, so each page's own
 // Content-Security-Policy (scripts and connections from 'self') lets it run unchanged. The folder's
 // worker is answered with one that stores nothing, so a reload always shows the pages as they are now.
+
 import { realpathSync } from "node:fs";
 import { readFile } from "node:fs/promises";
 import type http from "node:http";
 import path from "node:path";
+import { workerScript } from "../pageContract/assetPaths";
 import type { ServeHooks } from "../serve/serveFolder";
 import { previewPageScript } from "./previewPageScript";
 
@@ -79,7 +81,7 @@ export function previewChannel(pageFolder: string): PreviewChannel {
     },
     async replaceFile(file) {
       const relative = path.relative(root, file).split(path.sep).join("/");
-      if (relative === "sw.js") return Buffer.from(storingNothing);
+      if (relative === workerScript) return Buffer.from(storingNothing);
       if (!/\.html?$/i.test(file)) return undefined;
       const page = withPreviewScript(await readFile(file, "utf8"));
       return page === undefined ? undefined : Buffer.from(page);

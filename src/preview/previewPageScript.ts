@@ -2,11 +2,14 @@
 // page when a build wrote it (or what it loads) and brings it back to the same scroll offset, and
 // shows a build's problems over the page until a build succeeds. Plain ES5, no markup of its own
 // but one element it styles through the CSSOM (which a page's policy allows).
+import { searchIndexFile, searchIndexPartsFolder, searchPage } from "../pageContract/assetPaths";
+import { entryPageAlias } from "../pageContract/entryPageNames";
+
 export const previewPageScript = `(function () {
   "use strict";
   if (!window.EventSource || window.previewListening) return;
   window.previewListening = true;
-  var page = decodeURIComponent(location.pathname.split("/").pop() || "index.html");
+  var page = decodeURIComponent(location.pathname.split("/").pop() || ${JSON.stringify(entryPageAlias)});
   var key = "preview-scroll:" + location.pathname;
   try {
     var saved = sessionStorage.getItem(key);
@@ -25,7 +28,7 @@ export const previewPageScript = `(function () {
     for (var i = 0; i < files.length; i++) {
       var file = files[i];
       if (file === "*" || file === page) return true;
-      if (file === "scripts/search-index.js" || file.indexOf("scripts/search-index/") === 0) { if (page === "search.html") return true; continue; }
+      if (file === ${JSON.stringify(searchIndexFile)} || file.indexOf(${JSON.stringify(`${searchIndexPartsFolder}/`)}) === 0) { if (page === ${JSON.stringify(searchPage)}) return true; continue; }
       if (/^(scripts|styles|fonts|figures)\\//.test(file)) return true;
     }
     return false;

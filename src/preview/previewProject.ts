@@ -4,12 +4,12 @@
 // a build wrote reload at their place. A build that stops leaves the last good pages and shows its
 // problems in the terminal and over the pages. A change of the settings builds the folder whole.
 import { performance } from "node:perf_hooks";
-import { assetStepsInThread } from "../cli/assetStepsInThread";
+import { assetStepsInThread } from "../assetSteps/assetStepsInThread";
 import { BuildFailure, buildPageSet } from "../pageset/buildPageSet";
 import { reportLines } from "../pageset/describeProblem";
 import { OutputRefused } from "../pageset/output/outputRefused";
+import { type SearchIndexInput, searchIndexFiles } from "../pageset/search/searchPageFiles";
 import { prepareWorker } from "../pwa/writeWorker";
-import { type SearchIndexInput, searchIndexFiles } from "../search/searchPageFiles";
 import { type StaticServer, serveFolder } from "../serve/serveFolder";
 import { type PreviewChannel, previewChannel } from "./previewChannel";
 import { previewStages } from "./previewStages";

@@ -11,7 +11,7 @@ import { readChapter } from "../pageset/compose/readChapters";
 import { verseAnchorsOf } from "../pageset/references/referenceIndex";
 import type { BookSource } from "../pageset/sourceModel";
 import { listProjectFolder, readProjectText } from "../pageset/sources/projectFiles";
-import { booksFolder } from "../pageset/sources/projectLayout";
+import { booksFolder, figuresFolder } from "../pageset/sources/projectLayout";
 import type { BookRead } from "../pageset/usfm/readBook";
 
 export interface PreviewStages {
@@ -118,7 +118,8 @@ export function previewStages(): PreviewStages {
       const last = composed;
       const books = new Map(sources.books.map((book) => [book.code, book]));
       let result: ComposedPageSet;
-      const figuresChanged = !changedFiles || [...changedFiles].some((file) => file.startsWith("figures/"));
+      const figuresChanged =
+        !changedFiles || [...changedFiles].some((file) => file.startsWith(`${figuresFolder}/`));
       if (!last || last.shape !== shape || figuresChanged) {
         result = buildStages.composePageSet(sources);
       } else {

@@ -1,7 +1,7 @@
 // The offline worker's one fixed form: load the runtime from beside the worker, take the
 // stop-waiting message, then hand the whole list and the options to the runtime to precache and
 // route. Only the runtime's name, the list and the options change from build to build.
-import type { ListedFile, WorkerOptions } from "./worker/offlineFiles";
+import type { ListedFile, WorkerOptions } from "../pageContract/offlineFiles";
 import { runtimeGlobal } from "./workerRuntime";
 
 export interface WorkerParts {

@@ -4,8 +4,8 @@ import { writeFile } from "node:fs/promises";
 import path from "node:path";
 import { manifestFile, themeColour } from "../pageContract/assetPaths";
 import type { PageName } from "../pageContract/pageNames";
+import type { TextDirection } from "../pageContract/textConventions";
 import type { Settings } from "../pageset/settings/readSettings";
-import type { TextDirection } from "../pageset/settings/textConventions";
 import { iconFolder } from "./iconSet";
 
 export const backgroundColor = "#FFFFFF";

@@ -1,6 +1,7 @@
 // The reader's pure rules: where continuous listening goes next, where a menu fits, where the arrow
 // keys move in a menu, which page the entry page opens, and how the darker colours are applied.
 import { describe, expect, it } from "vitest";
+import { darkSchemeRules } from "../assetSteps/readerAssets/writeReaderAssets";
 import type { BookEntry } from "../pageContract/pageData";
 import { isReaderScroll } from "./audio/following";
 import { nextListeningPage } from "./audio/nextListeningPage";
@@ -8,7 +9,6 @@ import { nearestSpeed } from "./audio/playbackSpeed";
 import { menuBox } from "./menus/menuBox";
 import { arrowTarget } from "./menus/menuKeyboard";
 import { entryTarget } from "./page/openEntryPage";
-import { darkSchemeRules } from "./writeReaderAssets";
 
 const books: BookEntry[] = [
   { name: "Matthew", ref: "40-MAT-001.html" },

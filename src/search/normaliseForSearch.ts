@@ -3,7 +3,7 @@
 // marbuta as heh where the language writes them alike, no diacritics, tatweel or joiners, the
 // zero-width non-joiner dropped (it only shapes the letters on either side: "می‌خواند" is one word,
 // as "میخواند" is), every kind of digit as ASCII, Latin case and accents folded.
-import { toAsciiDigits } from "../pageset/references/digits";
+import { toAsciiDigits } from "../shared/digits";
 
 // Letters that stay letters of their own after compatibility decomposition, each to the one
 // that readers' keyboards give.

@@ -3,6 +3,7 @@
 // in canonical order (a verse's position in that order is its id), the sorted terms with how many
 // verses hold each, and where each term's postings lie. The parts under `scripts/search-index/` are
 // loaded as a query needs them: a range of terms' postings, or one chapter's verse texts.
+import { searchIndexPartsFolder } from "../pageContract/assetPaths";
 
 /** A book as the search page knows it. */
 export interface SearchBook {
@@ -55,9 +56,6 @@ export const searchIndexGlobal = "searchIndex";
 
 /** The function that each part script calls with its name and its data; the search page defines it. */
 export const searchIndexPartGlobal = "searchIndexPart";
-
-/** The folder of the parts, beside the head. */
-export const searchIndexPartsFolder = "scripts/search-index";
 
 /** The name of the part that holds the postings of the `n`th range of terms. */
 export function termPartName(n: number): string {

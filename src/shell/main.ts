@@ -1,9 +1,11 @@
 // The desktop application's entry point: one main window on the page folder's entry page, with the
 // size and place the user last gave it, the application menu, and one update check after start.
 // The pages are shown through the application's own scheme (pageScheme.ts), never from file://.
+
 import path from "node:path";
 import { app, BrowserWindow, Menu, protocol, session } from "electron";
 import windowStateKeeper from "electron-window-state";
+import { entryPageFile } from "../pageContract/entryPageNames";
 import { judgePermission } from "./judgePermission";
 import { limitNavigation } from "./limitNavigation";
 import { answerPageRequest, pageAddress, pageScheme, pageSchemePrivileges } from "./pageScheme";
@@ -11,7 +13,7 @@ import { readShellSettings, shellSettingsFile } from "./shellSettings";
 import { check } from "./updater";
 
 const pageFolder = path.join(__dirname, "HTML");
-const entryPage = pageAddress("index.htm");
+const entryPage = pageAddress(entryPageFile);
 const { videoHosts } = readShellSettings(path.join(__dirname, shellSettingsFile));
 
 // Only before the runtime is ready can a scheme be given the rights of a secure, standard one.

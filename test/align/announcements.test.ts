@@ -7,9 +7,9 @@ import { tmpdir } from "node:os";
 import path from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type AlignSegment, alignChapter } from "../../src/align/alignChapter";
-import { chapterSegments } from "../../src/align/chapterSegments";
 import { alignmentSegments } from "../../src/pageset/alignmentSegments";
 import { readProject } from "../../src/pageset/readProject";
+import { segmentListsByChapter as chapterSegments } from "../../src/pageset/segmentList";
 import { makeTestRecording, otherVoice, type TestRecordingOptions } from "../support/testRecording";
 
 const root = path.resolve(import.meta.dirname, "../..");

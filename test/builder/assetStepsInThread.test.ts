@@ -5,10 +5,10 @@ import { mkdtemp, readFile, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { assetStepsInThread } from "../../src/cli/assetStepsInThread";
+import { assetStepsInThread } from "../../src/assetSteps/assetStepsInThread";
 import { mainStyleSheet, manifestFile, scriptFiles, workerScript } from "../../src/pageContract/assetPaths";
+import { type SearchIndexInput, searchIndexFiles } from "../../src/pageset/search/searchPageFiles";
 import { iconFolder } from "../../src/pwa/iconSet";
-import { type SearchIndexInput, searchIndexFiles } from "../../src/search/searchPageFiles";
 import { fixtureSettings, writeFixturePages } from "../pwa/fixturePageFolder";
 
 let work: string;

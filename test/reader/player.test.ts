@@ -8,7 +8,7 @@ import path from "node:path";
 import type { BrowserContextOptions, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { buildAll } from "../../src/cli/buildAll";
-import { defaultReaderLabels } from "../../src/pageset/settings/readerLabels";
+import { defaultReaderLabels } from "../../src/pageContract/readerLabels";
 import { useBuiltSampleBrowser } from "../support/builtSample";
 import { sampleLabels } from "../support/sampleLabels";
 import { isPlaying, playerState } from "./support/listening";

@@ -4,6 +4,8 @@ import { createRequire } from "node:module";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { readerScripts } from "../../src/assetSteps/readerAssets/readerScripts";
+import { writeReaderAssets } from "../../src/assetSteps/readerAssets/writeReaderAssets";
 import {
   colorStyleSheet,
   entryPageScript,
@@ -14,8 +16,6 @@ import {
   tooltipStyleSheet,
 } from "../../src/pageContract/assetPaths";
 import type { PageFont } from "../../src/pageset/settings/pageFont";
-import { readerScripts } from "../../src/reader/readerScripts";
-import { writeReaderAssets } from "../../src/reader/writeReaderAssets";
 import { launchChromium } from "../support/chromium";
 import { openPage, openSite, readerPageFolder, schemes, useReaderBrowser } from "./support/readerPages";
 

@@ -9,7 +9,7 @@ import * as cheerio from "cheerio";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { buildAll } from "../../src/cli/buildAll";
-import { defaultReaderLabels } from "../../src/pageset/settings/readerLabels";
+import { defaultReaderLabels } from "../../src/pageContract/readerLabels";
 import { builtSampleFolder } from "../support/builtSample";
 import { eitherScheme, openPage, openSite, type PageSite, useReaderBrowser } from "./support/readerPages";
 

@@ -8,7 +8,7 @@ import path from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { buildAll } from "../../src/cli/buildAll";
-import { defaultReaderLabels } from "../../src/pageset/settings/readerLabels";
+import { defaultReaderLabels } from "../../src/pageContract/readerLabels";
 import { launchChromium } from "../support/chromium";
 import { isPlaying, seekBeforeEnd } from "./support/listening";
 import {

@@ -2,10 +2,10 @@
 // Node: the books' names as sources give them, verses written for the cases, the rest filler; the
 // parts handed over as the page would load them, and every part asked for recorded.
 import { buildCatalogue } from "../../src/pageset/catalogue/buildCatalogue";
+import { searchBooks } from "../../src/pageset/search/searchBooks";
 import { type IndexParts, partsInMemory } from "../../src/reader/search/indexParts";
 import { type LoadedSearch, openSearch } from "../../src/reader/search/openSearch";
 import { buildSearchIndex } from "../../src/search/buildSearchIndex";
-import { searchBooks } from "../../src/search/searchBooks";
 import { type SearchVerse, termPartName } from "../../src/search/searchIndexData";
 
 export interface ComposedBook {

@@ -1,7 +1,7 @@
 // The reader's words as the built sample carries them: its settings' labels over the defaults.
 import { readFileSync } from "node:fs";
 import path from "node:path";
-import type { ReaderLabels } from "../../src/pageset/settings/readerLabels";
+import type { ReaderLabels } from "../../src/pageContract/readerLabels";
 import { completeSettings } from "./completeSettings";
 import { projectRoot } from "./samplePaths";
 

@@ -1,6 +1,7 @@
 // The text conventions that the language defaults give a Persian and an English translation.
+
+import type { TextConventions } from "../../src/pageContract/textConventions";
 import { languageDefaults } from "../../src/pageset/settings/languageDefaults";
-import type { TextConventions } from "../../src/pageset/settings/textConventions";
 import { textConventions } from "../../src/pageset/settings/textConventions";
 
 function conventionsFor(languageTag: string): TextConventions {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { englishConventions, persianConventions } from "../../../test/support/writingConventions";
 import { baseReference, pageName } from "../../pageContract/pageNames";
-import { defaultReaderLabels } from "../settings/readerLabels";
+import { defaultReaderLabels } from "../../pageContract/readerLabels";
 import { bookEntries, buildCatalogue, type Catalogue, chapterRanges } from "./buildCatalogue";
 import { bookPlaceProblems } from "./canonicalBooks";
 import {

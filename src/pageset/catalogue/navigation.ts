@@ -3,9 +3,9 @@
 // labels and titles.
 import type { PageName } from "../../pageContract/pageNames";
 import { pageName } from "../../pageContract/pageNames";
-import { localDigits } from "../references/digits";
-import type { ReaderLabels } from "../settings/readerLabels";
-import type { TextConventions } from "../settings/textConventions";
+import type { ReaderLabels } from "../../pageContract/readerLabels";
+import type { TextConventions } from "../../pageContract/textConventions";
+import { localDigits } from "../../shared/digits";
 import { type Catalogue, firstPageChapter } from "./buildCatalogue";
 
 /** A page of the set: a book's chapter (0 is its intro page), or the collection page. */

@@ -3,8 +3,8 @@
 // the reader's words `readerLabels` and the translation's way of writing `readerConventions`
 // (direction, digits, reference punctuation), so that what they write reads like the pages.
 import type { BookEntry } from "../../pageContract/pageData";
-import type { ReaderLabels } from "../settings/readerLabels";
-import type { TextConventions } from "../settings/textConventions";
+import type { ReaderLabels } from "../../pageContract/readerLabels";
+import type { TextConventions } from "../../pageContract/textConventions";
 import { chaptersLiteral, scriptStringLiteral } from "./dataBlock";
 
 function conventionsLiteral(conventions: TextConventions): string {

@@ -1,14 +1,16 @@
 // A chapter page's content blocks, written from its structure: headings and parallel references,
 // text blocks with their segments, verse anchors, drop capital, bookmark placeholders and note
 // callers; and, from the same walk, the page's notes and what was odd in its references.
+
+import { headingLabel } from "../../pageContract/headingLabel";
 import type { NoteMap } from "../../pageContract/pageData";
 import { verseAnchorId } from "../../pageContract/pageNames";
+import type { TextConventions } from "../../pageContract/textConventions";
 import { segmentId } from "../../pageContract/verseLabels";
+import { localDigits, verseNumberText } from "../../shared/digits";
 import type { UnplacedProblem } from "../problemKinds";
-import { localDigits, verseNumberText } from "../references/digits";
 import type { ReferenceIndex } from "../references/referenceIndex";
 import { renderParallelReferences } from "../references/renderParallelReferences";
-import type { TextConventions } from "../settings/textConventions";
 import type { Block, Figure, Inline, Note, SourcePlace } from "../sourceModel";
 import type { SourceProblem } from "../sourceProblem";
 import { isListItem, markerClass, takesVerseSuffix } from "../usfm/usfmMarkers";
@@ -123,7 +125,7 @@ function writeHeading(walk: Walk, block: Extract<StructuredBlock, { kind: "headi
     walk.out.push(`<div class="${cls}"></div>`);
     return;
   }
-  const label = `s${block.number}`;
+  const label = headingLabel(block.number);
   const inline = context(walk, block.origin);
   const html = `<div class="${cls}"${headingRole(block.marker)}><div class="txs" id="${segmentId(label)}">${inlineHtml(block.content, inline).trim()} </div></div>`;
   withFigures(walk, html, inline.figures);

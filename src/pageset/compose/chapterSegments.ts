@@ -2,6 +2,7 @@
 // in document order, the verses a heading interrupts (timed twice), and every timed stretch with the
 // plain text read aloud in it. The page, its timing check, the segments export and the search index
 // all take them from here.
+import { headingLabel } from "../../pageContract/headingLabel";
 import { shownText } from "../usfm/inlinesOfTree";
 import type { ChapterStructure, Run } from "./chapterStructure";
 
@@ -29,7 +30,7 @@ export function chapterSegments(structure: ChapterStructure): ChapterSegments {
   };
   for (const block of structure.blocks) {
     if (block.kind === "heading" && block.number > 0) {
-      const label = `s${block.number}`;
+      const label = headingLabel(block.number);
       segments.labels.push(label);
       segments.stretches.push({ label, text: shownText(block.content) });
     } else if (block.kind === "paragraph") {

@@ -1,11 +1,12 @@
 // The collection page's front matter: the title, the version line, the copyright line (the publisher
 // and the year unless the settings give one), the contact address, each in the translation's
 // digits; then the books, each a link to its first page as the toolbar's book buttons lead there.
+
+import type { TextConventions } from "../../pageContract/textConventions";
+import { localDigits } from "../../shared/digits";
 import { type Catalogue, firstPageChapter } from "../catalogue/buildCatalogue";
 import { pageNameOf } from "../catalogue/navigation";
-import { localDigits } from "../references/digits";
 import type { Settings } from "../settings/readSettings";
-import type { TextConventions } from "../settings/textConventions";
 import { escapeHtml } from "./escapeHtml";
 import { titleBlocks } from "./titleBlocks";
 

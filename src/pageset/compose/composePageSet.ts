@@ -2,10 +2,11 @@
 // catalogue and the reference index first (links need every book's verse anchors), then book by
 // book its intro page and chapter pages, the collection page, the entry page, the book list and the
 // search page. Composing only writes: what could stop the build has been found before.
-import { recordingsFolder } from "../../pageContract/assetPaths";
+import { recordingsFolder, scriptFiles } from "../../pageContract/assetPaths";
+import { entryPageAlias, entryPageFile } from "../../pageContract/entryPageNames";
 import type { PageDataBlock, TimingEntry } from "../../pageContract/pageData";
 import { chapterFileStem, pageName } from "../../pageContract/pageNames";
-import { searchPageFile } from "../../search/searchPageFiles";
+import type { TextConventions } from "../../pageContract/textConventions";
 import { bookEntries, type Catalogue, chapterRanges } from "../catalogue/buildCatalogue";
 import {
   bookLabel,
@@ -16,8 +17,9 @@ import {
   toolbarTargets,
 } from "../catalogue/navigation";
 import { type ReferenceIndex, referenceIndexOf } from "../references/referenceIndex";
+import { searchPageFile } from "../search/searchPageFiles";
 import type { Settings } from "../settings/readSettings";
-import { type TextConventions, textConventions } from "../settings/textConventions";
+import { textConventions } from "../settings/textConventions";
 import type { BookSource } from "../sourceModel";
 import type { SourceProblem } from "../sourceProblem";
 import { bookNamesScript } from "./bookNamesScript";
@@ -189,15 +191,15 @@ export function composePageSet(sources: PageSetSources): ComposedPageSet {
   const first = catalogue.books[0];
   if (first) {
     const entry = entryPage(pageName(first.baseRef, first.chapters[0] ?? 0), settings);
-    c.files.set("index.htm", entry);
-    c.files.set("index.html", entry);
+    c.files.set(entryPageFile, entry);
+    c.files.set(entryPageAlias, entry);
   }
   const recorded = new Set(
     [...sources.timings.keys()].map((read) => chapterFileStem(read.book.code, read.chapter.number)),
   );
   const isRecorded = (code: string, chapter: number) => recorded.has(chapterFileStem(code, chapter));
   c.files.set(
-    "scripts/book-names.js",
+    scriptFiles.bookNames,
     bookNamesScript(bookEntries(catalogue, isRecorded), settings.labels, c.conventions),
   );
   c.files.set(...searchPageFile(catalogue, settings));

@@ -4,6 +4,7 @@
 // without scripts.
 
 import { entryPageScript, pageIcon, scriptFiles } from "../../pageContract/assetPaths";
+import { firstPageAttribute } from "../../pageContract/entryPageNames";
 import type { PageName } from "../../pageContract/pageNames";
 import type { Settings } from "../settings/readSettings";
 import { admitLoad, type PolicyDirectives, policyMeta } from "./contentSecurityPolicy";
@@ -30,7 +31,7 @@ export function entryPage(firstPage: PageName, settings: Settings): string {
     `<title>${escapeHtml(settings.appName)}</title>`,
     `<link rel="icon" href="${escapeHtml(pageIcon)}">`,
     `<script src="${escapeHtml(scriptFiles.bookNames)}"></script>`,
-    `<script src="${escapeHtml(entryPageScript)}" data-first-page="${escapeHtml(firstPage)}"></script>`,
+    `<script src="${escapeHtml(entryPageScript)}" ${firstPageAttribute}="${escapeHtml(firstPage)}"></script>`,
     "</head>",
     `<body><div role="main"><h1><a href="${escapeHtml(firstPage)}">${escapeHtml(settings.appName)}</a></h1></div></body>`,
     "</html>",

@@ -4,6 +4,7 @@
 // in notes and introductions, and every chapter-and-verse form in spans marked as references.
 
 import type { NoteMap } from "../../pageContract/pageData";
+import type { TextConventions } from "../../pageContract/textConventions";
 import type { UnplacedProblem } from "../problemKinds";
 import type { ReferenceIndex } from "../references/referenceIndex";
 import {
@@ -12,7 +13,6 @@ import {
   renderLink,
   renderTextWithReferences,
 } from "../references/renderRichText";
-import type { TextConventions } from "../settings/textConventions";
 import type { Figure, Inline, Note } from "../sourceModel";
 import { collapseSpaces } from "../usfm/inlinesOfTree";
 import { isReferenceSpan, markerClass } from "../usfm/usfmMarkers";

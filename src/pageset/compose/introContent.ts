@@ -2,8 +2,8 @@
 // in order (introduction headings and paragraphs, outline entries with their ranges, and any other
 // block), none of it timed; references after a book name become links.
 import type { NoteMap } from "../../pageContract/pageData";
+import type { TextConventions } from "../../pageContract/textConventions";
 import type { ReferenceIndex } from "../references/referenceIndex";
-import type { TextConventions } from "../settings/textConventions";
 import type { Block, BookSource } from "../sourceModel";
 import type { SourceProblem } from "../sourceProblem";
 import { markerClass } from "../usfm/usfmMarkers";

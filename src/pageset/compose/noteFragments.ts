@@ -1,10 +1,10 @@
 // Note callers and the note fragments that the page's data block carries under the callers' ids:
 // footnotes `F-<n>` and cross-references `X-<n>`, each numbered from 0 per page in document order.
 import type { NoteMap } from "../../pageContract/pageData";
+import type { TextConventions } from "../../pageContract/textConventions";
 import type { UnplacedProblem } from "../problemKinds";
 import type { ReferenceIndex } from "../references/referenceIndex";
 import { renderOriginReference } from "../references/renderRichText";
-import type { TextConventions } from "../settings/textConventions";
 import type { Inline, Note, NotePart } from "../sourceModel";
 import { plainText } from "../usfm/inlinesOfTree";
 import { isReferenceSpan, markerClass } from "../usfm/usfmMarkers";

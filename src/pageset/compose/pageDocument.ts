@@ -15,8 +15,8 @@ import {
   tooltipStyleSheet,
   touchIcons,
 } from "../../pageContract/assetPaths";
+import type { ReaderLabels } from "../../pageContract/readerLabels";
 import type { ToolbarTargets } from "../catalogue/navigation";
-import type { ReaderLabels } from "../settings/readerLabels";
 import type { Settings } from "../settings/readSettings";
 import { videoHostsOf } from "../settings/videoHosts";
 import {

@@ -6,8 +6,8 @@
 import { readFileSync } from "node:fs";
 import { readFile, unlink, writeFile } from "node:fs/promises";
 import path from "node:path";
+import { shownPath } from "../../files/shownPath";
 import { OutputRefused } from "./outputRefused";
-import { shownPath } from "./shownPath";
 
 export function lockFileOf(outDir: string): string {
   return path.join(path.dirname(outDir), `.${path.basename(outDir)}.lock`);

@@ -2,9 +2,9 @@
 // wrote there before (its mark lists every entry), and, where a kind is asked for, written by the
 // same command (pages or segments). Anything else refuses, naming what was found.
 import { lstat } from "node:fs/promises";
+import { shownPath } from "../../files/shownPath";
 import { type FolderKind, foreignEntries, readFolderMark } from "./folderManifest";
 import { OutputRefused } from "./outputRefused";
-import { shownPath } from "./shownPath";
 
 const kindNames: Record<FolderKind, string> = {
   pages: "a page folder, which the build wrote",

@@ -4,8 +4,8 @@
 import { lstat, realpath } from "node:fs/promises";
 import path from "node:path";
 import { liesInside } from "../../files/liesInside";
+import { shownPath } from "../../files/shownPath";
 import { OutputRefused } from "./outputRefused";
-import { shownPath } from "./shownPath";
 
 /** The path with every existing part's links resolved, so that two names of one folder compare equal. */
 export async function resolvedPath(target: string): Promise<string> {

@@ -1,6 +1,6 @@
 // Reads a chapter-and-verse form as publishers write it: ASCII or Persian digits, with or without
 // right-to-left marks, "1:5", "1:5-7", "1:5–2:3".
-import { type Passage, toAsciiDigits } from "./digits";
+import { type Passage, toAsciiDigits } from "../../shared/digits";
 
 const directionMarks = /[\u200E\u200F\u061C]/g;
 const passageForm = /^(\d+)\s*:\s*(\d+)(?:\s*[-\u2010\u2013]\s*(?:(\d+)\s*:\s*)?(\d+))?$/;

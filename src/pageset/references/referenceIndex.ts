@@ -2,9 +2,9 @@
 // its books, and which pages and verse anchors exist to link to.
 import { pageName, verseLink } from "../../pageContract/pageNames";
 import { verseAnchorNumber } from "../../pageContract/verseLabels";
+import type { Passage } from "../../shared/digits";
 import type { Catalogue } from "../catalogue/buildCatalogue";
 import type { BookSource, ChapterSource } from "../sourceModel";
-import type { Passage } from "./digits";
 
 export interface ReferenceIndex {
   /** Book code for a name as the translation writes it (`\h`, `\toc1`-`\toc3`). */

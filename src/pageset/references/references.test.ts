@@ -1,11 +1,11 @@
 import { describe, expect, it } from "vitest";
 import { plain } from "../../../test/support/sourceRecords";
 import { englishConventions, persianConventions } from "../../../test/support/writingConventions";
+import { localDigits, passageText, toAsciiDigits, verseNumberText } from "../../shared/digits";
 import { languageDefaults } from "../settings/languageDefaults";
 import { numeralDigits } from "../settings/numeralDigits";
 import { textConventions } from "../settings/textConventions";
 import type { RichText } from "../sourceModel";
-import { localDigits, passageText, toAsciiDigits, verseNumberText } from "./digits";
 import { parsePassage } from "./parsePassage";
 import { buildReferenceIndex } from "./referenceIndex";
 import { renderParallelReferences } from "./renderParallelReferences";

@@ -3,11 +3,11 @@
 // chapter ("، "), a space at the end. References to books that the collection does not hold stay
 // plain text.
 
+import type { TextConventions } from "../../pageContract/textConventions";
+import { type Passage, passageText } from "../../shared/digits";
 import { escapeHtml } from "../compose/escapeHtml";
 import { problemOf, type UnplacedProblem } from "../problemKinds";
-import type { TextConventions } from "../settings/textConventions";
 import type { RichText } from "../sourceModel";
-import { type Passage, passageText } from "./digits";
 import { normaliseReferenceText, parseLinkHref, parsePassage, parseVerses } from "./parsePassage";
 import type { ReferenceIndex } from "./referenceIndex";
 import { type Rendered, type RichTextOptions, referenceLink } from "./renderRichText";

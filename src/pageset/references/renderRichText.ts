@@ -4,10 +4,10 @@
 // text such as a clock time "3:00". Recognised references take the shown form and, where asked,
 // become reference links when their page and verse anchor exist; so do `link-href` links.
 
+import type { TextConventions } from "../../pageContract/textConventions";
+import { passageText } from "../../shared/digits";
 import { escapeHtml } from "../compose/escapeHtml";
 import { problemOf, type UnplacedProblem } from "../problemKinds";
-import type { TextConventions } from "../settings/textConventions";
-import { passageText } from "./digits";
 import { parseLinkHref, parsePassage } from "./parsePassage";
 import type { ReferenceIndex } from "./referenceIndex";
 

@@ -3,8 +3,8 @@
 // list punctuation and the bundled Vazirmatn font. A language the platform does not know is
 // written left to right in Latin digits.
 
+import type { ReferencePunctuation, TextDirection } from "../../pageContract/textConventions";
 import type { PageFont } from "./pageFont";
-import type { ReferencePunctuation, TextDirection } from "./textConventions";
 
 export interface LanguageDefaults {
   textDirection: TextDirection;

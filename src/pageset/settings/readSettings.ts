@@ -2,7 +2,6 @@
 // wrong, missing or unknown field at once.
 import path from "node:path";
 import { z } from "zod";
-import { voiceGrammar } from "../../align/espeakVoice";
 import type { SourceProblem } from "../sourceProblem";
 import { listProjectFolder, readProjectText } from "../sources/projectFiles";
 import { settingsFile } from "../sources/projectLayout";
@@ -12,6 +11,7 @@ import { nearestName } from "./nearestName";
 import type { PageFont } from "./pageFont";
 import { textSettingsShape, withLanguageDefaults } from "./textSettings";
 import { videoHostForm } from "./videoHosts";
+import { voiceGrammar } from "./voiceName";
 
 // A 5 MB site name would be copied into every page: names and titles stay within a line or two.
 const longestText = 200;

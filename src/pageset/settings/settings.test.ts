@@ -3,8 +3,8 @@ import { createRequire } from "node:module";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { defaultReaderLabels } from "../../pageContract/readerLabels";
 import { readerPageAllowancesFor } from "../compose/contentSecurityPolicy";
-import { defaultReaderLabels } from "./readerLabels";
 import { checkSettings, readSettings } from "./readSettings";
 import { videoHostsOf } from "./videoHosts";
 

@@ -3,10 +3,10 @@
 // `withLanguageDefaults` fills in what the language tag implies.
 import path from "node:path";
 import { z } from "zod";
+import { defaultReaderLabels, type ReaderLabelName } from "../../pageContract/readerLabels";
 import { languageDefaults } from "./languageDefaults";
 import { numeralDigits } from "./numeralDigits";
 import type { PageFont, SuppliedFontFace } from "./pageFont";
-import { defaultReaderLabels, type ReaderLabelName } from "./readerLabels";
 
 const punctuationMark = z
   .string()

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { checkTimings } from "./checkTimings";
 import { isTimingLabel, parseTimingFile } from "./parseTimingFile";
+import { type SecondsForm, timingFileText } from "./timingFileText";
 
 const file = "timings/MAT_001.txt";
 
@@ -58,6 +59,23 @@ const segments = { labels: ["s1", "1", "2", "s2", "3"], interruptedLabels: new S
 function check(text: string) {
   return checkTimings(file, parseTimingFile(file, text).entries, segments);
 }
+
+describe("writing a timing file", () => {
+  const entries = [
+    { label: "s1", start: 0, end: 4 },
+    { label: "1", start: 4.5, end: 12.07 },
+    { label: "2-3a", start: 12.3, end: 562.74 },
+  ];
+  it.each([
+    ["fixed", "0.00\t4.00\ts1\n4.50\t12.07\t1\n12.30\t562.74\t2-3a\n"],
+    ["shortest", "0\t4\ts1\n4.5\t12.07\t1\n12.3\t562.74\t2-3a\n"],
+  ] as Array<[SecondsForm, string]>)("in the %s form is read back as written", (form, text) => {
+    expect(timingFileText(entries, form)).toBe(text);
+    const read = parseTimingFile(file, text);
+    expect(read.problems).toEqual([]);
+    expect(read.entries.map(({ line: _, ...entry }) => entry)).toEqual(entries);
+  });
+});
 
 describe("timings against the page's segments", () => {
   it("accepts one entry per segment, and the interrupted verse timed twice", () => {

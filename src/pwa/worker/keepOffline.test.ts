@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import type { ListedFile, OfflineProgress } from "../../pageContract/offlineFiles";
 import { type KeepJob, keepingState, keepOffline, pauseKeeping } from "./keepOffline";
-import type { ListedFile, OfflineProgress } from "./offlineFiles";
 import { FileRefused, type StoredFiles } from "./storedFiles";
 import type { ExtendableEventLike } from "./workerScope";
 

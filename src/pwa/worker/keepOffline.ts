@@ -1,7 +1,7 @@
 // Fetches a set of files into its store in the background, a few at a time, telling every page how
 // far it has come: paused on the reader's word, stopped (to be resumed by the page) when the
 // connection goes, and not begun when the browser's quota would not hold it.
-import type { ListedFile, OfflineProgress, OfflineState } from "./offlineFiles";
+import type { ListedFile, OfflineProgress, OfflineState } from "../../pageContract/offlineFiles";
 import { FileRefused, type StoredFiles } from "./storedFiles";
 import type { ExtendableEventLike } from "./workerScope";
 

@@ -1,6 +1,6 @@
 // What a page that is not stored answers offline: a short page of the translation's own, with a
 // way back to the page read last, in place of the browser's error page.
-import type { NotStoredPage } from "./offlineFiles";
+import type { NotStoredPage } from "../../pageContract/offlineFiles";
 
 const escapes: Record<string, string> = { "&": "&amp;", "<": "&lt;", ">": "&gt;", '"': "&quot;" };
 const escapeText = (text: string) => text.replace(/[&<>"]/g, (c) => escapes[c] ?? c);

@@ -5,7 +5,7 @@ import {
   isStoredOnUse,
   type ListedFile,
   nextChapterAfter,
-} from "./offlineFiles";
+} from "../../pageContract/offlineFiles";
 import { atInstallFor, wholeSetAtInstallBelow } from "./offlineSettings";
 
 const file = (url: string): ListedFile => ({ url, revision: "0".repeat(32), size: 10 });

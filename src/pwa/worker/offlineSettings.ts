@@ -1,8 +1,9 @@
 // What the worker takes from a translation's settings: how much to store at install, and the words
 // of its answer for a page that is not stored offline.
 import { mainStyleSheet } from "../../pageContract/assetPaths";
-import { defaultReaderLabels } from "../../pageset/settings/readerLabels";
-import type { AtInstall, NotStoredPage } from "./offlineFiles";
+import { entryPageFile } from "../../pageContract/entryPageNames";
+import type { AtInstall, NotStoredPage } from "../../pageContract/offlineFiles";
+import { defaultReaderLabels } from "../../pageContract/readerLabels";
 
 /** Below this, a page set is stored whole at install, as a small one always was. */
 export const wholeSetAtInstallBelow = 5 * 1024 * 1024;
@@ -32,7 +33,7 @@ export function workerOfflineSettings(settings?: TranslationSettings): WorkerOff
       title: settings?.collectionTitle ?? "",
       text: label("notStoredOffline"),
       back: label("backToReading"),
-      backHref: "index.htm",
+      backHref: entryPageFile,
       styleSheet: mainStyleSheet,
     },
   };

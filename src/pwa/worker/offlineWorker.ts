@@ -6,9 +6,6 @@ import { PrecacheController, PrecacheRoute } from "workbox-precaching";
 import { RangeRequestsPlugin } from "workbox-range-requests";
 import { Route, registerRoute, setCatchHandler } from "workbox-routing";
 import { CacheFirst } from "workbox-strategies";
-import { CachedOrNetwork } from "./cachedOrNetwork";
-import { type KeepJob, keepingState, keepOffline, pauseKeeping, progressOf } from "./keepOffline";
-import { notStoredResponse } from "./notStoredResponse";
 import {
   booksStored,
   filesAtInstall,
@@ -23,7 +20,10 @@ import {
   recordingBook,
   setName,
   type WorkerOptions,
-} from "./offlineFiles";
+} from "../../pageContract/offlineFiles";
+import { CachedOrNetwork } from "./cachedOrNetwork";
+import { type KeepJob, keepingState, keepOffline, pauseKeeping, progressOf } from "./keepOffline";
+import { notStoredResponse } from "./notStoredResponse";
 import { revisedKey, revisedKeyPlugin, type StoredFiles, storedFiles } from "./storedFiles";
 import { type ExtendableEventLike, listedPath, type MessageEventLike, workerScope } from "./workerScope";
 

@@ -2,7 +2,7 @@
 // address with its revision, so that a new version of a file is a new key and an old one can go.
 import type { WorkboxPlugin } from "workbox-core/types";
 import type { Strategy } from "workbox-strategies";
-import type { ListedFile } from "./offlineFiles";
+import type { ListedFile } from "../../pageContract/offlineFiles";
 import { absoluteUrl, type ExtendableEventLike, listedPath } from "./workerScope";
 
 /** The server answered, but not with the file: it is left out, and the rest goes on. */

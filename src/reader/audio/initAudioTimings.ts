@@ -1,6 +1,6 @@
+import type { CueScheduler } from "../../pageContract/cueScheduler";
 import type { TimingEntry } from "../../pageContract/pageData";
 import { segmentId } from "../../pageContract/verseLabels";
-import type { CueScheduler } from "../cues/createCueScheduler";
 import { focusHere } from "../page/focusHere";
 import { togglePlaying } from "../player/ownPlayer";
 import { bindAudioShortcuts, neighbourSegment } from "./audioShortcuts";

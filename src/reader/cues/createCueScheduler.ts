@@ -1,25 +1,4 @@
-/** A cue that marks an element: while the playback position lies inside the interval, the element with
- * id `targetId` carries `className`. */
-export interface ClassCue {
-  start: number;
-  end: number;
-  targetId: string;
-  className: string;
-}
-
-/** A cue that runs `onStart` each time the playback position enters the interval. */
-export interface ActionCue {
-  start: number;
-  end: number;
-  onStart: () => void;
-}
-
-/** What `createCueScheduler(audioElement)` returns: the page's cues on one media element. */
-export interface CueScheduler {
-  media: HTMLMediaElement;
-  addClassCue(cue: ClassCue): void;
-  addActionCue(cue: ActionCue): void;
-}
+import type { ActionCue, ClassCue, CueScheduler } from "../../pageContract/cueScheduler";
 
 interface ClassMark {
   targetId: string;

@@ -1,7 +1,7 @@
 // How the translation writes, from `readerConventions` of `scripts/book-names.js`: what the page
 // scripts write (chapter numbers, references, counts) then reads like the built pages. A page
 // without it gets plain left-to-right text in ASCII digits.
-import type { TextConventions } from "../../pageset/settings/textConventions";
+import type { TextConventions } from "../../pageContract/textConventions";
 
 // Defined by the page folder's book-names script.
 declare const readerConventions: TextConventions | undefined;

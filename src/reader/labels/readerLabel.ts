@@ -1,5 +1,5 @@
 // A reader word by name: the translation's own from `scripts/book-names.js`, else the English default.
-import { defaultReaderLabels, type ReaderLabelName } from "../../pageset/settings/readerLabels";
+import { defaultReaderLabels, type ReaderLabelName } from "../../pageContract/readerLabels";
 
 // Defined by the page folder's book-names script.
 declare const readerLabels: Partial<Record<ReaderLabelName, string>> | undefined;

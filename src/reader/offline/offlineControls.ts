@@ -2,7 +2,7 @@
 // translation, or the shown book's recordings, offline with a progress bar (pages or recordings, and
 // MB), paused and resumed on the reader's word, resumed by itself after a reload or a lost
 // connection; and the storage used, with a way to free it.
-import type { OfflineProgress, OfflineSet, OfflineStatus } from "../../pwa/worker/offlineFiles";
+import type { OfflineProgress, OfflineSet, OfflineStatus } from "../../pageContract/offlineFiles";
 import { readerLabel } from "../labels/readerLabel";
 import { readerNumber } from "../labels/readerNumber";
 import { bookList, pageBaseRef } from "../page/pageData";

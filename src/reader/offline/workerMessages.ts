@@ -5,7 +5,7 @@ import type {
   OfflineProgressMessage,
   OfflineRequest,
   OfflineStatus,
-} from "../../pwa/worker/offlineFiles";
+} from "../../pageContract/offlineFiles";
 
 /**
  * The worker that serves this page, or the origin's active one on a first visit, which it does not

@@ -1,6 +1,7 @@
 // The entry page: opens the page read last, where it is a page of this collection's books, or the
 // first chapter. The remembered name is checked as a page name before it is used as a link target.
 
+import { firstPageAttribute } from "../../pageContract/entryPageNames";
 import { isPageName } from "../../pageContract/pageNames";
 import { lastPlace } from "../storage/places";
 import { bookList } from "./pageData";
@@ -14,7 +15,7 @@ export function entryTarget(firstPage: string, remembered: string | undefined, b
 
 export function openEntryPage(): void {
   const script = document.currentScript;
-  const firstPage = script?.getAttribute("data-first-page") ?? "";
+  const firstPage = script?.getAttribute(firstPageAttribute) ?? "";
   if (!isPageName(firstPage)) return;
   const refs = bookList().map((book) => book.ref);
   window.location.replace(entryTarget(firstPage, lastPlace()?.page, refs));

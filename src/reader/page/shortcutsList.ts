@@ -1,7 +1,7 @@
 // The `?` list: every key the page answers to, the listening keys on recorded chapter pages only
 // (a text page's segments step all the same).
 
-import type { ReaderLabelName } from "../../pageset/settings/readerLabels";
+import type { ReaderLabelName } from "../../pageContract/readerLabels";
 import { pageConventions } from "../labels/pageConventions";
 import { readerLabel } from "../labels/readerLabel";
 import { createReaderPanel, panelButton, type ReaderPanel } from "./readerPanel";

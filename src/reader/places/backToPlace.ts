@@ -2,7 +2,7 @@
 // text, an outline or a note's popup) records the page and verse it was clicked at; the page reached
 // then shows "Back to <place>" below the top toolbar, a link to that verse. A trail whose last step
 // does not lead to the page shown is the reader gone elsewhere, and is forgotten.
-import { isPageName, readVerseLink, verseLink } from "../../pageContract/pageNames";
+import { isPageName, readVerseLink, verseAnchorId, verseLink } from "../../pageContract/pageNames";
 import { readerLabel } from "../labels/readerLabel";
 import { currentPageName } from "../page/currentPageName";
 import { type FollowedReference, referenceTrail, writeReferenceTrail } from "../storage/referenceTrail";
@@ -61,7 +61,7 @@ function backControl(): HTMLAnchorElement | undefined {
     if (!step || step.from.page !== currentPageName()) return;
     // Back within this page: the address may already name the verse, so move there ourselves.
     event.preventDefault();
-    const target = step.from.verse === undefined ? "" : `#v${step.from.verse}`;
+    const target = step.from.verse === undefined ? "" : `#${verseAnchorId(step.from.verse)}`;
     if (target && window.location.hash !== target) window.location.hash = target;
     else document.getElementById(target.slice(1))?.scrollIntoView();
     offerWayBack();

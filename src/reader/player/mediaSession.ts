@@ -1,6 +1,7 @@
 // Listening away from the screen: the lock screen, the notification and a headset's buttons see the
 // collection, the book and the chapter, and play, pause, skip ten seconds, or go to the previous or
 // next chapter, which plays on from its start.
+import { mediaArtwork } from "../../pageContract/assetPaths";
 import { listenOn, nextChapterPage } from "../audio/continuousListening";
 import { currentPageName } from "../page/currentPageName";
 import { bookList, pageBaseRef, pageChapters } from "../page/pageData";
@@ -37,7 +38,7 @@ export function bindMediaSession(media: HTMLMediaElement): void {
   if (typeof MediaMetadata === "function") {
     // The platform takes artwork from the web only, not from a page opened as a file.
     const artwork = /^https?:$/.test(window.location.protocol)
-      ? [{ src: new URL("icons/apple-touch-icon.png", window.location.href).href, type: "image/png" }]
+      ? [{ src: new URL(mediaArtwork, window.location.href).href, type: "image/png" }]
       : [];
     session.metadata = new MediaMetadata({ ...chapterMetadata(), artwork });
   }

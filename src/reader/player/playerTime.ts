@@ -1,5 +1,5 @@
 // Times and speeds as the player shows them: in the translation's digits, with its decimal sign.
-import { localDigits } from "../../pageset/references/digits";
+import { localDigits } from "../../shared/digits";
 import { pageConventions } from "../labels/pageConventions";
 
 /** "4:05", or "1:02:05" from an hour on; an unknown length is shown as "0:00". */

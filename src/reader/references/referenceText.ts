@@ -1,7 +1,7 @@
 // A reference as the translation writes it: the book's name, then chapter and verses in the
 // content's digits, punctuation and marks (the same writer as the built pages' references).
 
-import { localDigits, type Passage, passageText } from "../../pageset/references/digits";
+import { localDigits, type Passage, passageText } from "../../shared/digits";
 import { pageConventions } from "../labels/pageConventions";
 
 export function referenceText(bookName: string, passage: Passage | { chapter: number }): string {

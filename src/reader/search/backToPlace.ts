@@ -2,8 +2,8 @@
 // the page read last), named as the reader knows it. Without either, the link the page was built
 // with stays: the collection's page.
 import { isPageName, readPageName } from "../../pageContract/pageNames";
-import { localDigits } from "../../pageset/references/digits";
 import type { SearchBook } from "../../search/searchIndexData";
+import { localDigits } from "../../shared/digits";
 import { pageConventions } from "../labels/pageConventions";
 import { readerLabel } from "../labels/readerLabel";
 import { lastPlace } from "../storage/places";

@@ -1,7 +1,7 @@
 // Every name a reader may type for a book, as names are compared (normalised, without spaces or full
 // stops): the index's names and the book code, and for a Latin name its singular or plural too
 // ("Psalm" for "Psalms", "Revelations" for "Revelation"). A name two books share stays the first's.
-import { bookNameKey } from "../../search/searchBooks";
+import { bookNameKey } from "../../search/bookNameKey";
 import type { SearchIndexHead } from "../../search/searchIndexData";
 
 function withNumber(key: string): string[] {

@@ -4,10 +4,10 @@
 // chapter; a verse past a chapter's end leads to the chapter. Offered only where the page exists.
 import { pageName, verseLink } from "../../pageContract/pageNames";
 import { parseVerseLabel } from "../../pageContract/verseLabels";
-import type { Passage } from "../../pageset/references/digits";
+import { bookNameKey } from "../../search/bookNameKey";
 import { normaliseForSearch } from "../../search/normaliseForSearch";
-import { bookNameKey } from "../../search/searchBooks";
 import type { SearchBook } from "../../search/searchIndexData";
+import type { Passage } from "../../shared/digits";
 import { bookByBeginning, bookNameKeys } from "./bookNameKeys";
 import { chapterPosition, type LoadedSearch } from "./openSearch";
 

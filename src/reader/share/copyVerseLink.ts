@@ -1,6 +1,7 @@
 // "Copy link": the address of the page at the verse being read, else the verse last clicked,
 // else the verse the address names while it is in view, else the first verse in view; the status
 // line beside the button says when it is copied.
+import { verseAnchorId } from "../../pageContract/pageNames";
 import { readerLabel } from "../labels/readerLabel";
 import { segmentVerses, verseSegments } from "./pageVerses";
 
@@ -38,7 +39,7 @@ export function currentVerse(): number | undefined {
 
 export function verseAddress(verse: number, address: string = window.location.href): string {
   const url = new URL(address);
-  url.hash = `v${verse}`;
+  url.hash = verseAnchorId(verse);
   return url.href;
 }
 

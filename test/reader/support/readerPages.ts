@@ -6,8 +6,8 @@ import path from "node:path";
 import { pathToFileURL } from "node:url";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll } from "vitest";
+import { writeReaderAssets } from "../../../src/assetSteps/readerAssets/writeReaderAssets";
 import { touchIcons } from "../../../src/pageContract/assetPaths";
-import { writeReaderAssets } from "../../../src/reader/writeReaderAssets";
 import { launchChromium } from "../../support/chromium";
 import { type StaticServer, serveFolder } from "../../support/staticServer";
 

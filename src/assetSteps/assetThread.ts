@@ -7,7 +7,6 @@ import { precacheSettings } from "../pwa/precacheSettings";
 import { workerOfflineSettings } from "../pwa/worker/offlineSettings";
 import { preparePwaAssets } from "../pwa/writePwaAssets";
 import { prepareWorker } from "../pwa/writeWorker";
-import { prepareReaderAssets } from "../reader/writeReaderAssets";
 import {
   type AssetStepName,
   type AssetThreadData,
@@ -15,6 +14,7 @@ import {
   type ThreadReply,
   type ThreadRequest,
 } from "./assetStepNames";
+import { prepareReaderAssets } from "./readerAssets/writeReaderAssets";
 
 const { settings } = workerData as AssetThreadData;
 const preparing: Record<AssetStepName, Promise<(pageFolder: string) => Promise<void>>> = {

@@ -2,8 +2,9 @@
 // `search.html?q=...`) with the switch to canonical order, the hint for an empty query, the live
 // count, the line that names a query taken for another, the results list and the button that shows
 // more of them.
-import { escapeHtml } from "../pageset/compose/escapeHtml";
-import type { ReaderLabels } from "../pageset/settings/readerLabels";
+
+import type { ReaderLabels } from "../../pageContract/readerLabels";
+import { escapeHtml } from "../compose/escapeHtml";
 
 export function searchPageContent(searchPage: string, words: ReaderLabels): string {
   return [

@@ -4,7 +4,7 @@ import path from "node:path";
 import { build } from "esbuild";
 import type { ClassicScript } from "./readerScripts";
 
-const entriesFolder = path.join(import.meta.dirname, "entries");
+const entriesFolder = path.join(import.meta.dirname, "../../reader/entries");
 const require = createRequire(import.meta.url);
 
 /**

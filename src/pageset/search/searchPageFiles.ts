@@ -1,23 +1,23 @@
 // The search page, written beside the other pages by the same page writer, so that it shares their
 // head, toolbar and footer; and its index, made from the chapters as read, written beside it.
 
-import { searchPage, searchPageHeadScripts } from "../pageContract/assetPaths";
-import { pageName } from "../pageContract/pageNames";
-import type { Catalogue } from "../pageset/catalogue/buildCatalogue";
-import { chapterLabel } from "../pageset/catalogue/navigation";
-import { dataBlockText } from "../pageset/compose/dataBlock";
-import { escapeHtml } from "../pageset/compose/escapeHtml";
-import { pageDocument } from "../pageset/compose/pageDocument";
-import type { ReadChapter } from "../pageset/compose/readChapters";
-import type { ReaderLabels } from "../pageset/settings/readerLabels";
-import type { Settings } from "../pageset/settings/readSettings";
-import { textConventions } from "../pageset/settings/textConventions";
-import type { BookSource } from "../pageset/sourceModel";
-import { buildSearchIndex } from "./buildSearchIndex";
+import { searchPage, searchPageHeadScripts } from "../../pageContract/assetPaths";
+import { pageName } from "../../pageContract/pageNames";
+import type { ReaderLabels } from "../../pageContract/readerLabels";
+import { buildSearchIndex } from "../../search/buildSearchIndex";
+import type { SearchBook, SearchVerse } from "../../search/searchIndexData";
+import { searchIndexScripts } from "../../search/searchIndexScript";
+import type { Catalogue } from "../catalogue/buildCatalogue";
+import { chapterLabel } from "../catalogue/navigation";
+import { dataBlockText } from "../compose/dataBlock";
+import { escapeHtml } from "../compose/escapeHtml";
+import { pageDocument } from "../compose/pageDocument";
+import type { ReadChapter } from "../compose/readChapters";
+import type { Settings } from "../settings/readSettings";
+import { textConventions } from "../settings/textConventions";
+import type { BookSource } from "../sourceModel";
 import { chapterVerses } from "./chapterVerses";
 import { searchBooks } from "./searchBooks";
-import type { SearchBook, SearchVerse } from "./searchIndexData";
-import { searchIndexScripts } from "./searchIndexScript";
 import { searchPageContent } from "./searchPageContent";
 
 /** What the search index is made of: the books, and every verse in canonical order. */

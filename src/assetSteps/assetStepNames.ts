@@ -18,7 +18,7 @@ export interface AssetThreadData {
 /** Asks the asset thread to write one step's files into the page folder being built, or the index thread for the search index. */
 export type ThreadRequest =
   | { kind: "write"; step: AssetStepName; folder: string }
-  | { kind: "search index"; input: import("../search/searchPageFiles").SearchIndexInput };
+  | { kind: "search index"; input: import("../pageset/search/searchPageFiles").SearchIndexInput };
 
 /** Why a request failed, as the thread's error said. */
 export interface ThreadFailure {

@@ -1,7 +1,7 @@
 // The classic scripts of the page folder that are built from our sources. Which operations each
 // defines comes from the page API: an operation belongs to the script the contract names for it.
-import { scriptFiles } from "../pageContract/assetPaths";
-import { operationsOf } from "../pageContract/pageApi";
+import { scriptFiles } from "../../pageContract/assetPaths";
+import { operationsOf } from "../../pageContract/pageApi";
 
 export interface ClassicScript {
   /** Path in the page folder. */

@@ -2,20 +2,16 @@
 // catalogue order, with what a link to one of their pages needs. The sources' names come first, then
 // the settings' `bookAbbreviations`, then the common English ones; a name that one of these gives to
 // a book is not given to another by a later one, so a translation's own "Jn" is never taken away.
-import type { Catalogue } from "../pageset/catalogue/buildCatalogue";
-import type { BookSource } from "../pageset/sourceModel";
-import { englishBookNames } from "./englishBookNames";
-import { normaliseForSearch } from "./normaliseForSearch";
-import type { SearchBook } from "./searchIndexData";
+
+import { bookNameKey } from "../../search/bookNameKey";
+import { englishBookNames } from "../../search/englishBookNames";
+import type { SearchBook } from "../../search/searchIndexData";
+import type { Catalogue } from "../catalogue/buildCatalogue";
+import type { BookSource } from "../sourceModel";
 
 // The books of a single chapter, cited by verse alone; a translation that gives only one chapter of
 // a longer book does not make it one of them.
 const oneChapterBooks = new Set(["OBA", "PHM", "2JN", "3JN", "JUD", "LJE", "MAN", "S3Y", "BEL", "SUS"]);
-
-/** A name as names are compared: normalised, without spaces or full stops. */
-export function bookNameKey(name: string, languageTag: string): string {
-  return normaliseForSearch(name, languageTag).replace(/[\s.]+/g, "");
-}
 
 export function searchBooks(
   catalogue: Catalogue,

@@ -2,7 +2,7 @@
 // `--page-font` family list written before the main style sheet, and the files they name.
 import { createRequire } from "node:module";
 import path from "node:path";
-import type { PageFont, SuppliedFontFace } from "../pageset/settings/pageFont";
+import type { PageFont, SuppliedFontFace } from "../../pageset/settings/pageFont";
 
 const require = createRequire(import.meta.url);
 

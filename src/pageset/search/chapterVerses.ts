@@ -2,9 +2,9 @@
 // the parts of a verse over several blocks, and its continuation after a heading, joined into one;
 // headings left out, since a result leads to a verse.
 
-import { parseTimingLabel } from "../pageContract/verseLabels";
-import type { TimedStretch } from "../pageset/compose/chapterSegments";
-import type { SearchVerse } from "./searchIndexData";
+import { parseTimingLabel } from "../../pageContract/verseLabels";
+import type { SearchVerse } from "../../search/searchIndexData";
+import type { TimedStretch } from "../compose/chapterSegments";
 
 export function chapterVerses(bookIndex: number, chapter: number, stretches: TimedStretch[]): SearchVerse[] {
   const verses = new Map<string, SearchVerse>();

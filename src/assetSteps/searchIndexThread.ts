@@ -1,7 +1,7 @@
 // The search index's own thread: it makes the index's scripts from the composed verses while the
 // main thread gives the pages their policies and writes them.
 import { parentPort } from "node:worker_threads";
-import { searchIndexFiles } from "../search/searchPageFiles";
+import { searchIndexFiles } from "../pageset/search/searchPageFiles";
 import { failureOf, type ThreadReply, type ThreadRequest } from "./assetStepNames";
 
 function answer(request: ThreadRequest): ThreadReply {

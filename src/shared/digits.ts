@@ -2,7 +2,7 @@
 // punctuation, and in right-to-left text with right-to-left marks so that they read in order.
 // Plain text, for the builder (which escapes it into markup) and the page scripts alike.
 
-import type { TextConventions } from "../settings/textConventions";
+import type { TextConventions } from "../pageContract/textConventions";
 
 export const rightToLeftMark = "\u200F";
 

@@ -1,5 +1,7 @@
 // What the offline worker is handed at build time and what it tells the pages: shared by the
 // builder, the worker and the reader's offline controls.
+import { figuresFolder, searchIndexFile, searchIndexPartsFolder } from "./assetPaths";
+import { entryPageAlias, entryPageFile } from "./entryPageNames";
 
 /** One file of the worker's list: its path in the page folder, its content's digest and its size. */
 export interface ListedFile {
@@ -80,7 +82,7 @@ export function setName(set: OfflineSet): string {
 }
 
 const pageFile = /^[^/]+\.html?$/;
-const entryPageNames = new Set(["index.htm", "index.html"]);
+const entryPageNames = new Set([entryPageFile, entryPageAlias]);
 
 /**
  * Files stored as they are used (or all at once on the reader's request) rather than at install:
@@ -90,9 +92,9 @@ export function isStoredOnUse(url: string): boolean {
   if (entryPageNames.has(url)) return false;
   return (
     pageFile.test(url) ||
-    url === "scripts/search-index.js" ||
-    url.startsWith("scripts/search-index/") ||
-    url.startsWith("figures/")
+    url === searchIndexFile ||
+    url.startsWith(`${searchIndexPartsFolder}/`) ||
+    url.startsWith(`${figuresFolder}/`)
   );
 }
 

@@ -1,4 +1,4 @@
-// The asset steps of a whole build, run on a thread of their own (cli/assetThread): loading the
+// The asset steps of a whole build, run on a thread of their own (assetThread.ts): loading the
 // bundler, the icon renderer and Workbox, bundling and drawing cost the main thread a quarter of a
 // build; there they run beside the composition of the pages, and the search index is made while the
 // pages get their policies. Each step writes, in order, when the build asks for it; a failure there
@@ -7,8 +7,8 @@ import path from "node:path";
 import { pathToFileURL } from "node:url";
 import { Worker } from "node:worker_threads";
 import type { AssetStep } from "../pageset/buildPageSet";
+import type { SearchIndexInput } from "../pageset/search/searchPageFiles";
 import type { Settings } from "../pageset/settings/readSettings";
-import type { SearchIndexInput } from "../search/searchPageFiles";
 import {
   type AssetThreadData,
   assetStepNames,
@@ -35,7 +35,7 @@ function startThread(module: ThreadModule, settings: Settings): Worker {
   }
   // From the sources, the thread registers the TypeScript loader before it loads its module.
   const data: AssetThreadData = { settings, entry: new URL(`./${module}.ts`, import.meta.url).href };
-  return new Worker(new URL("../align/startWorker.mjs", import.meta.url), { workerData: data });
+  return new Worker(new URL("../shared/startWorker.mjs", import.meta.url), { workerData: data });
 }
 
 export interface AssetStepsInThread {

@@ -1,14 +1,19 @@
 import { copyFile, mkdir, readFile, writeFile } from "node:fs/promises";
 import { createRequire } from "node:module";
 import path from "node:path";
-import { colorStyleSheet, mainStyleSheet, tooltipStyleSheet } from "../pageContract/assetPaths";
-import type { PageFont } from "../pageset/settings/pageFont";
+import {
+  colorStyleSheet,
+  mainStyleSheet,
+  scriptFiles,
+  tooltipStyleSheet,
+} from "../../pageContract/assetPaths";
+import type { PageFont } from "../../pageset/settings/pageFont";
 import { buildClassicScript } from "./buildClassicScript";
 import { pageFontFiles, pageFontRules } from "./pageFont";
 import { readerScripts } from "./readerScripts";
 
 const require = createRequire(import.meta.url);
-const stylesFolder = path.join(import.meta.dirname, "styles");
+const stylesFolder = path.join(import.meta.dirname, "../../reader/styles");
 
 function packageFile(packageName: string, file: string): string {
   const packageRoot = path.dirname(require.resolve(`${packageName}/package.json`));
@@ -33,7 +38,7 @@ export async function prepareReaderAssets(font: PageFont): Promise<(pageFolder: 
   return async (pageFolder) => {
     const folders = fontFiles.length ? ["scripts", "styles", "fonts"] : ["scripts", "styles"];
     for (const folder of folders) await mkdir(path.join(pageFolder, folder), { recursive: true });
-    await copyFile(jqueryFile("jquery.min.js"), path.join(pageFolder, "scripts/jquery.min.js"));
+    await copyFile(jqueryFile("jquery.min.js"), path.join(pageFolder, scriptFiles.toolkit));
     for (const [index, script] of readerScripts.entries()) {
       await writeFile(path.join(pageFolder, script.file), scripts[index] ?? "");
     }
