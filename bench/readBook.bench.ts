@@ -21,7 +21,7 @@ function measure(name: string, file: string, text: string, runs = 7): void {
   }
   const verses = (text.match(/\\v /g) ?? []).length;
   console.log(
-    `${name}: ${(text.length / 1024).toFixed(0)} KiB, ${verses} verses, median ${median(times).toFixed(1)} ms; ${read.errors.length} errors, ${read.warnings.length} warnings`,
+    `${name}: ${(text.length / 1024).toFixed(0)} KiB, ${verses} verses, median ${median(times).toFixed(1)} ms; ${read.problems.length} problems, ${read.warnings.length} warnings`,
   );
 }
 

@@ -2,6 +2,7 @@
 // entry before that one and the start they set, and aligns the rest of the chapter from there.
 
 import type { TimingEntry } from "../pageContract/pageData";
+import { problemOf } from "../pageset/problemKinds";
 import type { SourceProblem } from "../pageset/sourceProblem";
 import { parseTimingFile } from "../pageset/timings/parseTimingFile";
 import type { AlignSegment } from "./alignChapter";
@@ -22,8 +23,7 @@ export function correctFrom(
   const { entries, problems } = parseTimingFile(file, timingText);
   if (problems[0]) return { problem: problems[0] };
   const at = entries.findIndex((entry) => entry.label === label);
-  if (at < 0)
-    return { problem: { file, message: `--from ${label}: the timing file has no entry "${label}"` } };
+  if (at < 0) return { problem: { file, ...problemOf("align-from-label-missing", label) } };
   const before = entries.slice(0, at);
   const mismatch = before.findIndex((entry, k) => entry.label !== segments[k]?.label);
   if (mismatch >= 0 || segments[at]?.label !== label) {
@@ -32,7 +32,7 @@ export function correctFrom(
       problem: {
         file,
         line,
-        message: "the entries before --from do not follow the chapter's segments: align it anew with --force",
+        ...problemOf("align-from-mismatch"),
       },
     };
   }

@@ -3,6 +3,7 @@
 // --force, or from a label on with --from. A chapter that cannot be aligned as it stands (its
 // recording in another format, a pipe or a folder in a file's place, a dangling timing link) is
 // named with what to do, never passed over in silence.
+import { problemOf } from "../pageset/problemKinds";
 import type { SourceProblem } from "../pageset/sourceProblem";
 import { audioFolder, recordingFileOf, timingFileOf } from "../pageset/sources/projectLayout";
 import type { FileState } from "./inspectFile";
@@ -42,7 +43,7 @@ export function planChapters(chapters: ChapterFiles[], options: PlanOptions): Ch
   const plan: ChapterPlan = { keys: [], notes: [], skipped: 0, failures: [], problems: [] };
   const byKey = new Map(chapters.map((chapter) => [chapter.key, chapter]));
   if (options.from !== undefined && options.chapters?.length !== 1) {
-    plan.problems.push({ file: "--from", message: "--from re-aligns one chapter: name it with --chapters" });
+    plan.problems.push({ file: "--from", ...problemOf("align-from-one-chapter") });
     return plan;
   }
   if (!options.chapters) {
@@ -66,24 +67,24 @@ export function planChapters(chapters: ChapterFiles[], options: PlanOptions): Ch
     if (!chapter) {
       plan.problems.push({
         file: "--chapters",
-        message: `${key} is not a chapter of this project (names look like MAT_001)`,
+        ...problemOf("align-not-a-chapter", key),
       });
     } else if (fault) {
       plan.problems.push(fault);
     } else if (chapter.recording.kind === "absent") {
       plan.problems.push({
         file: recordingFileOf(key),
-        message: "the chapter's recording is missing: add it, or leave the chapter out",
+        ...problemOf("align-recording-missing"),
       });
     } else if (options.from !== undefined && chapter.timings.kind !== "file") {
       plan.problems.push({
         file: timingFileOf(key),
-        message: "--from keeps the times before the label, but there is no timing file yet",
+        ...problemOf("align-from-without-timings"),
       });
     } else if (chapter.timings.kind === "file" && !options.force && options.from === undefined) {
       plan.problems.push({
         file: timingFileOf(key),
-        message: "the timing file exists and is not replaced: add --force to align the chapter anew",
+        ...problemOf("align-timing-file-kept"),
       });
     }
   }
@@ -97,17 +98,17 @@ function fileFault(chapter: ChapterFiles): SourceProblem | undefined {
   if (chapter.recording.kind === "odd")
     return {
       file: recording,
-      message: `the chapter's recording ${chapter.recording.what}: put the MP3 file itself there`,
+      ...problemOf("align-recording-odd", chapter.recording.what),
     };
   if (chapter.timings.kind === "odd")
     return {
       file: timingFileOf(chapter.key),
-      message: `the timing file ${chapter.timings.what}: remove it, or make it a plain file in the project`,
+      ...problemOf("align-timing-file-odd", chapter.timings.what),
     };
   if (chapter.recording.kind === "absent" && chapter.otherFormat)
     return {
       file: chapter.otherFormat,
-      message: `the pages play MP3 recordings: make ${recording} with "ffmpeg -i ${chapter.otherFormat} -b:a 64k ${recording}" in the project folder, then align again`,
+      ...problemOf("align-recording-format", recording, chapter.otherFormat),
     };
   return undefined;
 }

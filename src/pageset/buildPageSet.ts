@@ -4,6 +4,7 @@
 // the settings are sound, beside the reading and the composition; the pages are written into a new
 // folder, the steps' files after them, and it is swapped in. All of it runs inside the output guard: only into a folder that is the
 // builder's to replace, one build at a time.
+
 import { mkdir, writeFile } from "node:fs/promises";
 import path from "node:path";
 import { performance } from "node:perf_hooks";
@@ -11,14 +12,15 @@ import { naming } from "../files/fileSystemFailure";
 import { searchIndexPartsFolder } from "../pageContract/assetPaths";
 import { entryPageFile } from "../pageContract/entryPageNames";
 import { type BuildStages, buildStages } from "./buildStages";
+import { catalogueOf } from "./catalogue/buildCatalogue";
 import { describeProblem } from "./describeProblem";
 import { type FigureFiles, projectFigureFiles } from "./figureFiles";
 import { withGuardedOutput } from "./output/guardedOutput";
+import { problemOf } from "./problemKinds";
 import { readProject } from "./readProject";
 import { readChapterRecordings } from "./readProjectSources";
 import { type SearchIndexInput, searchIndexFiles, searchIndexInputOf } from "./search/searchPageFiles";
 import type { Settings } from "./settings/readSettings";
-import { videoHostsOf } from "./settings/videoHosts";
 import type { SourceProblem } from "./sourceProblem";
 import { booksCutShort, chapterKeys } from "./sources/chapterFileWarnings";
 import { booksFolder } from "./sources/projectLayout";
@@ -84,8 +86,7 @@ function refuseUnshowable(files: Map<string, string>, figures: FigureFiles): voi
     throw new BuildFailure([
       {
         file: booksFolder,
-        message:
-          "no book has a page to show (no chapter holds a verse yet): add the text of a chapter, or an introduction",
+        ...problemOf("no-page"),
       },
     ]);
   if (figures.problems().length) throw new BuildFailure(figures.problems());
@@ -139,12 +140,14 @@ export async function buildPageSet(options: BuildOptions): Promise<BuildSummary>
     const { settings } = project;
 
     // Made elsewhere while the pages are composed, given their policies and written, or here after them.
-    const indexInput = searchIndexInputOf(books, chapters.chapters, settings);
+    const catalogue = catalogueOf(books, settings.collectionTitle);
+    const indexInput = searchIndexInputOf(catalogue, books, chapters.chapters, settings);
     const indexText = options.searchIndex?.(indexInput);
     indexText?.catch(() => {});
     log("composing pages");
     const composed = stages.composePageSet({
       books,
+      catalogue,
       chapters: chapters.chapters,
       timings: timed.timings,
       settings,
@@ -154,7 +157,7 @@ export async function buildPageSet(options: BuildOptions): Promise<BuildSummary>
 
     log(`writing ${composed.files.size + 1} files`);
     await stages.writePageFolder(outDir, {
-      files: stages.withPagePolicies(composed.files, videoHostsOf(settings)),
+      files: composed.files,
       audioFiles: recordings.found,
       finish: async (folder) => {
         refuseUnshowable(composed.files, figures);

@@ -1,9 +1,8 @@
 // The stages of a build that a caller may replace with its own: the live preview keeps what did
-// not change from one build to the next (books read, chapters, pages and their policies) and
+// not change from one build to the next (books read, chapters, pages) and
 // writes only the files whose bytes changed. A plain build uses these.
 import { composePageSet } from "./compose/composePageSet";
 import { readChapters } from "./compose/readChapters";
-import { withPagePolicies } from "./compose/withPagePolicies";
 import { readBookFiles, readTimingFiles } from "./readProjectSources";
 import { readBook } from "./usfm/readBook";
 import { writePageFolder } from "./writePageFolder";
@@ -14,7 +13,6 @@ export interface BuildStages {
   readTimingFiles: typeof readTimingFiles;
   readChapters: typeof readChapters;
   composePageSet: typeof composePageSet;
-  withPagePolicies: typeof withPagePolicies;
   writePageFolder: typeof writePageFolder;
 }
 
@@ -24,6 +22,5 @@ export const buildStages: BuildStages = {
   readTimingFiles,
   readChapters,
   composePageSet,
-  withPagePolicies,
   writePageFolder,
 };

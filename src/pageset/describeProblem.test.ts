@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { describeProblem, reportLines } from "./describeProblem";
+import { problemOf } from "./problemKinds";
 import { readBook } from "./usfm/readBook";
 
 describe("problem reports", () => {
@@ -17,7 +18,7 @@ describe("problem reports", () => {
       file: "b.usfm",
       line: index + 1,
       column: 2,
-      kind: "unclosed-note",
+      kind: "unclosed-note" as const,
       message: "not closed",
     }));
     const lines = reportLines(
@@ -33,6 +34,26 @@ describe("problem reports", () => {
     ]);
   });
 
+  it("writes each book's summary of what it leaves out in full, however many books there are", () => {
+    const notices = ["MAT", "MRK", "LUK", "JHN", "ACT"].map((code) => ({
+      file: `books/${code}.usfm`,
+      ...problemOf("left-out", [`verses left out: 1:${code.length}`]),
+    }));
+    expect(reportLines(notices, "note")).toEqual(
+      ["MAT", "MRK", "LUK", "JHN", "ACT"].map((code) => `note: books/${code}.usfm: verses left out: 1:3`),
+    );
+  });
+
+  it("names a place once where like problems of one file share it", () => {
+    const untimed = ["1", "2", "3", "4", "5"].map((label) => ({
+      file: "timings/MAT_001.txt",
+      ...problemOf("segment-untimed", label),
+    }));
+    expect(reportLines(untimed, "error").at(-1)).toBe(
+      "error: … and 2 more like these (5 in all), at timings/MAT_001.txt",
+    );
+  });
+
   it("stays short for a binary file, and writes none of its control characters", () => {
     let seed = 7;
     const next = () => {
@@ -41,8 +62,8 @@ describe("problem reports", () => {
     };
     const bytes = Buffer.from(Array.from({ length: 200_000 }, next));
     const read = readBook("books/picture.usfm", bytes.toString("utf8"));
-    expect(read.errors.length).toBeGreaterThan(100);
-    const lines = [...reportLines(read.errors, "error"), ...reportLines(read.warnings, "warning")];
+    expect(read.problems.length).toBeGreaterThan(100);
+    const lines = [...reportLines(read.problems, "error"), ...reportLines(read.warnings, "warning")];
     expect(lines.length).toBeLessThan(60);
     // biome-ignore lint/suspicious/noControlCharactersInRegex: what must not reach the terminal
     expect(lines.filter((line) => /[\u0000-\u0008\u000b-\u001f\u007f-\u009f]/.test(line))).toEqual([]);

@@ -1,6 +1,7 @@
 // How a problem in the sources reads for the publisher: `file:line:column: message`, or
 // `file: message` where no place applies (a setting, a missing file); and a whole report, grouped
 // by kind so that a damaged file's thousand like faults take a few lines, not a thousand.
+import { summaryKinds } from "./problemKinds";
 import type { SourceProblem } from "./sourceProblem";
 import { escapeControlCharacters } from "./usfm/quoteSource";
 
@@ -26,7 +27,12 @@ const placesNamed = 5;
 export function reportLines(problems: SourceProblem[], prefix: string): string[] {
   const groups = new Map<string, SourceProblem[]>();
   for (const problem of problems) {
-    const key = problem.kind ?? `message:${problem.message}`;
+    // A summary (the verses a book leaves out) is its file's own line: never counted with others.
+    const key = !problem.kind
+      ? `message:${problem.message}`
+      : summaryKinds.has(problem.kind)
+        ? `summary:${problem.file}:${problem.message}`
+        : problem.kind;
     const group = groups.get(key);
     if (group) group.push(problem);
     else groups.set(key, [problem]);
@@ -36,8 +42,10 @@ export function reportLines(problems: SourceProblem[], prefix: string): string[]
     for (const problem of group.slice(0, shownInFull)) lines.push(`${prefix}: ${describeProblem(problem)}`);
     const rest = group.slice(shownInFull);
     if (rest.length === 0) continue;
-    const places = rest.slice(0, placesNamed).map((problem) => escapeControlCharacters(placeOf(problem)));
-    const more = rest.length > placesNamed ? ", …" : "";
+    // Each place once: like problems of a whole file (a segment without an entry) share the file's name.
+    const distinct = [...new Set(rest.map((problem) => escapeControlCharacters(placeOf(problem))))];
+    const places = distinct.slice(0, placesNamed);
+    const more = distinct.length > placesNamed ? ", …" : "";
     lines.push(
       `${prefix}: … and ${rest.length} more like these (${group.length} in all), at ${places.join(", ")}${more}`,
     );

@@ -3,6 +3,7 @@
 // segments command both start here, so they accept and refuse the same projects.
 
 import { bookPlaceProblems } from "./catalogue/canonicalBooks";
+import { problemOf } from "./problemKinds";
 import { readBookFiles } from "./readProjectSources";
 import type { Settings } from "./settings/readSettings";
 import { readSettings } from "./settings/readSettings";
@@ -49,12 +50,12 @@ export async function readProject(
   if (bookFiles.length === 0 && unreadable.length === 0)
     problems.push({
       file: booksFolder,
-      message: `the project has no USFM books (${booksFolder}/*.usfm or *.sfm)`,
+      ...problemOf("no-books", booksFolder),
     });
   const read: BookSource[] = [];
   for (const { file, text } of bookFiles) {
     const book = stages.readBook(file, text);
-    problems.push(...book.errors);
+    problems.push(...book.problems);
     warnings.push(...book.warnings);
     notices.push(...book.notices);
     if (book.book) read.push(book.book);

@@ -1,8 +1,10 @@
 // The translation project's source files: the USFM books, the chapters' timing files (read as
 // entries) and the chapter recordings. Each is read only as a regular file inside the project
 // (sources/projectFiles).
+
 import path from "node:path";
 import { chapterFileStemOf } from "../pageContract/pageNames";
+import { problemOf } from "./problemKinds";
 import type { SourceProblem } from "./sourceProblem";
 import { checkProjectFile, readProjectFolder, readProjectText } from "./sources/projectFiles";
 import { audioFolder, booksFolder, timingsFolder } from "./sources/projectLayout";
@@ -90,9 +92,7 @@ export async function readChapterRecordings(
     if (!key || !chapterKeys.has(key)) {
       warnings.push({
         file,
-        message: key
-          ? `no chapter of the books has this recording (${key}): it is not copied`
-          : "not a chapter recording (audio/<CODE>_<CCC>.mp3): it is not copied",
+        ...problemOf("recording-unused", key),
       });
       continue;
     }

@@ -2,10 +2,9 @@
 // next: a book whose text is the same is not read again, its chapters not read again, the timing
 // files not read again unless one of them changed, the pages of the books that did not change not
 // composed again (while the catalogue, the names and the verse anchors that other pages link to
-// stay as they were), and a page's policy not computed again for the same page.
+// stay as they were); a page's policy is written with the page.
 import type { BuildStages } from "../pageset/buildStages";
 import { buildStages } from "../pageset/buildStages";
-import { catalogueOf } from "../pageset/catalogue/buildCatalogue";
 import type { ComposedPageSet, PageSetSources } from "../pageset/compose/composePageSet";
 import type { ReadChapter } from "../pageset/compose/readChapters";
 import { readChapter } from "../pageset/compose/readChapters";
@@ -23,8 +22,7 @@ export interface PreviewStages {
 
 /** JSON of anything a page of one book takes from the other books and the settings, Sets and Maps as lists. */
 function shapeOf(sources: PageSetSources): string {
-  const { books, chapters: _chapters, timings: _timings, figurePath: _figures, ...rest } = sources;
-  const catalogue = catalogueOf(books, sources.settings.collectionTitle);
+  const { books, chapters: _chapters, timings: _timings, figurePath: _figures, catalogue, ...rest } = sources;
   const anchors = books.map((book) => [
     book.code,
     book.name,
@@ -45,7 +43,6 @@ export function previewStages(): PreviewStages {
   let composed:
     | { shape: string; books: Map<string, BookSource>; timings: Map<string, string>; result: ComposedPageSet }
     | undefined;
-  const policies = new Map<string, { content: string; withPolicy: string }>();
 
   const timingsOfChapters = (sources: PageSetSources) =>
     new Map(
@@ -143,8 +140,7 @@ export function previewStages(): PreviewStages {
           ...sources,
           chapters: sources.chapters.filter((read) => changed.has(read.book.code)),
         });
-        const catalogue = catalogueOf(sources.books, sources.settings.collectionTitle);
-        const prefixes = catalogue.books
+        const prefixes = sources.catalogue.books
           .filter((entry) => changed.has(entry.code))
           .map((entry) => entry.baseRef);
         const files = new Map(
@@ -166,20 +162,6 @@ export function previewStages(): PreviewStages {
       }
       composed = { shape, books, timings, result };
       return result;
-    },
-    withPagePolicies: (files) => {
-      const fresh = new Map<string, string>();
-      const reused = new Map<string, string>();
-      for (const [name, content] of files) {
-        const known = policies.get(name);
-        if (known?.content === content) reused.set(name, known.withPolicy);
-        else fresh.set(name, content);
-      }
-      const made = buildStages.withPagePolicies(fresh);
-      for (const [name, withPolicy] of made)
-        policies.set(name, { content: fresh.get(name) ?? "", withPolicy });
-      for (const name of policies.keys()) if (!files.has(name)) policies.delete(name);
-      return new Map([...files.keys()].map((name) => [name, reused.get(name) ?? made.get(name) ?? ""]));
     },
   };
 

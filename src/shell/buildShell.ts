@@ -5,7 +5,7 @@ import { promises as fs } from "node:fs";
 import path from "node:path";
 import { build, type Plugin } from "esbuild";
 import sharp from "sharp";
-import { withContentSecurityPolicy } from "../pageset/compose/contentSecurityPolicy";
+import { withContentSecurityPolicy } from "../pageset/compose/readPagePolicy";
 
 const sourceFolder = import.meta.dirname;
 // Electron 45 runs Node 22 in its main process and Chromium 140 in its pages.

@@ -90,7 +90,8 @@ describe("the first visit of a whole Bible", () => {
       const page = await searching.newPage();
       await page.goto(`${server.url}search.html`);
       await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
-      await searching.setOffline(true);
+      // The worker fetches what the page tells it of once it is told, which may be a moment after
+      // it is ready: the store is looked at online, and what it says of itself offline.
       await expect
         .poll(() =>
           page.evaluate(async () => {
@@ -100,6 +101,7 @@ describe("the first visit of a whole Bible", () => {
           }),
         )
         .toBe(true);
+      await searching.setOffline(true);
       expect((await offlineStatus(page)).storedPages).toEqual(["search.html"]);
     } finally {
       await searching.close();

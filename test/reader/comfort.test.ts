@@ -1,7 +1,7 @@
 // Comfort in the built sample: remembered place (entry page, scroll, audio position), dark colours
 // from the system and from the switch, text size from the browser and from the control, note callers
 // big enough to hit and told apart, menus inside a 320 px window.
-import type { Browser, BrowserContext, Page } from "playwright-core";
+import type { BrowserContext, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { useBuiltSampleBrowser } from "../support/builtSample";
 import { playerState } from "./support/listening";

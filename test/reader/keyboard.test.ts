@@ -1,6 +1,6 @@
 // The reader from the keyboard alone: menus after their selectors, notes as buttons, the listening
 // keys, the page keys and the shortcuts list.
-import type { Browser, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { useBuiltSampleBrowser } from "../support/builtSample";
 import { sampleLabels } from "../support/sampleLabels";

@@ -6,11 +6,8 @@ import { cp, mkdtemp, readdir, readFile, rm, writeFile } from "node:fs/promises"
 import path from "node:path";
 import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import {
-  policyText,
-  readerPageAllowances,
-  withContentSecurityPolicy,
-} from "../../src/pageset/compose/contentSecurityPolicy";
+import { policyText, readerPageAllowances } from "../../src/pageset/compose/contentSecurityPolicy";
+import { withContentSecurityPolicy } from "../../src/pageset/compose/readPagePolicy";
 import { builtSampleFolder } from "../support/builtSample";
 import { launchChromium } from "../support/chromium";
 import { openSite, schemes, watchPolicyViolations } from "./support/readerPages";
@@ -85,6 +82,17 @@ describe("the built sample's pages as stored", () => {
     expect(names.length).toBeGreaterThan(200);
     for (const name of names)
       expect(policyOf(await readFile(path.join(folder, name), "utf8")), name).toHaveLength(1);
+  });
+
+  it("each carry the policy that reading its markup finds, though the page was written knowing it", async () => {
+    const folder = builtSampleFolder();
+    const names = (await readdir(folder)).filter((name) => /\.html?$/.test(name));
+    for (const name of names) {
+      const page = await readFile(path.join(folder, name), "utf8");
+      const without = page.replace(/\n<meta http-equiv="Content-Security-Policy" content="[^"]*">/, "");
+      const allowances = /^index\.html?$/.test(name) ? {} : readerPageAllowances;
+      expect(withContentSecurityPolicy(without, allowances), name).toBe(page);
+    }
   });
 });
 

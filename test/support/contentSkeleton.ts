@@ -10,7 +10,8 @@ function token($: cheerio.CheerioAPI, node: AnyNode): string | undefined {
   const element = $(node);
   const id = element.attr("id") ?? "";
   if (node.name === "a" && id.startsWith("v")) return id;
-  if (id.startsWith("bookmarks")) return `bm${id.slice("bookmarks".length)}`;
+  // A placeholder's later copies (`bookmarks1_2`) are the same verse's placeholder.
+  if (id.startsWith("bookmarks")) return `bm${id.slice("bookmarks".length).replace(/_[0-9]+$/, "")}`;
   if (element.hasClass("txs")) {
     const inner = element
       .children(".footnote")

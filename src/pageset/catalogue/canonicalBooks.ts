@@ -3,6 +3,7 @@
 // USFM's book list after them, numbered on from 67; front and back matter (FRT, INT before the
 // books, GLO and the others after them) in the numbers left up to 99. USFM's remaining codes have
 // no number in two digits and are left out with a warning; XXA is the collection's own page.
+import { problemOf } from "../problemKinds";
 import type { SourceProblem } from "../sourceProblem";
 
 export const canonicalBookCodes = [
@@ -167,7 +168,7 @@ export function bookPlaceProblems<
     const place = { file: book.file, line: 1, column: 1 };
     const other = seen.get(book.code);
     if (other) {
-      problems.push({ ...place, kind: "book-twice", message: `book ${book.code} is also in ${other}` });
+      problems.push({ ...place, ...problemOf("book-twice", book.code, other) });
       continue;
     }
     seen.set(book.code, book.file);
@@ -176,19 +177,11 @@ export function bookPlaceProblems<
         book.code === collectionCode
           ? "the collection's own page has that code"
           : "the page names have no number for it";
-      warnings.push({ ...place, kind: "book-left-out", message: `book ${book.code} is left out: ${why}` });
+      warnings.push({ ...place, ...problemOf("book-left-out", book.code, why) });
     } else if (canonicalBookNumber(book.code) === undefined) {
-      problems.push({
-        ...place,
-        kind: "book-code",
-        message: `book code "${book.code}" is not one of USFM's book codes (GEN … REV, TOB … PSS, FRT, INT, GLO, …)`,
-      });
+      problems.push({ ...place, ...problemOf("book-not-usfm", book.code) });
     } else if (book.intro.length === 0 && book.chapters.length === 0) {
-      warnings.push({
-        ...place,
-        kind: "book-left-out",
-        message: `book ${book.code} is left out: it has nothing to show`,
-      });
+      warnings.push({ ...place, ...problemOf("book-left-out", book.code, "it has nothing to show") });
     } else kept.push(book);
   }
   return { books: kept, problems, warnings };

@@ -205,6 +205,26 @@ describe("verse anchors and bookmark placeholders", () => {
     expect(contentSkeleton(compose(...blocks).content.html)).toBe(skeleton);
   });
 
+  it("numbers the later copies of a verse's placeholder and leaves other ids alone", () => {
+    const html = compose(
+      paragraph("p", verse("1"), text("a")),
+      paragraph("p", verse("2"), text("b")),
+      blank,
+      paragraph("q1", verse("3"), text("c")),
+    ).content.html;
+    const ids = [...html.matchAll(/<(?:span|a) id="((?:bookmarks|v)[^"]*)"/g)].map((match) => match[1]);
+    expect(ids).toEqual([
+      "v1",
+      "bookmarks1",
+      "bookmarks1_2",
+      "v2",
+      "bookmarks2",
+      "bookmarks2_2",
+      "v3",
+      "bookmarks3",
+    ]);
+  });
+
   it("writes a range's placeholder with its whole label and its anchor with the first number", () => {
     const html = compose(paragraph("p", verse("1-3"), text("a"))).content.html;
     expect(html).toContain('<a id="v1"></a>');

@@ -8,6 +8,7 @@ import { verseAnchorId } from "../../pageContract/pageNames";
 import type { TextConventions } from "../../pageContract/textConventions";
 import { segmentId } from "../../pageContract/verseLabels";
 import { localDigits, verseNumberText } from "../../shared/digits";
+import type { UnplacedProblem } from "../problemKinds";
 import type { ReferenceIndex } from "../references/referenceIndex";
 import { renderParallelReferences } from "../references/renderParallelReferences";
 import type { Block, Figure, Inline, Note, SourcePlace } from "../sourceModel";
@@ -29,6 +30,8 @@ export interface ChapterContent {
   footnotes: NoteMap;
   crossrefs: NoteMap;
   warnings: SourceProblem[];
+  /** The addresses of the pictures the content shows, for the page's policy. */
+  images: string[];
 }
 
 export interface ChapterPage {
@@ -55,8 +58,16 @@ export function anchor(number: number): string {
   return `<a id="${verseAnchorId(number)}"></a>`;
 }
 
-export function bookmark(verseLabel: string): string {
-  return `<span id="bookmarks${escapeHtml(verseLabel)}"></span>`;
+/**
+ * A verse's closing placeholder. It can stand twice in a row (after a blank line, before the next
+ * verse's anchor): a later copy gets a numbered suffix, so that every id in a page is unique.
+ * Nothing looks the placeholders up; the verse anchors `v<n>` that links use keep their names.
+ */
+function bookmark(walk: Walk, verseLabel: string): string {
+  const id = `bookmarks${escapeHtml(verseLabel)}`;
+  const count = (walk.bookmarkCopies.get(id) ?? 0) + 1;
+  walk.bookmarkCopies.set(id, count);
+  return `<span id="${count === 1 ? id : `${id}_${count}`}"></span>`;
 }
 
 /** The `-v`/`-vv` suffix of a poetry line or list item that opens with a verse number (`-vvv` past 99). */
@@ -74,7 +85,7 @@ interface Walk {
   notes: PageNotes;
   out: string[];
   /** What the block being written met, shared by its inline contexts; placed when the block ends. */
-  met: string[];
+  met: UnplacedProblem[];
   warnings: SourceProblem[];
   dropCapitalDone: boolean;
   previousMarker?: string;
@@ -82,6 +93,9 @@ interface Walk {
   pendingBookmark?: string;
   /** A verse that ended a block before a blank block is closed twice after the blank block. */
   bookmarksAfterBlank?: string;
+  /** How many copies of each placeholder id the page holds so far. */
+  bookmarkCopies: Map<string, number>;
+  images: string[];
 }
 
 function context(walk: Walk, origin: string): InlineContext {
@@ -100,7 +114,8 @@ function context(walk: Walk, origin: string): InlineContext {
 /** Inline text and, after the block that holds them, its figures. */
 function withFigures(walk: Walk, html: string, figures: Figure[]): void {
   walk.out.push(html);
-  for (const figure of figures) walk.out.push(figureHtml(figure, walk.page.figurePath, context(walk, "")));
+  for (const figure of figures)
+    walk.out.push(figureHtml(figure, walk.page.figurePath, context(walk, ""), walk.images));
 }
 
 function writeHeading(walk: Walk, block: Extract<StructuredBlock, { kind: "heading" }>): void {
@@ -150,7 +165,7 @@ function writeBlank(walk: Walk, block: Extract<StructuredBlock, { kind: "blank" 
   walk.out.push(`<div class="${markerClass(block.marker)}">${nbsp}</div>`);
   walk.previousMarker = undefined;
   if (walk.bookmarksAfterBlank) {
-    walk.out.push(bookmark(walk.bookmarksAfterBlank) + bookmark(walk.bookmarksAfterBlank));
+    walk.out.push(bookmark(walk, walk.bookmarksAfterBlank) + bookmark(walk, walk.bookmarksAfterBlank));
     walk.bookmarksAfterBlank = undefined;
   }
 }
@@ -176,14 +191,14 @@ function closeVerse(
   nextBlock: StructuredBlock | undefined,
 ): string {
   const verseLabel = run.verse.label;
-  if (run.verse.interrupted) return bookmark(verseLabel);
-  if (!isLastInBlock) return `${bookmark(verseLabel)} `;
+  if (run.verse.interrupted) return bookmark(walk, verseLabel);
+  if (!isLastInBlock) return `${bookmark(walk, verseLabel)} `;
   if (nextBlock?.kind === "blank") {
     walk.bookmarksAfterBlank = verseLabel;
     return "";
   }
   walk.pendingBookmark = verseLabel;
-  return bookmark(verseLabel);
+  return bookmark(walk, verseLabel);
 }
 
 function writeRun(
@@ -215,7 +230,7 @@ function writeParagraph(walk: Walk, block: ParagraphBlock, nextBlock: Structured
   const first = block.runs[0];
   const opensWithVerse = first?.opensVerse === true && block.leadingText.length === 0;
   if (walk.pendingBookmark && block.runs.some((run) => run.opensVerse)) {
-    walk.out.push(bookmark(walk.pendingBookmark));
+    walk.out.push(bookmark(walk, walk.pendingBookmark));
     walk.pendingBookmark = undefined;
   }
   if (opensWithVerse && first) walk.out.push(anchor(first.verse.number));
@@ -249,14 +264,14 @@ function cellHtml(walk: Walk, cell: TextBlock, inline: InlineContext): string {
     }
     if (run.opensVerse) html += anchor(run.verse.number);
     html += segmentHtml(run, inline);
-    if (run === run.verse.segments.at(-1)) html += bookmark(run.verse.label);
+    if (run === run.verse.segments.at(-1)) html += bookmark(walk, run.verse.label);
   }
   return html;
 }
 
 function writeTable(walk: Walk, block: Extract<StructuredBlock, { kind: "table" }>): void {
   if (walk.pendingBookmark) {
-    walk.out.push(bookmark(walk.pendingBookmark));
+    walk.out.push(bookmark(walk, walk.pendingBookmark));
     walk.pendingBookmark = undefined;
   }
   const inline = context(walk, `${walk.page.chapterNumber}:1`);
@@ -292,6 +307,8 @@ export function composeChapterContent(
     met: [],
     warnings: [],
     dropCapitalDone: false,
+    bookmarkCopies: new Map(),
+    images: [],
   };
   if (page.titles?.length)
     walk.out.push(titleBlocksOf(page.titles, context(walk, `${page.chapterNumber}:1`)));
@@ -315,5 +332,6 @@ export function composeChapterContent(
     footnotes: walk.notes.footnotes,
     crossrefs: walk.notes.crossrefs,
     warnings: walk.warnings,
+    images: walk.images,
   };
 }

@@ -4,6 +4,7 @@
 // timed a second time under the segment before the heading; never a third time).
 
 import { verseAnchorNumber } from "../../pageContract/verseLabels";
+import { problemOf } from "../problemKinds";
 import type { Block, ChapterSource, Inline, SourcePlace, TableCell } from "../sourceModel";
 import type { SourceProblem } from "../sourceProblem";
 
@@ -104,7 +105,7 @@ export function readChapterStructure(chapter: ChapterSource): ChapterStructure {
     if (parts.length > partLetters.length) {
       problems.push({
         ...chapter.place,
-        message: `verse ${verse.label} runs over more than ${partLetters.length} blocks`,
+        ...problemOf("verse-too-long", verse.label, partLetters.length),
       });
     }
   }

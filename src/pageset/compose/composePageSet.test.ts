@@ -2,6 +2,7 @@ import vm from "node:vm";
 import { describe, expect, it } from "vitest";
 import { completeSettings } from "../../../test/support/completeSettings";
 import { book } from "../../../test/support/sourceRecords";
+import { catalogueOf } from "../catalogue/buildCatalogue";
 import { searchIndexInputOf } from "../search/searchPageFiles";
 import type { Settings } from "../settings/readSettings";
 import type { BookSource } from "../sourceModel";
@@ -42,8 +43,15 @@ function compose(books: BookSource[], timingFiles: Map<string, TimingFile>, reco
     present: new Set(recordings),
     besidePages: recordings !== undefined,
   });
-  const composed = composePageSet({ books, chapters: read.chapters, timings: timed.timings, settings });
-  const searchIndex = searchIndexInputOf(books, read.chapters, settings);
+  const catalogue = catalogueOf(books, settings.collectionTitle);
+  const composed = composePageSet({
+    books,
+    catalogue,
+    chapters: read.chapters,
+    timings: timed.timings,
+    settings,
+  });
+  const searchIndex = searchIndexInputOf(catalogue, books, read.chapters, settings);
   return { ...composed, searchIndex, problems: [...read.problems, ...timed.problems] };
 }
 
@@ -171,11 +179,13 @@ describe("the collection page", () => {
   const lines = (given: Partial<Settings>) => {
     const read = readChapters(books);
     const timed = timeChapters(read.chapters, timings, { present: new Set(), besidePages: false });
+    const changed = { ...settings, ...given };
     const composed = composePageSet({
       books,
+      catalogue: catalogueOf(books, changed.collectionTitle),
       chapters: read.chapters,
       timings: timed.timings,
-      settings: { ...settings, ...given },
+      settings: changed,
     });
     const page = composed.files.get("00-XXA-000.html") ?? "";
     return {

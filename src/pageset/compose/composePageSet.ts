@@ -7,7 +7,7 @@ import { entryPageAlias, entryPageFile } from "../../pageContract/entryPageNames
 import type { PageDataBlock, TimingEntry } from "../../pageContract/pageData";
 import { chapterFileStem, pageName } from "../../pageContract/pageNames";
 import type { TextConventions } from "../../pageContract/textConventions";
-import { bookEntries, type Catalogue, catalogueOf, chapterRanges } from "../catalogue/buildCatalogue";
+import { bookEntries, type Catalogue, chapterRanges } from "../catalogue/buildCatalogue";
 import {
   bookLabel,
   chapterLabel,
@@ -25,15 +25,16 @@ import type { SourceProblem } from "../sourceProblem";
 import { bookNamesScript } from "./bookNamesScript";
 import { type ChapterContent, composeChapterContent } from "./chapterContent";
 import { composeCollectionContent } from "./collectionContent";
-import { dataBlockScript } from "./dataBlock";
+import { dataBlockText } from "./dataBlock";
 import { entryPage } from "./entryPage";
 import { composeIntroContent } from "./introContent";
 import { pageDocument } from "./pageDocument";
 import type { ReadChapter } from "./readChapters";
-import { uniqueBookmarkIds } from "./uniqueBookmarkIds";
 
 export interface PageSetSources {
   books: BookSource[];
+  /** The books' order, names and pages, made once per build: the search index is made from it too. */
+  catalogue: Catalogue;
   /** Every chapter of the books, read, in book order. */
   chapters: ReadChapter[];
   /** Each recorded chapter's checked timings; a chapter without is a text page. */
@@ -94,6 +95,7 @@ function writePage(
   place: PagePlace,
   content: string,
   block: PageDataBlock,
+  images: readonly string[],
   audioSource?: string,
 ): void {
   const { conventions } = c;
@@ -103,8 +105,9 @@ function writePage(
     bookLabel: bookLabel(c.catalogue, place),
     chapterLabel: chapterLabel(place.kind === "collection" ? 0 : place.chapter, conventions, settings.labels),
     targets: toolbarTargets(c.catalogue, place),
-    dataBlock: dataBlockScript(block),
+    dataBlock: dataBlockText(block),
     content,
+    images,
     audioSource,
   };
   c.files.set(pageNameOf(c.catalogue, place), pageDocument(parts, settings));
@@ -119,11 +122,17 @@ function composeBookPages(c: Composition, bookIndex: number, chapters: ReadChapt
     const intro = composeIntroContent(book, c.index, c.conventions, c.sources.figurePath);
     c.warnings.push(...intro.warnings);
     c.notes += Object.keys(intro.footnotes).length + Object.keys(intro.crossrefs).length;
-    writePage(c, { kind: "book", bookIndex, chapter: 0 }, intro.html, {
-      ...chapterPart,
-      footnotes: intro.footnotes,
-      crossrefs: intro.crossrefs,
-    });
+    writePage(
+      c,
+      { kind: "book", bookIndex, chapter: 0 },
+      intro.html,
+      {
+        ...chapterPart,
+        footnotes: intro.footnotes,
+        crossrefs: intro.crossrefs,
+      },
+      intro.images,
+    );
   }
   for (const read of chapters) {
     const content = composeChapter(read, c.index, c.conventions, c.sources.figurePath);
@@ -136,13 +145,14 @@ function composeBookPages(c: Composition, bookIndex: number, chapters: ReadChapt
     writePage(
       c,
       { kind: "book", bookIndex, chapter: number },
-      uniqueBookmarkIds(content.html),
+      content.html,
       {
         ...(timings ? { timings } : {}),
         footnotes: content.footnotes,
         crossrefs: content.crossrefs,
         ...chapterPart,
       },
+      content.images,
       timings
         ? `${c.sources.settings.audioBase}${recordingsFolder}/${chapterFileStem(book.code, number)}.mp3`
         : undefined,
@@ -151,8 +161,7 @@ function composeBookPages(c: Composition, bookIndex: number, chapters: ReadChapt
 }
 
 export function composePageSet(sources: PageSetSources): ComposedPageSet {
-  const { books, settings } = sources;
-  const catalogue = catalogueOf(books, settings.collectionTitle);
+  const { books, settings, catalogue } = sources;
   const c: Composition = {
     sources,
     catalogue,
@@ -176,6 +185,7 @@ export function composePageSet(sources: PageSetSources): ComposedPageSet {
     { kind: "collection" },
     composeCollectionContent(settings, catalogue, c.conventions),
     collectionPart,
+    [],
   );
   const pages = c.files.size;
   const first = catalogue.books[0];

@@ -2,9 +2,10 @@
 // with the markup: its inline scripts and inline style blocks by hash, its inline event handlers by
 // hash under 'unsafe-hashes' (the selectors' click handlers stay as they are), and the origins of
 // what it loads (relative addresses are 'self', an https address its origin). Everything else is
-// refused: an injected <img onerror> or <script> does not run.
+// refused: an injected <img onerror> or <script> does not run. The page set's pages gather what
+// they hold as they are written (pageDocument.ts); a page written elsewhere is read for it
+// (readPagePolicy.ts).
 import { createHash } from "node:crypto";
-import { Parser } from "htmlparser2";
 import { defaultVideoHosts } from "../settings/videoHosts";
 
 /** Directive name to its sources, e.g. `{ "font-src": ["'self'"] }`. */
@@ -36,30 +37,6 @@ export const readerPageAllowances: PolicyDirectives = {
   "frame-src": defaultVideoHosts.map((host) => `https://${host}`),
 };
 
-// Which directive governs an address in markup, by element and, for links, by relation.
-const loaders: Record<
-  string,
-  { attribute: string; directive: (attributes: Record<string, string>) => string }
-> = {
-  script: { attribute: "src", directive: () => "script-src" },
-  img: { attribute: "src", directive: () => "img-src" },
-  audio: { attribute: "src", directive: () => "media-src" },
-  video: { attribute: "src", directive: () => "media-src" },
-  source: { attribute: "src", directive: () => "media-src" },
-  track: { attribute: "src", directive: () => "media-src" },
-  iframe: { attribute: "src", directive: () => "frame-src" },
-  link: {
-    attribute: "href",
-    directive: (attributes) => {
-      const relations = (attributes.rel ?? "").toLowerCase().split(/\s+/);
-      if (relations.includes("stylesheet")) return "style-src";
-      if (relations.includes("manifest")) return "manifest-src";
-      if (relations.some((relation) => relation.includes("icon"))) return "img-src";
-      return "";
-    },
-  },
-};
-
 function hashSource(text: string): string {
   return `'sha256-${createHash("sha256").update(text, "utf8").digest("base64")}'`;
 }
@@ -75,10 +52,20 @@ function sourceOf(address: string): string | undefined {
   }
 }
 
-interface PageContents {
-  directives: PolicyDirectives;
-  /** Where the policy goes: right after the character set declaration, or at the head's start. */
-  insertAt: number;
+/** Admits what an element loads from `address` under `directive`, in the order the page holds them. */
+export function admitLoad(directives: PolicyDirectives, directive: string, address: string): void {
+  add(directives, directive, sourceOf(address));
+}
+
+/** Admits an inline script or style block's text by its hash. */
+export function admitInline(directives: PolicyDirectives, kind: "script" | "style", text: string): void {
+  add(directives, `${kind}-src`, hashSource(text));
+}
+
+/** Admits an inline event handler's (or a style attribute's) text by its hash under 'unsafe-hashes'. */
+export function admitAttribute(directives: PolicyDirectives, kind: "script" | "style", text: string): void {
+  add(directives, `${kind}-src`, "'unsafe-hashes'");
+  add(directives, `${kind}-src`, hashSource(text));
 }
 
 function add(directives: PolicyDirectives, directive: string, source: string | undefined): void {
@@ -86,48 +73,6 @@ function add(directives: PolicyDirectives, directive: string, source: string | u
   const sources = directives[directive] ?? [];
   if (!sources.includes(source)) sources.push(source);
   directives[directive] = sources;
-}
-
-function readPage(html: string): PageContents {
-  const directives: PolicyDirectives = {};
-  let insertAt = -1;
-  let inline: { kind: "script" | "style"; text: string } | undefined;
-  const parser = new Parser(
-    {
-      onopentag(name, attributes) {
-        if (name === "head" && insertAt < 0) insertAt = parser.endIndex + 1;
-        if (name === "meta" && "charset" in attributes) insertAt = parser.endIndex + 1;
-        if ((name === "script" && attributes.src === undefined) || name === "style")
-          inline = { kind: name as "script" | "style", text: "" };
-        const loader = loaders[name];
-        const address = loader ? attributes[loader.attribute] : undefined;
-        const directive = loader?.directive(attributes);
-        if (directive && address !== undefined) add(directives, directive, sourceOf(address));
-        for (const [attribute, value] of Object.entries(attributes)) {
-          if (/^on/i.test(attribute)) {
-            add(directives, "script-src", "'unsafe-hashes'");
-            add(directives, "script-src", hashSource(value));
-          } else if (attribute.toLowerCase() === "style") {
-            add(directives, "style-src", "'unsafe-hashes'");
-            add(directives, "style-src", hashSource(value));
-          }
-        }
-      },
-      ontext(text) {
-        if (inline) inline.text += text;
-      },
-      onclosetag(name) {
-        if (inline && name === inline.kind) {
-          add(directives, `${inline.kind}-src`, hashSource(inline.text));
-          inline = undefined;
-        }
-      },
-    },
-    { decodeEntities: true },
-  );
-  parser.end(html);
-  if (insertAt < 0) throw new Error("the page has no head for its policy");
-  return { directives, insertAt };
 }
 
 /** The policy as a meta element's content: directives in a fixed order, so that builds compare equal. */
@@ -138,12 +83,10 @@ export function policyText(directives: PolicyDirectives): string {
     .join("; ");
 }
 
-/** The page with its policy, which admits what the markup holds and `allowances`, and nothing else. */
-export function withContentSecurityPolicy(html: string, allowances: PolicyDirectives = {}): string {
-  const { directives, insertAt } = readPage(html);
+/** The policy's meta element: what the markup holds (`directives`, added to), `allowances`, nothing else. */
+export function policyMeta(directives: PolicyDirectives, allowances: PolicyDirectives = {}): string {
   for (const [directive, sources] of Object.entries({ ...refusals, ...allowances })) {
     for (const source of sources) add(directives, directive, source);
   }
-  const meta = `\n<meta http-equiv="Content-Security-Policy" content="${policyText(directives)}">`;
-  return `${html.slice(0, insertAt)}${meta}${html.slice(insertAt)}`;
+  return `<meta http-equiv="Content-Security-Policy" content="${policyText(directives)}">`;
 }

@@ -41,12 +41,21 @@ const createCueScheduler = pageOperation("createCueScheduler");
 const initAudioTimings = pageOperation("initAudioTimings");
 const initFootnotes = pageOperation("initFootnotes");
 
-/**
- * The block as a script. A page whose jQuery is loaded only once it has been read (the search page,
- * which has no notes) says so with `toolkitFirst: false`, and its block calls no jQuery.
- */
-export function dataBlockScript(block: PageDataBlock, { toolkitFirst = true } = {}): string {
-  const lines = ["<script>"];
+export function dataBlockScript(block: PageDataBlock, choices: DataBlockChoices = {}): string {
+  return `<script>${dataBlockText(block, choices)}</script>`;
+}
+
+export interface DataBlockChoices {
+  /**
+   * Whether jQuery is loaded before the block: a page that loads it only once it has been read (the
+   * search page, which has no notes) says false, and its block calls no jQuery.
+   */
+  toolkitFirst?: boolean;
+}
+
+/** The data block script's text, which the page's policy admits by its hash. */
+export function dataBlockText(block: PageDataBlock, { toolkitFirst = true }: DataBlockChoices = {}): string {
+  const lines = [""];
   if (block.timings) {
     lines.push(
       'window.addEventListener("load", function () {',
@@ -73,7 +82,7 @@ export function dataBlockScript(block: PageDataBlock, { toolkitFirst = true } = 
     `var chapters = ${chaptersLiteral(block.chapters)};`,
     `var hasIntro = ${block.hasIntro};`,
     `var baseRef = ${scriptStringLiteral(block.baseRef)};`,
-    "</script>",
+    "",
   );
   return lines.join("\n");
 }

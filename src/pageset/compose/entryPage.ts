@@ -7,8 +7,18 @@ import { entryPageScript, pageIcon, scriptFiles } from "../../pageContract/asset
 import { firstPageAttribute } from "../../pageContract/entryPageNames";
 import type { PageName } from "../../pageContract/pageNames";
 import type { Settings } from "../settings/readSettings";
+import { admitLoad, type PolicyDirectives, policyMeta } from "./contentSecurityPolicy";
 import { escapeHtml } from "./escapeHtml";
 import { languageAttributes } from "./pageDocument";
+
+// The entry page only forwards: its policy admits its icon and its two scripts, nothing at run time.
+function entryPagePolicy(): string {
+  const directives: PolicyDirectives = {};
+  admitLoad(directives, "img-src", pageIcon);
+  admitLoad(directives, "script-src", scriptFiles.bookNames);
+  admitLoad(directives, "script-src", entryPageScript);
+  return policyMeta(directives);
+}
 
 export function entryPage(firstPage: PageName, settings: Settings): string {
   return [
@@ -16,6 +26,7 @@ export function entryPage(firstPage: PageName, settings: Settings): string {
     `<html ${languageAttributes(settings)}>`,
     "<head>",
     '<meta charset="utf-8">',
+    entryPagePolicy(),
     '<meta name="viewport" content="width=device-width, initial-scale=1">',
     `<title>${escapeHtml(settings.appName)}</title>`,
     `<link rel="icon" href="${escapeHtml(pageIcon)}">`,

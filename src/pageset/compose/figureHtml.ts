@@ -4,12 +4,15 @@ import type { Figure } from "../sourceModel";
 import { escapeHtml } from "./escapeHtml";
 import { type InlineContext, inlineHtml } from "./inlineHtml";
 
+/** The figure's markup; the address of its picture, if it shows one, is added to `shown`. */
 export function figureHtml(
   figure: Figure,
   figurePath: ((file: string) => string | undefined) | undefined,
   context: InlineContext,
+  shown: string[],
 ): string {
   const source = figure.file ? figurePath?.(figure.file) : undefined;
+  if (source) shown.push(source);
   const caption = inlineHtml(figure.caption, context);
   // A caption beside the picture says what it shows; alone, the picture names itself.
   const alt = caption === "" ? (figure.description ?? "") : "";

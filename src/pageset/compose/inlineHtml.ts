@@ -5,6 +5,7 @@
 
 import type { NoteMap } from "../../pageContract/pageData";
 import type { TextConventions } from "../../pageContract/textConventions";
+import type { UnplacedProblem } from "../problemKinds";
 import type { ReferenceIndex } from "../references/referenceIndex";
 import {
   type BookInForce,
@@ -46,7 +47,7 @@ export interface InlineContext {
   /** Figures met, shown after the block that holds them. */
   figures: Figure[];
   /** What is odd in the text met; the page's walk gives each the place of its block. */
-  warnings: string[];
+  warnings: UnplacedProblem[];
   /** How references are written: digits, punctuation, direction marks. */
   conventions: TextConventions;
   /** The book of a chapter and verse written without a name in marked text (a note's, a block's). */

@@ -19,6 +19,8 @@ export interface IntroContent {
   footnotes: NoteMap;
   crossrefs: NoteMap;
   warnings: SourceProblem[];
+  /** The addresses of the pictures the content shows, for the page's policy. */
+  images: string[];
 }
 
 function introBlock(block: Block, context: InlineContext, isFirstHeading: boolean): string {
@@ -50,13 +52,21 @@ export function composeIntroContent(
   };
   const blocks = [titleBlocksOf(book.titles, context)].filter((html) => html !== "");
   const warnings = takeWarnings(context.warnings, { file: book.file });
+  const images: string[] = [];
   const firstHeading = book.intro.find((block) => block.kind !== "table" && block.marker === "imt1");
   for (const block of book.intro) {
     // An outline's ranges (`\ior 1:1-9`) and other references without a name are the book's own.
     context.bookInForce = { code: book.code };
     blocks.push(introBlock(block, context, block === firstHeading));
-    for (const figure of context.figures.splice(0)) blocks.push(figureHtml(figure, figurePath, context));
+    for (const figure of context.figures.splice(0))
+      blocks.push(figureHtml(figure, figurePath, context, images));
     warnings.push(...takeWarnings(context.warnings, block.place));
   }
-  return { html: blocks.join("\n"), footnotes: notes.footnotes, crossrefs: notes.crossrefs, warnings };
+  return {
+    html: blocks.join("\n"),
+    footnotes: notes.footnotes,
+    crossrefs: notes.crossrefs,
+    warnings,
+    images,
+  };
 }

@@ -20,7 +20,7 @@ const index = buildReferenceIndex([
 
 function compose(head: string[], body: string[]) {
   const read = readBook("PHM.usfm", `${["\\id PHM", "\\h فیلیمون", ...head, "\\c 1", ...body].join("\n")}\n`);
-  if (!read.book) throw new Error(read.errors.map((e) => `${e.line}:${e.column} ${e.message}`).join("\n"));
+  if (!read.book) throw new Error(read.problems.map((e) => `${e.line}:${e.column} ${e.message}`).join("\n"));
   return composeChapter(readChapter(read.book, 0), index, persianConventions);
 }
 const page = (...body: string[]) => compose([], body).html;

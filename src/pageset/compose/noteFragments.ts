@@ -2,6 +2,7 @@
 // footnotes `F-<n>` and cross-references `X-<n>`, each numbered from 0 per page in document order.
 import type { NoteMap } from "../../pageContract/pageData";
 import type { TextConventions } from "../../pageContract/textConventions";
+import type { UnplacedProblem } from "../problemKinds";
 import type { ReferenceIndex } from "../references/referenceIndex";
 import { renderOriginReference } from "../references/renderRichText";
 import type { Inline, Note, NotePart } from "../sourceModel";
@@ -70,7 +71,7 @@ export function noteFragment(
   index: ReferenceIndex,
   conventions: TextConventions,
   bookCode?: string,
-): { html: string; warnings: string[] } {
+): { html: string; warnings: UnplacedProblem[] } {
   // A note's references link to their verses where the collection holds them, so that a reader can
   // follow a cross-reference from its popup.
   const context: InlineContext = {

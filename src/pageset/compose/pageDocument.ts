@@ -18,6 +18,15 @@ import {
 import type { ReaderLabels } from "../../pageContract/readerLabels";
 import type { ToolbarTargets } from "../catalogue/navigation";
 import type { Settings } from "../settings/readSettings";
+import { videoHostsOf } from "../settings/videoHosts";
+import {
+  admitAttribute,
+  admitInline,
+  admitLoad,
+  type PolicyDirectives,
+  policyMeta,
+  readerPageAllowancesFor,
+} from "./contentSecurityPolicy";
 import { escapeHtml } from "./escapeHtml";
 
 export interface PageParts {
@@ -25,15 +34,21 @@ export interface PageParts {
   bookLabel: string;
   chapterLabel: string;
   targets: ToolbarTargets;
+  /** The data block script's text (dataBlock.ts). */
   dataBlock: string;
   content: string;
+  /** The addresses of the pictures the content shows, in its order, for the page's policy. */
+  images?: readonly string[];
   /** Chapter pages only: the chapter's audio file address. */
   audioSource?: string;
   /** The level-one heading where the content shows none; by default the book and chapter. */
   heading?: string;
   /** Scripts of this page alone, run in order once the document has been read. */
   deferredScripts?: readonly string[];
-  /** A page's own top toolbar, in place of the book and chapter steps and selectors. */
+  /**
+   * A page's own top toolbar, in place of the book and chapter steps and selectors: links and text,
+   * which the page's policy need not admit (it admits no handler or load in it).
+   */
   toolbar?: string;
   /** The head scripts of a page that needs fewer than a chapter does, in head order. */
   headScripts?: readonly string[];
@@ -43,11 +58,15 @@ export interface PageParts {
 
 const nbsp = "&nbsp;";
 
-const headStart = [
-  '<meta charset="utf-8">',
+const charset = '<meta charset="utf-8">';
+const headMeta = [
   '<meta name="viewport" content="width=device-width, initial-scale=1">',
   `<meta name="theme-color" content="${themeColour}">`,
 ];
+
+// The selectors' click handlers, in the markup and admitted by the policy alike.
+const bookMenuClick = "toggleBookMenu(); return false;";
+const chapterMenuClick = "toggleChapterMenu(chapters, hasIntro, baseRef); return false;";
 
 const headLinks = (scripts: readonly string[]) =>
   [
@@ -82,8 +101,8 @@ function topToolbar(parts: PageParts, words: ReaderLabels): string {
     `<div id="toolbar-top" role="navigation" aria-label="${escapeHtml(words.toolbar)}"><div class="navigation-top">`,
     button(targets.previousBook, words.previousBook, `${nbsp}&lt;&lt;${nbsp}`),
     button(targets.previousChapter, words.previousChapter, wide("&lt;"), "prev"),
-    `<span id="book-selector"><a href="#" onclick="toggleBookMenu(); return false;">${wide(escapeHtml(parts.bookLabel))}</a></span>`,
-    `<span id="chapter-selector"><a href="#" onclick="toggleChapterMenu(chapters, hasIntro, baseRef); return false;">${wide(escapeHtml(parts.chapterLabel))}</a></span>`,
+    `<span id="book-selector"><a href="#" onclick="${bookMenuClick}">${wide(escapeHtml(parts.bookLabel))}</a></span>`,
+    `<span id="chapter-selector"><a href="#" onclick="${chapterMenuClick}">${wide(escapeHtml(parts.chapterLabel))}</a></span>`,
     button(targets.nextChapter, words.nextChapter, wide("&gt;"), "next"),
     button(targets.nextBook, words.nextBook, `${nbsp}&gt;&gt;${nbsp}`),
     searchControl(words),
@@ -136,17 +155,43 @@ export function languageAttributes(settings: Settings): string {
   return `dir="${settings.textDirection}" lang="${escapeHtml(settings.languageTag)}"`;
 }
 
+/**
+ * What the page's markup loads and runs inline, in the order the page holds it, with what the
+ * reader's scripts reach at run time: the page is written knowing all of it, so it is not read again.
+ */
+function pagePolicy(parts: PageParts, settings: Settings): string {
+  const directives: PolicyDirectives = {};
+  for (const src of parts.headScripts ?? headScripts) admitLoad(directives, "script-src", src);
+  admitLoad(directives, "style-src", tooltipStyleSheet);
+  admitLoad(directives, "manifest-src", manifestFile);
+  for (const icon of touchIcons) admitLoad(directives, "img-src", icon.href);
+  admitLoad(directives, "img-src", pageIcon);
+  admitLoad(directives, "style-src", mainStyleSheet);
+  for (const src of parts.deferredScripts ?? []) admitLoad(directives, "script-src", src);
+  admitInline(directives, "script", parts.dataBlock);
+  if (parts.toolbar === undefined) {
+    admitAttribute(directives, "script", bookMenuClick);
+    admitAttribute(directives, "script", chapterMenuClick);
+  }
+  for (const src of parts.images ?? []) admitLoad(directives, "img-src", src);
+  if (parts.audioSource !== undefined) admitLoad(directives, "media-src", parts.audioSource);
+  admitLoad(directives, "script-src", registrationScript);
+  return policyMeta(directives, readerPageAllowancesFor(videoHostsOf(settings)));
+}
+
 export function pageDocument(parts: PageParts, settings: Settings): string {
   return [
     "<!DOCTYPE html>",
     `<html ${languageAttributes(settings)}>`,
     "<head>",
-    ...headStart,
+    charset,
+    pagePolicy(parts, settings),
+    ...headMeta,
     `<title>${escapeHtml(parts.title)}</title>`,
     ...(parts.asyncScripts ?? []).map((src) => `<script src="${escapeHtml(src)}" async></script>`),
     headLinks(parts.headScripts ?? headScripts),
     ...(parts.deferredScripts ?? []).map((src) => `<script src="${escapeHtml(src)}" defer></script>`),
-    parts.dataBlock,
+    `<script>${parts.dataBlock}</script>`,
     "</head>",
     `<body class="browser" ${languageAttributes(settings)}>`,
     skipLinks(parts, settings.labels),

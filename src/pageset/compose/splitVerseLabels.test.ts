@@ -12,7 +12,7 @@ import { readChapters } from "./readChapters";
 
 function labelled(body: string) {
   const read = readBook("books/22-SNG.usfm", `\\id SNG\n\\h Song\n\\c 1\n${body}\n`);
-  if (!read.book) throw new Error(read.errors.map((error) => error.message).join("\n"));
+  if (!read.book) throw new Error(read.problems.map((error) => error.message).join("\n"));
   const { chapters, problems } = readChapters([read.book]);
   const chapter = chapters[0];
   if (!chapter) throw new Error("no chapter");
@@ -30,7 +30,7 @@ function labelled(body: string) {
     timed,
     ids,
     texts: chapter.segments.stretches.map((stretch) => stretch.text.trim()),
-    problems: [...read.errors, ...problems, ...checked.problems].map((problem) => problem.message),
+    problems: [...read.problems, ...problems, ...checked.problems].map((problem) => problem.message),
   };
 }
 

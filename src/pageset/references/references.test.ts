@@ -250,6 +250,6 @@ describe("what cannot be linked", () => {
     ],
     ["a reference that links", renderTextWithReferences("متی 1:5", index, options), []],
   ])("is said of %s, beside its markup", (_, rendered, warnings) => {
-    expect(rendered.warnings).toEqual(warnings);
+    expect(rendered.warnings.map((warning) => warning.message)).toEqual(warnings);
   });
 });

@@ -6,6 +6,7 @@
 import type { TextConventions } from "../../pageContract/textConventions";
 import { type Passage, passageText } from "../../shared/digits";
 import { escapeHtml } from "../compose/escapeHtml";
+import { problemOf, type UnplacedProblem } from "../problemKinds";
 import type { RichText } from "../sourceModel";
 import { normaliseReferenceText, parseLinkHref, parsePassage, parseVerses } from "./parsePassage";
 import type { ReferenceIndex } from "./referenceIndex";
@@ -136,7 +137,7 @@ export function renderParallelReferences(
   options: RichTextOptions,
 ): Rendered {
   const { conventions } = options;
-  const warnings: string[] = [];
+  const warnings: UnplacedProblem[] = [];
   const sameChapterMark = escapeHtml(conventions.punctuation.sameChapter);
   const otherChapterMark = escapeHtml(conventions.punctuation.otherChapter);
   const context: Context = { code: null, name: "", chapter: 0 };
@@ -163,7 +164,7 @@ export function renderParallelReferences(
       shown = sameBook ? form : `${escapeHtml(read.name)} ${form}`;
       const target = index.linkTarget(code, passage);
       if (target) shown = referenceLink(target, shown);
-      else warnings.push(`no verse to link to for "${item.text.trim()}"`);
+      else warnings.push(problemOf("unlinked-reference", item.text.trim()));
       context.code = code;
       context.name = read.name;
       context.chapter = passage.endChapter ?? passage.chapter;

@@ -7,6 +7,7 @@
 import type { TextConventions } from "../../pageContract/textConventions";
 import { passageText } from "../../shared/digits";
 import { escapeHtml } from "../compose/escapeHtml";
+import { problemOf, type UnplacedProblem } from "../problemKinds";
 import { parseLinkHref, parsePassage } from "./parsePassage";
 import type { ReferenceIndex } from "./referenceIndex";
 
@@ -31,7 +32,7 @@ export interface BookInForce {
 /** Markup, and what is odd in the text it came from (a reference to a passage there is no page for). */
 export interface Rendered {
   html: string;
-  warnings: string[];
+  warnings: UnplacedProblem[];
 }
 
 const digit = "\\p{Nd}+";
@@ -68,7 +69,7 @@ function textWithBarePassages(
   text: string,
   index: ReferenceIndex,
   options: RichTextOptions,
-  warnings: string[],
+  warnings: UnplacedProblem[],
 ): string {
   const { conventions, bookInForce } = options;
   let html = "";
@@ -82,7 +83,7 @@ function textWithBarePassages(
     const shown = escapeHtml(passageText(passage, conventions));
     const code = options.linkRecognised ? bookInForce?.code : undefined;
     const target = code ? index.linkTarget(code, passage) : undefined;
-    if (code && !target) warnings.push(`no verse to link to for "${match[0]}"`);
+    if (code && !target) warnings.push(problemOf("unlinked-reference", match[0]));
     html += target ? referenceLink(target, shown) : shown;
     last = match.index + match[0].length;
   }
@@ -96,7 +97,7 @@ export function renderTextWithReferences(
   options: RichTextOptions,
 ): Rendered {
   const { conventions } = options;
-  const warnings: string[] = [];
+  const warnings: UnplacedProblem[] = [];
   const between = (part: string) =>
     options.marked ? textWithBarePassages(part, index, options, warnings) : escapeHtml(part);
   const pattern = referencePattern(index);
@@ -111,7 +112,7 @@ export function renderTextWithReferences(
     html += between(text.slice(last, match.index));
     const shown = escapeHtml(`${name} ${passageText(passage, conventions)}`);
     const target = options.linkRecognised ? index.linkTarget(code, passage) : undefined;
-    if (options.linkRecognised && !target) warnings.push(`no verse to link to for "${whole}"`);
+    if (options.linkRecognised && !target) warnings.push(problemOf("unlinked-reference", whole));
     html += target ? referenceLink(target, shown) : shown;
     if (options.bookInForce) options.bookInForce.code = code;
     last = match.index + whole.length;
@@ -143,7 +144,7 @@ export function renderLink(
   if (!target)
     return {
       html: shown,
-      warnings: [`link "${href}" names no page and verse of the collection; kept as text`],
+      warnings: [problemOf("unlinked-reference", href, "link-href")],
     };
   return { html: referenceLink(target, shown), warnings: [] };
 }

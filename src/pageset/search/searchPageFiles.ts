@@ -12,9 +12,9 @@ import type { ReaderLabels } from "../../pageContract/readerLabels";
 import { buildSearchIndex } from "../../search/buildSearchIndex";
 import type { SearchBook, SearchVerse } from "../../search/searchIndexData";
 import { searchIndexScripts } from "../../search/searchIndexScript";
-import { type Catalogue, catalogueOf } from "../catalogue/buildCatalogue";
+import type { Catalogue } from "../catalogue/buildCatalogue";
 import { chapterLabel } from "../catalogue/navigation";
-import { dataBlockScript } from "../compose/dataBlock";
+import { dataBlockText } from "../compose/dataBlock";
 import { escapeHtml } from "../compose/escapeHtml";
 import { pageDocument } from "../compose/pageDocument";
 import type { ReadChapter } from "../compose/readChapters";
@@ -37,11 +37,11 @@ export interface SearchIndexInput {
  * the pages are composed: the catalogue's books and their chapters' verses, in canonical order.
  */
 export function searchIndexInputOf(
+  catalogue: Catalogue,
   books: BookSource[],
   chapters: ReadChapter[],
   settings: Settings,
 ): SearchIndexInput {
-  const catalogue = catalogueOf(books, settings.collectionTitle);
   const verses = catalogue.books.flatMap((entry, bookIndex) =>
     chapters
       .filter((read) => read.book.code === entry.code)
@@ -79,7 +79,7 @@ export function searchPageFile(catalogue: Catalogue, settings: Settings): [strin
       chapterLabel: chapterLabel(0, textConventions(settings), words),
       heading: words.search,
       targets: { previousBook: "", previousChapter: "", nextChapter: "", nextBook: "" },
-      dataBlock: dataBlockScript(
+      dataBlock: dataBlockText(
         { chapters: [], hasIntro: true, baseRef: catalogue.collectionBaseRef },
         { toolkitFirst: false },
       ),

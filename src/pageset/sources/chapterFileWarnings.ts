@@ -2,6 +2,7 @@
 // short (timing files of chapters after the book's last one).
 
 import { chapterFileStem } from "../../pageContract/pageNames";
+import { problemOf } from "../problemKinds";
 import type { BookSource } from "../sourceModel";
 import type { SourceProblem } from "../sourceProblem";
 
@@ -26,7 +27,7 @@ export function booksCutShort(books: BookSource[], timingFiles: Set<string>): So
     warnings.push({
       file: book.file,
       line: last?.place.line,
-      message: `the book ends at chapter ${lastNumber}, but the project has timing files for chapter(s) ${beyond.join(", ")}: is the book file cut short?`,
+      ...problemOf("book-cut-short", lastNumber, beyond),
     });
   }
   return warnings;

@@ -1,6 +1,7 @@
 // A source file's bytes as text: UTF-8 (a leading byte order mark allowed and dropped) without control
 // characters other than tab and line ends; otherwise the problem, at the line and column of the first
 // bad byte.
+import { problemOf } from "../problemKinds";
 import type { SourceProblem } from "../sourceProblem";
 import { firstInvalidUtf8 } from "./firstInvalidUtf8";
 import { inputLimits } from "./inputLimits";
@@ -33,7 +34,7 @@ export function checkSourceText(
       problem: {
         file,
         ...place,
-        message: `the file is not UTF-8 text (byte 0x${hex(bytes[bad] ?? 0, 2)} cannot stand here): save it as UTF-8`,
+        ...problemOf("not-utf8", hex(bytes[bad] ?? 0, 2)),
       },
     };
   }
@@ -45,7 +46,7 @@ export function checkSourceText(
       problem: {
         file,
         ...placeAfter(text.slice(0, control.index)),
-        message: `the file holds the control character U+${hex(character, 4)}, which text cannot hold: remove it`,
+        ...problemOf("control-character", hex(character, 4)),
       },
     };
   }
@@ -55,7 +56,7 @@ export function checkSourceText(
       problem: {
         file,
         ...long,
-        message: `the line is longer than ${inputLimits.lineLength} characters, the most a line may have: break it where a marker begins`,
+        ...problemOf("line-too-long"),
       },
     };
   }

@@ -1,9 +1,11 @@
 // The only way the builder reaches into a translation project: regular files whose real place lies
 // inside the project folder. A folder, a device, a dangling link or a link out of the project (to
 // someone's keys, say) is a problem with a sentence, never read and never copied into the output.
+
 import { lstat, readdir, readFile, realpath, stat } from "node:fs/promises";
 import path from "node:path";
 import { liesInside } from "../../files/liesInside";
+import { problemOf, type UnplacedProblem } from "../problemKinds";
 import type { SourceProblem } from "../sourceProblem";
 import { checkSourceText } from "./checkSourceText";
 import { inputLimits } from "./inputLimits";
@@ -42,8 +44,7 @@ export async function readProjectFolder(
       names: [],
       problem: {
         file: folder,
-        message:
-          "the folder is a symbolic link to a place outside the project folder, which the build does not read: copy its files into the project",
+        ...problemOf("link-outside-project", "folder"),
       },
     };
   return { names: await listProjectFolder(projectDir, folder) };
@@ -52,31 +53,27 @@ export async function readProjectFolder(
 /** Where the project file `file` (relative, "/" between names) may be read, or why it may not. */
 export async function checkProjectFile(projectDir: string, file: string): Promise<ProjectFile> {
   const full = path.join(projectDir, file);
-  const refuse = (message: string): ProjectFile => ({ problem: { file, message } });
+  const refuse = (problem: UnplacedProblem): ProjectFile => ({ problem: { file, ...problem } });
   let link: boolean;
   try {
     link = (await lstat(full)).isSymbolicLink();
   } catch {
-    return refuse("the file is missing");
+    return refuse(problemOf("file-missing"));
   }
   let real: string;
   try {
     real = await realpath(full);
   } catch {
-    return refuse("the file is a symbolic link to nothing: replace it by the file itself");
+    return refuse(problemOf("link-to-nothing"));
   }
   const project = await realpath(projectDir);
   if (!liesInside(real, project)) {
     const folder = await linkedFolderOutside(projectDir, project, file);
-    return refuse(
-      folder
-        ? `the folder "${folder}" is a symbolic link to a place outside the project folder, which the build does not read: copy its files into the project`
-        : "the file is a symbolic link to a place outside the project folder, which the build does not read: copy the file into the project",
-    );
+    return refuse(problemOf("link-outside-project", folder ? { folder } : "file"));
   }
   const found = await stat(real);
-  if (found.isDirectory()) return refuse(`${link ? "the file links to" : "this is"} a folder, not a file`);
-  if (!found.isFile()) return refuse("this is not a regular file");
+  if (found.isDirectory()) return refuse(problemOf("not-a-file", link ? "linked folder" : "folder"));
+  if (!found.isFile()) return refuse(problemOf("not-a-file", "other"));
   return { path: real };
 }
 
@@ -112,7 +109,7 @@ export async function readProjectText(
     return {
       problem: {
         file,
-        message: `the file has ${megabytes(size)} MB, more than the ${megabytes(inputLimits.fileBytes)} MB a source file may have: split it, or check that it is the right file`,
+        ...problemOf("file-too-large", megabytes(size), megabytes(inputLimits.fileBytes)),
       },
     };
   return checkSourceText(file, await readFile(checked.path));

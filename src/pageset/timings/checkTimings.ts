@@ -3,6 +3,7 @@
 // timings (empty, overlapping, out of order) are warnings, handed on as they are.
 
 import type { ChapterSegments } from "../compose/chapterSegments";
+import { problemOf } from "../problemKinds";
 import type { SourceProblem } from "../sourceProblem";
 import type { TimingLine } from "./parseTimingFile";
 
@@ -20,47 +21,32 @@ export function checkTimings(
   let previous: TimingLine | undefined;
   for (const entry of entries) {
     const { line, label } = entry;
-    if (!known.has(label))
-      problems.push({ file, line, message: `label "${label}" has no segment on its page` });
+    if (!known.has(label)) problems.push({ file, line, ...problemOf("label-without-segment", label) });
     const count = (seen.get(label) ?? 0) + 1;
     seen.set(label, count);
     if (count === 2 && !segments.interruptedLabels.has(label)) {
-      problems.push({
-        file,
-        line,
-        message: `label "${label}" is repeated; only a verse that a heading interrupts is timed twice`,
-      });
+      problems.push({ file, line, ...problemOf("label-repeated", label, 2) });
     } else if (count === 3) {
-      problems.push({ file, line, message: `label "${label}" occurs more than twice` });
+      problems.push({ file, line, ...problemOf("label-repeated", label, 3) });
     }
     const place = documentPlace.get(label);
     if (place !== undefined && count === 1) {
-      if (place < furthest)
-        warnings.push({ file, line, message: `entry "${label}" stands out of the page's document order` });
+      if (place < furthest) warnings.push({ file, line, ...problemOf("entry-out-of-order", label) });
       furthest = Math.max(furthest, place);
     }
-    if (entry.end === entry.start) warnings.push({ file, line, message: `entry "${label}" has zero length` });
-    if (entry.end < entry.start)
-      warnings.push({ file, line, message: `entry "${label}" ends before it starts` });
+    if (entry.end === entry.start) warnings.push({ file, line, ...problemOf("entry-length", label, true) });
+    if (entry.end < entry.start) warnings.push({ file, line, ...problemOf("entry-length", label, false) });
     if (previous) {
       if (entry.start < previous.start) {
-        warnings.push({
-          file,
-          line,
-          message: `entry "${label}" starts before the entry before it ("${previous.label}")`,
-        });
+        warnings.push({ file, line, ...problemOf("entry-overlap", label, previous.label, true) });
       } else if (entry.start < previous.end) {
-        warnings.push({
-          file,
-          line,
-          message: `entry "${label}" overlaps the entry before it ("${previous.label}")`,
-        });
+        warnings.push({ file, line, ...problemOf("entry-overlap", label, previous.label, false) });
       }
     }
     previous = entry;
   }
   for (const label of segments.labels) {
-    if (!seen.has(label)) problems.push({ file, message: `segment "${label}" has no timing entry` });
+    if (!seen.has(label)) problems.push({ file, ...problemOf("segment-untimed", label) });
   }
   return { problems, warnings };
 }

@@ -3,6 +3,7 @@
 
 import type { TimingEntry } from "../../pageContract/pageData";
 import { parseTimingLabel } from "../../pageContract/verseLabels";
+import { problemOf, type UnplacedProblem } from "../problemKinds";
 import type { SourceProblem } from "../sourceProblem";
 
 export interface TimingLine extends TimingEntry {
@@ -34,11 +35,7 @@ export function parseTimingFile(
       if (raw.startsWith("\\")) return;
       const fields = raw.split("\t");
       if (fields.length !== 3) {
-        problems.push({
-          file,
-          line,
-          message: `expected "start<TAB>end<TAB>label", found ${fields.length} field(s)`,
-        });
+        problems.push({ file, line, ...problemOf("timing-fields", fields.length) });
         return;
       }
       const [startText = "", endText = "", label = ""] = fields.map((field) => field.trim());
@@ -47,30 +44,26 @@ export function parseTimingFile(
         ["start", startText],
         ["end", endText],
       ] as const) {
-        const message = timeProblem(name, value);
-        if (message) {
+        const problem = timeProblem(name, value);
+        if (problem) {
           bad = true;
-          problems.push({ file, line, message });
+          problems.push({ file, line, ...problem });
         }
       }
       if (!isTimingLabel(label)) {
         bad = true;
-        problems.push({
-          file,
-          line,
-          message: `label "${label}" is not a timing label (s<n>, <N>, <N>-<M>, with a part letter)`,
-        });
+        problems.push({ file, line, ...problemOf("timing-label", label) });
       }
       if (!bad) entries.push({ label, start: hundredths(startText), end: hundredths(endText), line });
     });
   return { entries, problems };
 }
 
-function timeProblem(name: string, value: string): string | undefined {
+function timeProblem(name: string, value: string): UnplacedProblem | undefined {
   const quoted = `${name} time "${shortened(value)}"`;
-  if (/^\d+\.\d{3,}$/.test(value)) return `${quoted} has more than two decimals`;
-  if (!timeGrammar.test(value)) return `${quoted} is not a number of seconds`;
-  if (!(Number(value) < longestTime)) return `${quoted} is not below a day (${longestTime} seconds)`;
+  if (/^\d+\.\d{3,}$/.test(value)) return problemOf("timing-time", quoted, "decimals", longestTime);
+  if (!timeGrammar.test(value)) return problemOf("timing-time", quoted, "not-seconds", longestTime);
+  if (!(Number(value) < longestTime)) return problemOf("timing-time", quoted, "too-long", longestTime);
   return undefined;
 }
 

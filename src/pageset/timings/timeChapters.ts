@@ -6,6 +6,7 @@
 import type { TimingEntry } from "../../pageContract/pageData";
 import { chapterFileStem } from "../../pageContract/pageNames";
 import type { ReadChapter } from "../compose/readChapters";
+import { problemOf } from "../problemKinds";
 import type { SourceProblem } from "../sourceProblem";
 import { recordingFileOf, timingFileOf } from "../sources/projectLayout";
 import { checkTimings } from "./checkTimings";
@@ -51,16 +52,14 @@ export function timeChapters(
       else
         timed.problems.push({
           file: timingFileOf(stem),
-          kind: "timing-file-missing",
-          message: `timing file for ${read.book.code} chapter ${read.chapter.number} is missing, though its recording ${recordingFileOf(stem)} is there: add the timing file (npm run align writes it), or remove the recording to publish the chapter as text`,
+          ...problemOf("timing-file-missing", read.book.code, read.chapter.number, recordingFileOf(stem)),
         });
       continue;
     }
     if (!recorded && recordings.besidePages === true) {
       timed.problems.push({
         file: timingFile.file,
-        kind: "recording-missing",
-        message: `the recording ${recordingFileOf(stem)} of ${read.book.code} chapter ${read.chapter.number} is missing, though its timing file is there, and "audioBase" places the recordings beside the pages: add the recording, or remove the timing file to publish the chapter as text`,
+        ...problemOf("recording-missing", read.book.code, read.chapter.number, recordingFileOf(stem)),
       });
       continue;
     }
@@ -76,7 +75,7 @@ export function timeChapters(
     if (!used.has(stem))
       timed.warnings.push({
         file: timingFile.file,
-        message: `no chapter of the books has this timing file (${stem})`,
+        ...problemOf("timing-file-unused", stem),
       });
   }
   return timed;

@@ -6,7 +6,7 @@ import { readBook } from "./readBook";
 const header = ["\\id MAT", "\\h متی", "\\mt1 انجیل متی"];
 const chapterOne = ["\\c 1", "\\p", "\\v 1 متن اول.", "\\v 2 متن دوم."];
 const book = (...lines: string[]) => `${lines.join("\n")}\n`;
-const errorsOf = (text: string) => readBook("MAT.usfm", text).errors.map(describeProblem);
+const errorsOf = (text: string) => readBook("MAT.usfm", text).problems.map(describeProblem);
 const warningsOf = (text: string) => readBook("MAT.usfm", text).warnings.map(describeProblem);
 
 describe("malformed books stop the build at the place of the fault", () => {
@@ -22,6 +22,20 @@ describe("malformed books stop the build at the place of the fault", () => {
     [
       "text before \\id",
       book("متن", ...header, ...chapterOne),
+      [
+        'MAT.usfm:1:1: The file must begin with "\\id" and the three-character book code, such as "\\id MAT".',
+      ],
+    ],
+    [
+      "text and a header line but no \\id: said once, at the first of them",
+      book("متن", "\\h متی", ...chapterOne),
+      [
+        'MAT.usfm:1:1: The file must begin with "\\id" and the three-character book code, such as "\\id MAT".',
+      ],
+    ],
+    [
+      "an empty file",
+      "",
       [
         'MAT.usfm:1:1: The file must begin with "\\id" and the three-character book code, such as "\\id MAT".',
       ],

@@ -3,14 +3,14 @@
 // verse or chapter that a translation leaves out is no fault: one notice line per book lists them.
 
 import { parseVerseLabel } from "../../pageContract/verseLabels";
+import { problemOf, type UnplacedProblem } from "../problemKinds";
 import type { SourceProblem } from "../sourceProblem";
 import { inputLimits } from "../sources/inputLimits";
-import { quoteSource } from "./quoteSource";
 import { type MarkerRole, markerInfo } from "./usfmMarkers";
 import type { UsjContent, UsjDocument, UsjNode, UsjPara, UsjPlace, UsjVerse } from "./usj";
 
 export interface BookCheck {
-  errors: SourceProblem[];
+  problems: SourceProblem[];
   warnings: SourceProblem[];
   notices: SourceProblem[];
 }
@@ -32,7 +32,7 @@ const verseBlocks = new Set<MarkerRole>(["paragraph", "cell"]);
 export function checkBook(file: string, document: UsjDocument): BookCheck {
   const state: CheckState = {
     file,
-    check: { errors: [], warnings: [], notices: [] },
+    check: { problems: [], warnings: [], notices: [] },
     lastChapter: 0,
     chapterLines: new Map(),
     leftOutVerses: [],
@@ -53,51 +53,25 @@ export function checkBook(file: string, document: UsjDocument): BookCheck {
   closeChapter(state);
   if (state.lastChapter === 0) {
     // Front and back matter (FRT, GLO, ...) has none; it is shown as the book's one page.
-    report(
-      state,
-      "warnings",
-      { line: 1, column: 1 },
-      "no-chapters",
-      'The book has no chapters ("\\c 1"): only its introduction is shown.',
-    );
+    report(state, "warnings", { line: 1, column: 1 }, problemOf("no-chapters"));
   }
   addNotice(state);
   return state.check;
 }
 
-function report(
-  state: CheckState,
-  list: keyof BookCheck,
-  place: UsjPlace,
-  kind: string,
-  message: string,
-): void {
-  state.check[list].push({ file: state.file, line: place.line, column: place.column, kind, message });
+function report(state: CheckState, list: keyof BookCheck, place: UsjPlace, problem: UnplacedProblem): void {
+  state.check[list].push({ file: state.file, line: place.line, column: place.column, ...problem });
 }
 
+/** The book code's form and a second `\id`; a file that does not begin with `\id` the parser reports. */
 function checkBookCode(state: CheckState, content: UsjContent[]): void {
   const nodes = content.filter((node): node is UsjNode => typeof node !== "string");
   const first = nodes[0];
-  if (first?.type !== "book") {
-    report(
-      state,
-      "errors",
-      first ?? { line: 1, column: 1 },
-      "no-book-code",
-      'The file must begin with "\\id" and the three-character book code, such as "\\id MAT".',
-    );
-  } else if (!/^[A-Z0-9]{3}$/.test(first.code) && first.code !== "") {
-    report(
-      state,
-      "errors",
-      first,
-      "book-code",
-      `"${quoteSource(first.code)}" after "\\id" is not a book code: write its three characters in capitals, such as "\\id MAT".`,
-    );
+  if (first?.type === "book" && !/^[A-Z0-9]{3}$/.test(first.code) && first.code !== "") {
+    report(state, "problems", first, problemOf("book-code", first.code));
   }
   for (const node of nodes.slice(1)) {
-    if (node.type === "book")
-      report(state, "errors", node, "second-id", 'A second "\\id": each file holds one book.');
+    if (node.type === "book") report(state, "problems", node, problemOf("second-id"));
   }
 }
 
@@ -105,45 +79,21 @@ function checkChapter(state: CheckState, node: Extract<UsjNode, { type: "chapter
   closeChapter(state);
   const written = node.number;
   if (!/^[1-9][0-9]*$/.test(written)) {
-    report(
-      state,
-      "errors",
-      node,
-      "chapter-number",
-      `Chapter number "${quoteSource(written)}" after "\\c" is not a positive whole number.`,
-    );
+    report(state, "problems", node, problemOf("chapter-number", written, false));
     state.chapter = { number: state.lastChapter, written, verses: 0, lastVerse: 0, ...place(node) };
     return;
   }
   const number = Number(written);
   if (number > inputLimits.chapter) {
-    report(
-      state,
-      "errors",
-      node,
-      "chapter-number",
-      `Chapter number ${quoteSource(written)} is above ${inputLimits.chapter}, the highest a book may have.`,
-    );
+    report(state, "problems", node, problemOf("chapter-number", written, true));
     state.chapter = { number: state.lastChapter, written, verses: 0, lastVerse: 0, ...place(node) };
     return;
   }
   const seen = state.chapterLines.get(number);
   if (seen !== undefined) {
-    report(
-      state,
-      "errors",
-      node,
-      "chapter-order",
-      `Chapter ${number} is repeated: it stands at line ${seen} already.`,
-    );
+    report(state, "problems", node, problemOf("chapter-order", number, { line: seen }));
   } else if (number < state.lastChapter) {
-    report(
-      state,
-      "errors",
-      node,
-      "chapter-order",
-      `Chapter ${number} is out of order: it comes after chapter ${state.lastChapter}.`,
-    );
+    report(state, "problems", node, problemOf("chapter-order", number, { chapter: state.lastChapter }));
   } else {
     for (let missing = state.lastChapter + 1; missing < number; missing++)
       state.leftOutChapters.push(missing);
@@ -168,23 +118,11 @@ function checkPara(state: CheckState, node: UsjPara): void {
   if (role === "blank" || role === "introBlank") {
     const text = plain(node.content).trim();
     if (text !== "") {
-      report(
-        state,
-        "errors",
-        node,
-        "text-in-blank",
-        `A blank line "${marker}" holds no text, but here it holds "${quoteSource(text)}".`,
-      );
+      report(state, "problems", node, problemOf("text-in-blank", marker, text));
     }
   }
   if (state.chapter && role && /^intro/.test(role) && role !== "introEnd") {
-    report(
-      state,
-      "warnings",
-      node,
-      "intro-in-text",
-      `"${marker}" belongs to the introduction, before the first chapter "\\c 1"; it is shown where it stands.`,
-    );
+    report(state, "warnings", node, problemOf("intro-in-text", marker));
   }
   const where: VersePlace =
     role && verseBlocks.has(role) ? "paragraph" : info?.canonical === "d" ? "paragraph" : marker;
@@ -207,63 +145,27 @@ function checkVerse(state: CheckState, node: UsjVerse, where: VersePlace): void 
   const written = node.number;
   const chapter = state.chapter;
   if (!chapter) {
-    report(
-      state,
-      "errors",
-      node,
-      "verse-before-chapter",
-      `Verse "${quoteSource(written)}" stands before the first chapter "\\c 1".`,
-    );
+    report(state, "problems", node, problemOf("verse-before-chapter", written));
     return;
   }
   chapter.verses += 1;
   if (where === "outside") {
-    report(
-      state,
-      "errors",
-      node,
-      "verse-outside-paragraph",
-      `Verse "${quoteSource(written)}" stands outside a paragraph: put "\\p" (or "\\m", "\\q1", ...) before it.`,
-    );
+    report(state, "problems", node, problemOf("verse-outside-paragraph", written));
   } else if (where !== "paragraph" && where !== "cell") {
-    report(
-      state,
-      "errors",
-      node,
-      "verse-in-heading",
-      `Verse "${quoteSource(written)}" stands in "${where}": put "\\p" (or "\\m", "\\q1", ...) before it.`,
-    );
+    report(state, "problems", node, problemOf("verse-in-heading", written, where));
   }
   if (written === "") return; // reported as a missing number
   const label = parseVerseLabel(written);
   if (!label) {
-    report(
-      state,
-      "errors",
-      node,
-      "verse-number",
-      `Verse number "${quoteSource(written)}" is malformed: write N or N-M (digits 0-9, no leading zero, M greater than N).`,
-    );
+    report(state, "problems", node, problemOf("verse-number", written, false));
     return;
   }
   if (label.last > inputLimits.verse) {
-    report(
-      state,
-      "errors",
-      node,
-      "verse-number",
-      `Verse number ${quoteSource(written)} is above ${inputLimits.verse}, the highest a chapter may have.`,
-    );
+    report(state, "problems", node, problemOf("verse-number", written, true));
     return;
   }
   if (label.first <= chapter.lastVerse) {
-    report(
-      state,
-      "errors",
-      node,
-      "verse-order",
-      `Verse ${written} of chapter ${chapter.written} is out of order: it comes after verse ${chapter.lastVerse}.`,
-    );
+    report(state, "problems", node, problemOf("verse-order", written, chapter.written, chapter.lastVerse));
     return;
   }
   const expected = chapter.lastVerse + 1;
@@ -280,13 +182,7 @@ function checkTextBeforeFirstVerse(state: CheckState, node: UsjPara): void {
   const first = node.content.findIndex((item) => typeof item !== "string" && item.type === "verse");
   const before = plain(first === -1 ? node.content : node.content.slice(0, first)).trim();
   if (before === "") return;
-  report(
-    state,
-    "warnings",
-    node,
-    "text-before-verse",
-    `Chapter ${chapter.written} has text before its first verse ("${quoteSource(before)}"): it is shown, but no timing label names it.`,
-  );
+  report(state, "warnings", node, problemOf("text-before-verse", chapter.written, before));
 }
 
 function plain(content: UsjContent[]): string {
@@ -303,7 +199,7 @@ function addNotice(state: CheckState): void {
   const chapters = [...state.leftOutChapters, ...state.emptyChapters].sort((a, b) => a - b);
   if (chapters.length) parts.push(`chapters left out (no verses): ${runsOf(chapters).join(", ")}`);
   if (parts.length) {
-    state.check.notices.push({ file: state.file, kind: "left-out", message: parts.join("; ") });
+    state.check.notices.push({ file: state.file, ...problemOf("left-out", parts) });
   }
 }
 

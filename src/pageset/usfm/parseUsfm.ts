@@ -6,9 +6,9 @@
 // verse and opened again after it; one still open at the end of its paragraph ends there (a
 // warning); a milestone and a custom `\z` marker drop out and leave their text; a marker outside
 // USFM is a warning and its text is kept where it stands.
+import { problemOf, type UnplacedProblem } from "../problemKinds";
 import type { SourceProblem } from "../sourceProblem";
 import { inputLimits } from "../sources/inputLimits";
-import { quoteSource } from "./quoteSource";
 import { readAttributes, readOldFigure } from "./readAttributes";
 import { scanUsfm, type UsfmToken } from "./scanUsfm";
 import { restoreEscapes } from "./usfmEscapes";
@@ -31,12 +31,14 @@ import type {
 
 export interface ParsedUsfm {
   document: UsjDocument;
-  errors: SourceProblem[];
+  problems: SourceProblem[];
   warnings: SourceProblem[];
 }
 
-type Block = UsjBook | UsjPara | UsjCell;
-type Inline = UsjChar | UsjNote | UsjFigure;
+/** The block that text goes into as the parse goes: the book line, a paragraph or a table cell. */
+type OpenBlock = UsjBook | UsjPara | UsjCell;
+/** A span, note or figure still open, awaiting its closing marker. */
+type OpenInline = UsjChar | UsjNote | UsjFigure;
 type MarkerToken = Extract<UsfmToken, { kind: "marker" }>;
 
 /** What the text after a marker supplies first: a book code, a chapter or verse number, a note's caller. */
@@ -48,12 +50,12 @@ type Argument =
 
 interface Parse {
   file: string;
-  errors: SourceProblem[];
+  problems: SourceProblem[];
   warnings: SourceProblem[];
   content: UsjContent[];
-  block?: Block;
+  block?: OpenBlock;
   blockRole?: MarkerRole;
-  open: Inline[];
+  open: OpenInline[];
   table?: UsjTable;
   row?: UsjRow;
   chapter?: UsjChapter;
@@ -67,6 +69,8 @@ interface Parse {
   dropped: Set<string>;
   /** Text outside any paragraph has been reported once already. */
   strayTextReported: boolean;
+  /** The file's missing `\id` has been reported (by its first text or its first marker, once). */
+  bookCodeReported: boolean;
   /** Notes since the last verse mark. */
   notesInVerse: number;
 }
@@ -74,7 +78,7 @@ interface Parse {
 export function parseUsfm(file: string, text: string): ParsedUsfm {
   const parse: Parse = {
     file,
-    errors: [],
+    problems: [],
     warnings: [],
     content: [],
     open: [],
@@ -82,26 +86,41 @@ export function parseUsfm(file: string, text: string): ParsedUsfm {
     inRemark: false,
     dropped: new Set(),
     strayTextReported: false,
+    bookCodeReported: false,
     notesInVerse: 0,
   };
   scanUsfm(text, (token) => readToken(parse, token));
   closeBlock(parse);
   if (parse.argument) missingArgument(parse, parse.argument);
+  if (parse.content.length === 0) noBookCode(parse, { line: 1, column: 1 });
   return {
     document: { type: "USJ", version: "3.1", content: parse.content },
-    errors: parse.errors,
+    problems: parse.problems,
     warnings: parse.warnings,
   };
 }
 
-function report(list: SourceProblem[], parse: Parse, place: UsjPlace, kind: string, message: string): void {
-  list.push({ file: parse.file, line: place.line, column: place.column, kind, message });
+function report(list: SourceProblem[], parse: Parse, place: UsjPlace, problem: UnplacedProblem): void {
+  list.push({ file: parse.file, line: place.line, column: place.column, ...problem });
 }
 
-const error = (parse: Parse, place: UsjPlace, kind: string, message: string) =>
-  report(parse.errors, parse, place, kind, message);
-const warning = (parse: Parse, place: UsjPlace, kind: string, message: string) =>
-  report(parse.warnings, parse, place, kind, message);
+const error = (parse: Parse, place: UsjPlace, problem: UnplacedProblem) =>
+  report(parse.problems, parse, place, problem);
+const warning = (parse: Parse, place: UsjPlace, problem: UnplacedProblem) =>
+  report(parse.warnings, parse, place, problem);
+
+/** A book's file begins with its `\id`: whatever comes first instead is reported, once. */
+function noBookCode(parse: Parse, place: UsjPlace): void {
+  if (parse.bookCodeReported) return;
+  parse.bookCodeReported = true;
+  error(parse, place, problemOf("no-book-code"));
+}
+
+/** A node at the top of the tree; the first must be the book's `\id`. */
+function pushTopLevel(parse: Parse, node: Exclude<UsjContent, string>): void {
+  if (parse.content.length === 0 && node.type !== "book") noBookCode(parse, node);
+  parse.content.push(node);
+}
 
 function readToken(parse: Parse, token: UsfmToken): void {
   if (token.kind === "text") {
@@ -119,12 +138,7 @@ function readToken(parse: Parse, token: UsfmToken): void {
     parse.argument = undefined;
   }
   if (token.kind === "stray") {
-    error(
-      parse,
-      token,
-      "stray-backslash",
-      'A backslash here begins no marker: write "\\\\" for a backslash in the text.',
-    );
+    error(parse, token, problemOf("stray-backslash"));
     return;
   }
   const info = markerInfo(token.name);
@@ -159,21 +173,10 @@ function readText(parse: Parse, token: Extract<UsfmToken, { kind: "text" }>): vo
     appendText(target, text);
   } else if (parse.content.length === 0 && text.trim() !== "" && !parse.strayTextReported) {
     parse.strayTextReported = true;
-    error(
-      parse,
-      token,
-      "no-book-code",
-      'The file must begin with "\\id" and the three-character book code, such as "\\id MAT".',
-    );
+    noBookCode(parse, token);
   } else if (text.trim() !== "" && !parse.strayTextReported) {
     parse.strayTextReported = true;
-    const after = parse.chapter ? ` after "\\c ${parse.chapter.number}"` : "";
-    error(
-      parse,
-      token,
-      "text-outside-paragraph",
-      `The text "${quoteSource(text.trim())}"${after} stands outside a paragraph: put "\\p" (or "\\q1", "\\m", ...) before it.`,
-    );
+    error(parse, token, problemOf("text-outside-paragraph", text.trim(), parse.chapter?.number));
   }
 }
 
@@ -214,7 +217,7 @@ function missingArgument(parse: Parse, argument: Argument): void {
     verse: ['"\\v" has no verse number', 'such as "\\v 1"'],
     caller: ["The note has no caller", 'such as "\\f + ...\\f*"'],
   }[argument.kind];
-  error(parse, argument.node, "missing-number", `${what[0]}: write it after the marker, ${what[1]}.`);
+  error(parse, argument.node, problemOf("missing-number", what[0] ?? "", what[1] ?? ""));
   if (argument.kind === "verse") reopenSpans(parse, argument.reopen);
 }
 
@@ -223,12 +226,7 @@ function readUnknownMarker(parse: Parse, token: MarkerToken): void {
   const glued = /^([vc])([0-9]+)$/.exec(token.name);
   if (glued) {
     const [, marker = "", number = ""] = glued;
-    error(
-      parse,
-      token,
-      "glued-number",
-      `"${written}": write a space between "\\${marker}" and its number ("\\${marker} ${number}").`,
-    );
+    error(parse, token, problemOf("glued-number", written, marker, number));
     // Read on as the chapter or verse it means, so that one slip does not disorder the rest.
     readOpeningMarker(
       parse,
@@ -260,12 +258,7 @@ function readUnknownMarker(parse: Parse, token: MarkerToken): void {
 }
 
 function unknownWarning(parse: Parse, token: MarkerToken, written: string): void {
-  warning(
-    parse,
-    token,
-    "unknown-marker",
-    `"${written}" is not a USFM marker: it is left out and the text after it kept as it stands.`,
-  );
+  warning(parse, token, problemOf("unknown-marker", written));
 }
 
 function readOpeningMarker(parse: Parse, token: MarkerToken, info: MarkerInfo): void {
@@ -291,7 +284,7 @@ function readOpeningMarker(parse: Parse, token: MarkerToken, info: MarkerInfo): 
       parse.table = undefined;
       parse.row = undefined;
       const node: UsjChapter = { type: "chapter", marker: "c", number: "", ...place };
-      parse.content.push(node);
+      pushTopLevel(parse, node);
       parse.chapter = node;
       parse.verse = undefined;
       parse.argument = { kind: "chapter", node };
@@ -331,7 +324,7 @@ function startBlock(parse: Parse, node: UsjBook | UsjPara): void {
   closeBlock(parse);
   parse.table = undefined;
   parse.row = undefined;
-  parse.content.push(node);
+  pushTopLevel(parse, node);
   parse.block = node;
 }
 
@@ -349,41 +342,26 @@ function closeBlock(parse: Parse): void {
  */
 function closeOpen(parse: Parse, depth: number, by: "block" | "verse" | "note" | "part"): void {
   while (parse.open.length > depth) {
-    const node = parse.open.pop() as Inline;
+    const node = parse.open.pop() as OpenInline;
     if (node.type === "note") {
       const kind = noteKind(node.marker) === "footnote" ? "footnote" : "cross-reference";
-      error(
-        parse,
-        node,
-        "unclosed-note",
-        `The ${kind} "\\${node.marker}" is not closed: write "\\${node.marker}*" where it ends (the text after it runs into the note).`,
-      );
+      error(parse, node, problemOf("unclosed-note", kind, node.marker));
     } else if (detachedSpans.has(node)) {
-      error(
-        parse,
-        node,
-        "unclosed-number",
-        `"\\${node.marker}" is not closed with "\\${node.marker}*": the text after it would be taken for its number.`,
-      );
+      error(parse, node, problemOf("unclosed-number", node.marker));
     } else if (by !== "verse" && !isNotePartNode(node)) {
-      warning(
-        parse,
-        node,
-        "unclosed-span",
-        `"\\${node.marker}" is not closed with "\\${node.marker}*": it ends ${by === "block" ? "with its paragraph" : "with the part of the note it stands in"}.`,
-      );
+      warning(parse, node, problemOf("unclosed-span", node.marker, by === "block" ? "block" : "part"));
     }
     finishSpan(parse, node);
   }
 }
 
-function isNotePartNode(node: Inline): boolean {
+function isNotePartNode(node: OpenInline): boolean {
   return node.type === "char" && markerInfo(node.marker)?.role === "notePart" && isInNote(node);
 }
 
 const notePartsInNotes = new WeakSet<UsjChar>();
 /** `\ca \va \vp \cat` spans: their text is a number or a category, not part of the text around them. */
-const detachedSpans = new WeakSet<Inline>();
+const detachedSpans = new WeakSet<OpenInline>();
 function isInNote(node: UsjChar): boolean {
   return notePartsInNotes.has(node);
 }
@@ -400,7 +378,8 @@ function openVerse(parse: Parse, place: UsjPlace): void {
   parse.notesInVerse = 0;
   // A verse outside any paragraph is reported by the checks; its text is not reported again.
   if (!parse.block) parse.strayTextReported = true;
-  (parse.block?.content ?? parse.content).push(node);
+  if (parse.block) parse.block.content.push(node);
+  else pushTopLevel(parse, node);
   parse.verse = node;
   parse.argument = { kind: "verse", node, reopen };
 }
@@ -435,7 +414,7 @@ function openRow(parse: Parse, place: UsjPlace): void {
   closeBlock(parse);
   if (!parse.table) {
     parse.table = { type: "table", content: [], ...place };
-    parse.content.push(parse.table);
+    pushTopLevel(parse, parse.table);
   }
   parse.row = { type: "table:row", marker: "tr", content: [], ...place };
   parse.table.content.push(parse.row);
@@ -454,27 +433,17 @@ function openCell(parse: Parse, marker: string, place: UsjPlace): void {
 function openNote(parse: Parse, marker: string, place: UsjPlace): void {
   const target = targetContent(parse);
   if (innermostNote(parse) !== -1) {
-    error(
-      parse,
-      place,
-      "note-in-note",
-      `A note "\\${marker}" stands inside another note: close that one first.`,
-    );
+    error(parse, place, problemOf("note-in-note", marker));
     return;
   }
   if (!target) {
-    error(parse, place, "note-outside-paragraph", `The note "\\${marker}" stands outside a paragraph.`);
+    error(parse, place, problemOf("note-outside-paragraph", marker));
     return;
   }
   if (tooDeep(parse, place)) return;
   parse.notesInVerse += 1;
   if (parse.notesInVerse === inputLimits.notesPerVerse + 1)
-    error(
-      parse,
-      place,
-      "too-many-notes",
-      `More than ${inputLimits.notesPerVerse} notes stand in one verse, the most a verse may hold: is a note's end "\\${marker}*" missing a backslash?`,
-    );
+    error(parse, place, problemOf("too-many-notes", marker));
   const node: UsjNote = { type: "note", marker, caller: "", content: [], ...place };
   target.push(node);
   parse.open.push(node);
@@ -490,13 +459,7 @@ function openNotePart(parse: Parse, token: MarkerToken, info: MarkerInfo, place:
       return;
     }
     const kind = token.name.startsWith("x") ? "cross-reference" : "footnote";
-    const opener = kind === "footnote" ? "f" : "x";
-    error(
-      parse,
-      place,
-      "part-outside-note",
-      `"\\${token.name}" belongs inside a ${kind} ("\\${opener} ... \\${opener}*").`,
-    );
+    error(parse, place, problemOf("part-outside-note", token.name, kind));
     return;
   }
   // A part ends the part before it, unless written nested (`\+fqa`).
@@ -514,12 +477,7 @@ function openNotePart(parse: Parse, token: MarkerToken, info: MarkerInfo, place:
  */
 function tooDeep(parse: Parse, place: UsjPlace): boolean {
   if (parse.open.length < inputLimits.nesting) return false;
-  error(
-    parse,
-    place,
-    "nested-too-deep",
-    `More than ${inputLimits.nesting} spans and notes stand inside one another here, the most that may: close some before this one.`,
-  );
+  error(parse, place, problemOf("nested-too-deep"));
   return true;
 }
 
@@ -533,7 +491,7 @@ function openSpan(parse: Parse, marker: string, role: MarkerRole, place: UsjPlac
   // The numbers of `\ca`, `\va` and `\vp` and a `\cat` category are kept apart from the text.
   if (role !== "number" && role !== "category") {
     if (!target) {
-      error(parse, place, "span-outside-paragraph", `"\\${marker}" stands outside a paragraph.`);
+      error(parse, place, problemOf("span-outside-paragraph", marker));
       return;
     }
     target.push(node);
@@ -547,12 +505,7 @@ function readClosingMarker(parse: Parse, token: MarkerToken, info: MarkerInfo): 
     const note = innermostNote(parse);
     const open = parse.open[note];
     if (note === -1 || open?.marker !== token.name) {
-      error(
-        parse,
-        token,
-        "stray-note-end",
-        `"${written}" closes a note that was not opened with "\\${token.name}".`,
-      );
+      error(parse, token, problemOf("stray-note-end", written, token.name));
       return;
     }
     closeOpen(parse, note + 1, "note");
@@ -562,7 +515,7 @@ function readClosingMarker(parse: Parse, token: MarkerToken, info: MarkerInfo): 
   const canonical = info.canonical;
   let found = -1;
   for (let index = parse.open.length - 1; index >= 0; index--) {
-    const node = parse.open[index] as Inline;
+    const node = parse.open[index] as OpenInline;
     if (node.marker === canonical || (node.type === "figure" && canonical === "fig")) {
       found = index;
       break;
@@ -572,21 +525,16 @@ function readClosingMarker(parse: Parse, token: MarkerToken, info: MarkerInfo): 
   if (found === -1) {
     // A part of a note closed again after the next part already ended it, say.
     if (info.role !== "notePart" && info.role !== "milestone") {
-      warning(
-        parse,
-        token,
-        "stray-span-end",
-        `"${written}" closes "\\${token.name}", which is not open: it is left out.`,
-      );
+      warning(parse, token, problemOf("stray-span-end", written, token.name));
     }
     return;
   }
   closeOpen(parse, found + 1, "part");
-  finishSpan(parse, parse.open.pop() as Inline);
+  finishSpan(parse, parse.open.pop() as OpenInline);
 }
 
 /** A span's attributes come out of its text; the numbers of `\ca \va \vp` go to their chapter or verse. */
-function finishSpan(parse: Parse, node: Inline): void {
+function finishSpan(parse: Parse, node: OpenInline): void {
   if (node.type === "note") return;
   splitAttributes(node);
   if (node.type === "figure" && !node.attributes.src) {

@@ -29,7 +29,7 @@ describe("readBook on a book with every structure", () => {
   const book = read.book;
 
   it("reads it without a problem", () => {
-    expect([read.errors, read.warnings, read.notices]).toEqual([[], [], []]);
+    expect([read.problems, read.warnings, read.notices]).toEqual([[], [], []]);
   });
 
   it("reads the names, the title and the introduction with its outline, in order", () => {
@@ -208,7 +208,7 @@ describe("readBook on smaller books", () => {
   ])("gives every place its line and column with %s line ends", (_, end) => {
     const body = ["\\id PHM", "\\h فلیمون", "\\c 1", "\\p", "\\v 1 سلام \\v 2 درود \\v 2 باز"];
     const read = readBook("small.usfm", `\uFEFF${body.join(end)}${end}`);
-    expect(read.errors).toEqual([
+    expect(read.problems).toEqual([
       {
         file: "small.usfm",
         line: 5,
@@ -232,7 +232,7 @@ describe("rules no stricter than USFM", () => {
       "\\p",
       "\\v 2 دو \\v 6-7 شش \\v 9 نه",
     );
-    expect(read.errors).toEqual([]);
+    expect(read.problems).toEqual([]);
     expect(read.notices.map((notice) => notice.message)).toEqual([
       "verses left out: 1:3, 4:1, 4:3-5, 4:8; chapters left out (no verses): 2-3",
     ]);
@@ -249,7 +249,7 @@ describe("rules no stricter than USFM", () => {
       "\\c 2",
       "\\nb \\v 1 ادامه",
     );
-    expect([read.errors, read.warnings]).toEqual([[], []]);
+    expect([read.problems, read.warnings]).toEqual([[], []]);
     expect(outline(read)).toEqual([
       [
         ["d", 5],
@@ -268,7 +268,7 @@ describe("rules no stricter than USFM", () => {
 
   it("reads a book whose only title is \\mt2, without an introduction", () => {
     const read = readBook("b.usfm", "\\id 3JN\n\\h یوحنا\n\\mt2 نامهٔ سوم\n\\c 1\n\\p\n\\v 1 سلام\n");
-    expect(read.errors).toEqual([]);
+    expect(read.problems).toEqual([]);
     expect(read.book?.titles).toMatchObject([{ marker: "mt2", content: [text("نامهٔ سوم")] }]);
     expect(read.book?.intro).toEqual([]);
   });
@@ -281,7 +281,7 @@ describe("rules no stricter than USFM", () => {
       '\\v 1 \\zaln-s | x-content="λόγος"\\*\\w سخن|x-occurrence="1"\\w*\\zaln-e\\* و',
       '\\w نور|strong="G5457"\\w*\\ts\\* \\qt-s |who="X"\\*گفت\\qt-e\\* \\zfoo دیگر\\zfoo*.',
     );
-    expect([read.errors, read.warnings]).toEqual([[], []]);
+    expect([read.problems, read.warnings]).toEqual([[], []]);
     expect(read.book?.chapters[0]?.blocks[0]).toMatchObject({
       content: [{ kind: "verse" }, text("سخن و نور گفت دیگر.")],
     });
@@ -289,7 +289,7 @@ describe("rules no stricter than USFM", () => {
 
   it("warns of a marker outside USFM and keeps its text", () => {
     const read = small("\\c 1", "\\p", "\\v 1 سلام \\xyz کلمه\\xyz* و درود");
-    expect(read.errors).toEqual([]);
+    expect(read.problems).toEqual([]);
     expect(read.warnings.map((warning) => `${warning.line}:${warning.column} ${warning.message}`)).toEqual([
       '6:11 "\\xyz" is not a USFM marker: it is left out and the text after it kept as it stands.',
     ]);
@@ -341,7 +341,7 @@ describe("rules no stricter than USFM", () => {
     ["a tilde kept as a tilde beside a no-break space", "a\\~b~c", [text("a~b\u00a0c")]],
   ])("reads an escaped character: %s", (_, written, content) => {
     const read = small("\\c 1", "\\p", `\\v 1 ${written}`);
-    expect(read.errors).toEqual([]);
+    expect(read.problems).toEqual([]);
     const paragraph = read.book?.chapters[0]?.blocks[0];
     expect(paragraph?.kind === "paragraph" && paragraph.content.slice(1)).toEqual(content);
   });
@@ -393,7 +393,7 @@ describe("rules no stricter than USFM", () => {
       "\\tr \\th1 نام \\thr2 شمار",
       "\\tr \\tc1 \\v 2 الف \\tcr2 ۱۲",
     );
-    expect(read.errors).toEqual([]);
+    expect(read.problems).toEqual([]);
     const chapter = read.book?.chapters[0];
     expect([chapter?.published, chapter?.alternate]).toEqual(["الف", "2"]);
     expect(chapter?.blocks[0]).toMatchObject({
@@ -425,7 +425,7 @@ describe("rules no stricter than USFM", () => {
       "\\cp 1\\/2",
       "\\p \\v 1 \\vp 1\\|2\\vp* \\va 3\\~4\\va* یک",
     );
-    expect(read.errors).toEqual([]);
+    expect(read.problems).toEqual([]);
     const chapter = read.book?.chapters[0];
     expect([chapter?.published, chapter?.alternate]).toEqual(["1/2", "2/3"]);
     expect(chapter?.blocks[0]).toMatchObject({
@@ -438,7 +438,7 @@ describe("rules no stricter than USFM", () => {
       "f.usfm",
       '\\id FRT\n\\h پیشگفتار\n\\periph Title Page|id="title"\n\\mt1 کتاب\n\\p متن\n',
     );
-    expect(read.errors).toEqual([]);
+    expect(read.problems).toEqual([]);
     expect(read.book?.chapters).toEqual([]);
     expect(read.book?.intro.map((block) => block.kind !== "table" && block.marker)).toEqual([
       "periph",

@@ -8,9 +8,9 @@ import { checkBook } from "./checkBook";
 import { parseUsfm } from "./parseUsfm";
 
 export interface BookRead {
-  /** The page model, where the book has no errors. */
+  /** The page model, where the book has no problems. */
   book?: BookSource;
-  errors: SourceProblem[];
+  problems: SourceProblem[];
   warnings: SourceProblem[];
   /** What is unusual but meant, such as verses the translation leaves out: one line per book. */
   notices: SourceProblem[];
@@ -19,22 +19,14 @@ export interface BookRead {
 export function readBook(file: string, text: string): BookRead {
   const parsed = parseUsfm(file, text);
   const checked = checkBook(file, parsed.document);
-  const errors = inOrder([...parsed.errors, ...checked.errors]);
+  const problems = inOrder([...parsed.problems, ...checked.problems]);
   const warnings = inOrder([...parsed.warnings, ...checked.warnings]);
-  const read: BookRead = { errors, warnings, notices: checked.notices };
-  if (errors.length === 0) read.book = bookFromTree(file, parsed.document);
+  const read: BookRead = { problems, warnings, notices: checked.notices };
+  if (problems.length === 0) read.book = bookFromTree(file, parsed.document);
   return read;
 }
 
-/** In file order, each problem once (a fault can show to the parser and to the checks alike). */
+/** In file order: the parser's and the checks' problems are each of their own kinds. */
 function inOrder(problems: SourceProblem[]): SourceProblem[] {
-  const seen = new Set<string>();
-  return problems
-    .filter((problem) => {
-      const key = `${problem.line}:${problem.column}:${problem.message}`;
-      if (seen.has(key)) return false;
-      seen.add(key);
-      return true;
-    })
-    .sort((a, b) => (a.line ?? 0) - (b.line ?? 0) || (a.column ?? 0) - (b.column ?? 0));
+  return problems.sort((a, b) => (a.line ?? 0) - (b.line ?? 0) || (a.column ?? 0) - (b.column ?? 0));
 }
