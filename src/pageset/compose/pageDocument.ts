@@ -161,6 +161,7 @@ export function languageAttributes(settings: Settings): string {
  */
 function pagePolicy(parts: PageParts, settings: Settings): string {
   const directives: PolicyDirectives = {};
+  for (const src of parts.asyncScripts ?? []) admitLoad(directives, "script-src", src);
   for (const src of parts.headScripts ?? headScripts) admitLoad(directives, "script-src", src);
   admitLoad(directives, "style-src", tooltipStyleSheet);
   admitLoad(directives, "manifest-src", manifestFile);
