@@ -298,8 +298,12 @@ describe("a light worker's pause and update", () => {
           });
         }),
     );
-    await keep({ type: "KEEP_OFFLINE", files: "pages" });
-    await keep({ type: "PAUSE_OFFLINE", files: "pages" });
+    // Both words in one turn of the page, so that the pause reaches the worker while the slow
+    // pages are still on their way however loaded the machine is.
+    await page.evaluate(() => {
+      navigator.serviceWorker.controller?.postMessage({ type: "KEEP_OFFLINE", files: "pages" });
+      navigator.serviceWorker.controller?.postMessage({ type: "PAUSE_OFFLINE", files: "pages" });
+    });
     expect((await told).at(-1)).toBe("paused");
     expect((await offlineStatus(page)).pages.state).toBe("paused");
     await keep({ type: "KEEP_OFFLINE", files: "pages" });
