@@ -49,6 +49,8 @@ export default defineConfig({
     // the default second, and a poll that passes returns at once anyway.
     expect: { poll: { timeout: 10_000 } },
     pool: "forks",
+    // Many files drive Chromium; on every core at once they starve each other's pages and timers.
+    maxWorkers: "60%",
     sequence: { sequencer: LongestFirst },
     projects: [
       {
