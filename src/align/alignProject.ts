@@ -18,8 +18,8 @@ import { alignChapters, type ChapterOutcome } from "./alignChapters";
 import { correctFrom } from "./correctFrom";
 import { defaultJobs } from "./defaultJobs";
 import { chooseVoice, installedVoices, voiceLanguageNote, voiceLanguages } from "./espeakVoice";
-import { inspectFile } from "./inspectFile";
 import { type ChapterFiles, otherRecordingFormats, planChapters } from "./planChapters";
+import { readFileState } from "./readFileState";
 import { type ConfidenceLine, doubtfulChapters, progressBar, progressLine } from "./reportProgress";
 import { missingPrograms } from "./requirePrograms";
 
@@ -110,7 +110,7 @@ export async function alignProject(
   );
   // Timing files are written into the project's own timings/ and nowhere else, not through a link.
   const folder = path.join(projectDir, timingsFolder);
-  const state = await inspectFile(folder);
+  const state = await readFileState(folder);
   if (state.kind === "odd" && state.what.startsWith("is a link to nothing"))
     return report([
       { file: timingsFolder, message: `the timings folder ${state.what}: make it a plain folder` },
@@ -184,14 +184,14 @@ async function chapterFiles(
   timing: string,
 ): Promise<ChapterFiles> {
   const [recordingState, timings] = await Promise.all([
-    inspectFile(recording),
-    inspectFile(timing, projectDir),
+    readFileState(recording),
+    readFileState(timing, projectDir),
   ]);
   const files: ChapterFiles = { key, recording: recordingState, timings };
   if (recordingState.kind === "absent") {
     for (const extension of otherRecordingFormats) {
       const other = `${audioFolder}/${key}${extension}`;
-      if ((await inspectFile(path.join(projectDir, other))).kind !== "absent") {
+      if ((await readFileState(path.join(projectDir, other))).kind !== "absent") {
         files.otherFormat = other;
         break;
       }

@@ -7,8 +7,8 @@ import { spawn } from "node:child_process";
 import { constants } from "node:fs";
 import { open } from "node:fs/promises";
 import { AlignmentRefused } from "./alignmentRefused";
-import { kindOf } from "./inspectFile";
 import { pcmStream } from "./pcmStream";
+import { kindOf } from "./readFileState";
 
 export const recordingSampleRate = 16000;
 

@@ -6,7 +6,7 @@
 import { problemOf } from "../pageset/problemKinds";
 import type { SourceProblem } from "../pageset/sourceProblem";
 import { audioFolder, recordingFileOf, timingFileOf } from "../pageset/sources/projectLayout";
-import type { FileState } from "./inspectFile";
+import type { FileState } from "./readFileState";
 
 export interface ChapterFiles {
   /** `<CODE>_<CCC>`, the name of the chapter's recording and timing file. */

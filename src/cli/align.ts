@@ -5,7 +5,7 @@
 import path from "node:path";
 import { type AlignOptions, alignProject } from "../align/alignProject";
 import { describeFileSystemFailure } from "../files/fileSystemFailure";
-import { alignCommandSpec } from "./alignCommandLine";
+import { alignCommandForm } from "./alignCommandLine";
 import { commandLineOf } from "./commandLine";
 
 async function main(argv: string[]): Promise<number> {
@@ -25,7 +25,7 @@ async function main(argv: string[]): Promise<number> {
 }
 
 function parseOptions(argv: string[]): { projectDir: string; options: AlignOptions } {
-  const { values: read, positionals } = commandLineOf(alignCommandSpec, argv);
+  const { values: read, positionals } = commandLineOf(alignCommandForm, argv);
   const values = read as { chapters?: string; voice?: string; jobs?: string; force?: boolean; from?: string };
   const [projectDir = ""] = positionals;
   const jobs = values.jobs === undefined ? undefined : Number(values.jobs);

@@ -1,7 +1,7 @@
 // What `npm run align` takes on its command line, as its help shows it.
-import type { CommandSpec } from "./commandLine";
+import type { CommandForm } from "./commandLine";
 
-export const alignCommandSpec: CommandSpec = {
+export const alignCommandForm: CommandForm = {
   name: "align",
   usage: [
     "npm run align -- <project folder> [--chapters MAT_001,MAT_002] [--voice <espeak-ng voice>] [--jobs N] [--force]",

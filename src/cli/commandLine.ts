@@ -10,7 +10,7 @@ export interface CommandOption {
   help: string;
 }
 
-export interface CommandSpec {
+export interface CommandForm {
   /** The command's short name, which begins its refusals: `build`. */
   name: string;
   /** How it is typed, one form a line: `npm run build -- <project folder> <page folder>`. */
@@ -28,10 +28,10 @@ export type CommandLine =
   | { kind: "refused"; line: string };
 
 /** The help text: usage lines, the summary, and the options with what each does. */
-export function helpText(spec: CommandSpec): string {
-  const lines = spec.usage.map((form, index) => `${index === 0 ? "usage:" : "      "} ${form}`);
-  lines.push("", spec.summary);
-  const options = Object.entries(spec.options ?? {}).map(
+export function helpText(form: CommandForm): string {
+  const lines = form.usage.map((typed, index) => `${index === 0 ? "usage:" : "      "} ${typed}`);
+  lines.push("", form.summary);
+  const options = Object.entries(form.options ?? {}).map(
     ([name, option]) => [`--${name}${option.value ? ` <${option.value}>` : ""}`, option.help] as const,
   );
   options.push(["--help", "print this help and exit"]);
@@ -41,17 +41,17 @@ export function helpText(spec: CommandSpec): string {
 }
 
 /** Reads the arguments against the command's options; nothing is printed here. */
-export function readCommandLine(spec: CommandSpec, argv: string[]): CommandLine {
+export function readCommandLine(form: CommandForm, argv: string[]): CommandLine {
   const refused = (reason: string): CommandLine => ({
     kind: "refused",
-    line: `${spec.name}: ${reason} (${spec.name} --help shows the usage)`,
+    line: `${form.name}: ${reason} (${form.name} --help shows the usage)`,
   });
   // Asked for anywhere before a `--` (after it, every argument is a plain one).
   const dashes = argv.indexOf("--");
   if ((dashes < 0 ? argv : argv.slice(0, dashes)).some((arg) => arg === "--help" || arg === "-h"))
-    return { kind: "help", text: helpText(spec) };
+    return { kind: "help", text: helpText(form) };
   const options = Object.fromEntries(
-    Object.entries(spec.options ?? {}).map(([name, option]) => [name, { type: option.type }]),
+    Object.entries(form.options ?? {}).map(([name, option]) => [name, { type: option.type }]),
   );
   let parsed: ReturnType<typeof parseArgs>;
   try {
@@ -59,7 +59,7 @@ export function readCommandLine(spec: CommandSpec, argv: string[]): CommandLine 
   } catch (error) {
     return refused(oneLine(error));
   }
-  const { min, max, names } = spec.positionals ?? { min: 0, max: 0, names: "" };
+  const { min, max, names } = form.positionals ?? { min: 0, max: 0, names: "" };
   const count = parsed.positionals.length;
   if (count < min || count > max) {
     const what = max === 0 ? "it takes no folder or file" : `give ${names}`;
@@ -91,10 +91,10 @@ function oneLine(error: unknown): string {
  * and ends it with 2; otherwise gives what was read.
  */
 export function commandLineOf(
-  spec: CommandSpec,
+  form: CommandForm,
   argv: string[] = process.argv.slice(2),
 ): Extract<CommandLine, { kind: "run" }> {
-  const read = readCommandLine(spec, argv);
+  const read = readCommandLine(form, argv);
   if (read.kind === "help") {
     process.stdout.write(read.text);
     process.exit(0);

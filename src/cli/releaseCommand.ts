@@ -4,9 +4,9 @@
 import path from "node:path";
 import type { BuildSummary } from "../pageset/buildPageSet";
 import type { BuildAllOptions } from "./buildAll";
-import { type CommandSpec, readCommandLine } from "./commandLine";
+import { type CommandForm, readCommandLine } from "./commandLine";
 
-export const releaseCommandSpec: CommandSpec = {
+export const releaseCommandForm: CommandForm = {
   name: "release",
   usage: [
     "npm run release -- <project folder> [--dry-run]",
@@ -34,7 +34,7 @@ export interface ReleaseDeps {
 
 /** The exit code: 0 packaged (or printed, on a dry run), 1 a failed build or packaging, 2 a wrong command line. */
 export async function releaseCommand(argv: string[], deps: ReleaseDeps): Promise<number> {
-  const read = readCommandLine(releaseCommandSpec, argv);
+  const read = readCommandLine(releaseCommandForm, argv);
   if (read.kind === "help") {
     deps.out(read.text.trimEnd());
     return 0;

@@ -66,7 +66,7 @@ describe("the build command's folders", () => {
 });
 
 describe("readCommandLine", () => {
-  const spec = {
+  const form = {
     name: "demo",
     usage: ["demo <project folder> [--jobs N] [--force]"],
     summary: "Does a demonstration.",
@@ -82,7 +82,7 @@ describe("readCommandLine", () => {
       ["p", "--jobs", "3", "--force"],
       { kind: "run", values: { jobs: "3", force: true }, positionals: ["p"] },
     ],
-    [["p", "-h"], { kind: "help", text: helpText(spec) }],
+    [["p", "-h"], { kind: "help", text: helpText(form) }],
     [
       ["p", "--", "--help"],
       {
@@ -110,11 +110,11 @@ describe("readCommandLine", () => {
       },
     ],
   ])("reads %j", (argv, expected) => {
-    expect(readCommandLine(spec, argv)).toEqual(expected);
+    expect(readCommandLine(form, argv)).toEqual(expected);
   });
 
   it("lists every option with what it does", () => {
-    expect(helpText(spec)).toBe(
+    expect(helpText(form)).toBe(
       [
         "usage: demo <project folder> [--jobs N] [--force]",
         "",

@@ -13,7 +13,7 @@ export type FileState =
 type Entry = Awaited<ReturnType<typeof stat>>;
 
 /** `within`: a link must lead to a place inside this folder. */
-export async function inspectFile(file: string, within?: string): Promise<FileState> {
+export async function readFileState(file: string, within?: string): Promise<FileState> {
   let entry: Entry;
   try {
     entry = await lstat(file);
