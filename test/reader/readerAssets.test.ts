@@ -48,6 +48,16 @@ describe("writeReaderAssets", () => {
     ]);
   });
 
+  it("starts the scripts compiled as they load with the engine's hint, and keeps their libraries' notices", async () => {
+    for (const script of readerScripts) {
+      const text = await readFile(path.join(folder, script.file), "utf8");
+      const [first = "", second = ""] = text.split("\n");
+      expect(first === "//# allFunctionsCalledOnLoad", script.file).toBe(script.compileAtLoad === true);
+      const notice = script.compileAtLoad ? second : first;
+      for (const library of script.libraries ?? []) expect(notice, script.file).toMatch(`${library} `);
+    }
+  });
+
   it.each([mainStyleSheet, colorStyleSheet])("%s names only fonts that are written", async (sheet) => {
     const css = await readFile(path.join(folder, sheet), "utf8");
     const urls = [...css.matchAll(/url\("([^"]+)"\)/g)].map((match) => match[1] ?? "");

@@ -28,8 +28,11 @@ export async function buildClassicScript(script: ClassicScript): Promise<string>
     logLevel: "silent",
   });
   const code = result.outputFiles[0]?.text ?? "";
-  return `${await libraryNotice(script.libraries ?? [])}${code}${script.globals.map((name) => globalDefinition(holder, name)).join("")}`;
+  return `${script.compileAtLoad ? compileAtLoadHint : ""}${await libraryNotice(script.libraries ?? [])}${code}${script.globals.map((name) => globalDefinition(holder, name)).join("")}`;
 }
+
+// V8 reads this hint at the top of a script; other engines see a comment.
+const compileAtLoadHint = "//# allFunctionsCalledOnLoad\n";
 
 // A package's folder from its main script: some packages' exports hide their package.json.
 function packageFolder(name: string): string {

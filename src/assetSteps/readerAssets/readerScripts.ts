@@ -11,6 +11,11 @@ export interface ClassicScript {
   /** Names other scripts or the pages use, defined at top level from the entry's exports. */
   globals: readonly string[];
   minify: boolean;
+  /**
+   * Every function is compiled as the script streams in, off the page's thread, rather than each on
+   * its first call: for a script whose functions nearly all run before the page's first answer.
+   */
+  compileAtLoad?: boolean;
   /** Libraries bundled in, named with version and licence at the top of the script. */
   libraries?: readonly string[];
   /** A library's smaller build to bundle instead of its main one: package name to a file inside it. */
@@ -74,6 +79,9 @@ export const readerScripts: readonly ClassicScript[] = [
     entry: "tessarySearch.ts",
     globals: [],
     minify: true,
+    // Measured on a whole Bible's search page at 4x CPU throttle: about 40 ms sooner to the first
+    // results, most of the time the query's first run spent compiling.
+    compileAtLoad: true,
     libraries: ["fastest-levenshtein"],
   },
 ];
