@@ -2,6 +2,7 @@
 // reader chose: by relevance (the whole query as a phrase first, then its words close together,
 // then the rest, each in canonical order) or in canonical order alone.
 import type { Postings } from "../../search/postings";
+import { indexOfId, unionOfAscending } from "./ascendingIds";
 import { type LoadedSearch, termPostings, verseCount } from "./openSearch";
 import { correctedQuery, type QueryUnit, queryUnits } from "./queryUnits";
 import { readQuery } from "./readQuery";
@@ -12,8 +13,8 @@ export interface FoundVerses {
   units: QueryUnit[];
   /** The terms that results mark. */
   marked: Set<string>;
-  /** Verse ids, in the order shown. */
-  ids: number[];
+  /** Verse ids, in the order shown; shared with the decoded postings, so never changed. */
+  ids: readonly number[];
   /** The query as searched, where a word that matched nothing was taken for another. */
   corrected?: string;
 }
@@ -22,25 +23,12 @@ type Span = readonly [start: number, end: number];
 
 interface UnitHits {
   /** Ascending. */
-  ids: number[];
+  ids: readonly number[];
   spans(id: number): Span[];
 }
 
 // Words this much further apart than side by side still count as close together.
 const closeSlack = 3;
-
-function indexOfId(ids: readonly number[], id: number): number {
-  let low = 0;
-  let high = ids.length - 1;
-  while (low <= high) {
-    const middle = (low + high) >> 1;
-    const at = ids[middle] ?? 0;
-    if (at === id) return middle;
-    if (at < id) low = middle + 1;
-    else high = middle - 1;
-  }
-  return -1;
-}
 
 function positionsIn(postings: Postings | undefined, id: number): number[] {
   if (!postings) return [];
@@ -58,11 +46,22 @@ function unitHits(unit: QueryUnit, postings: ReadonlyMap<number, Postings>, vers
       ids: only.ids,
       spans: (id) => positionsIn(only, id).map((position) => [position, position] as const),
     };
+  const singleSpans = (id: number): Span[] =>
+    singles.flatMap((single) => positionsIn(single, id).map((position) => [position, position] as const));
+  const pairForms = unit.forms.filter((form) => form.length === 2);
+  if (pairForms.length === 0)
+    return {
+      ids: unionOfAscending(
+        singles.map((single) => single?.ids ?? []),
+        verses,
+      ),
+      spans: singleSpans,
+    };
   const holds = new Uint8Array(verses);
   for (const single of singles) for (const id of single?.ids ?? []) holds[id] = 1;
   // Two terms side by side: looked for at once, in the verses that hold both.
   const pairs = new Map<number, Span[]>();
-  for (const [first = -1, second] of unit.forms.filter((form) => form.length === 2)) {
+  for (const [first = -1, second] of pairForms) {
     const firstPostings = postings.get(first);
     const secondPostings = postings.get(second ?? -1);
     if (!firstPostings || !secondPostings) continue;
@@ -77,17 +76,10 @@ function unitHits(unit: QueryUnit, postings: ReadonlyMap<number, Postings>, vers
     });
   }
   const ids: number[] = [];
-  holds.forEach((held, id) => {
-    if (held) ids.push(id);
-  });
+  for (let id = 0; id < verses; id++) if (holds[id]) ids.push(id);
   return {
     ids,
-    spans: (id) => [
-      ...singles.flatMap((single) =>
-        positionsIn(single, id).map((position) => [position, position] as const),
-      ),
-      ...(pairs.get(id) ?? []),
-    ],
+    spans: (id) => [...singleSpans(id), ...(pairs.get(id) ?? [])],
   };
 }
 
@@ -124,7 +116,7 @@ function narrowestStretch(hits: readonly UnitHits[], id: number): number {
   return narrowest;
 }
 
-function commonIds(hits: readonly UnitHits[], verses: number): number[] {
+function commonIds(hits: readonly UnitHits[], verses: number): readonly number[] {
   const [first, ...rest] = [...hits].sort((a, b) => a.ids.length - b.ids.length);
   if (!first) return [];
   if (rest.length === 0) return first.ids;
