@@ -73,6 +73,14 @@ describe("search normalisation", () => {
     expect(searchTerms("  \u200F ", persian)).toEqual([]);
   });
 
+  it.each([
+    ["ASCII alone", "Light, said he (12 times)!", ["light", "said", "he", "12", "times"]],
+    ["ASCII with curly quotes and a dash", "“Light—light,” he said’s", ["light", "light", "he", "said", "s"]],
+    ["accents folded into ASCII", "A naïve Zoë", ["a", "naive", "zoe"]],
+  ])("splits Latin text into its words: %s", (_case, text, expected) => {
+    expect(searchTerms(text, "en")).toEqual(expected);
+  });
+
   it("gives the same form for the same text whatever was typed first", () => {
     const once = normaliseForSearch("كتاب مقدّس ۲", persian);
     expect(normaliseForSearch(once, persian)).toBe(once);

@@ -55,10 +55,16 @@ export function normaliseForSearch(text: string, languageTag: string): string {
 
 const separators = /[^\p{L}\p{N}\p{M}]+/u;
 
+// What separates words in normalised printable ASCII, which has no other letters or digits. A
+// pattern of Unicode properties takes the page about a millisecond to build, before it has matched
+// anything: an English query needs none.
+const asciiSeparators = /[^a-z0-9]+/;
+
 /** The words of a text, normalised, in order: what the index holds and what a query looks for. */
 export function searchTerms(text: string, languageTag: string): string[] {
-  return normaliseForSearch(text, languageTag)
-    .split(separators)
+  const normalised = normaliseForSearch(text, languageTag);
+  return normalised
+    .split(beyondPrintableAscii.test(normalised) ? separators : asciiSeparators)
     .filter((term) => term.length > 0);
 }
 

@@ -11,7 +11,10 @@ export function chosenTextSize(): number {
 
 /** Runs in the head, so the page is laid out once at its size. */
 export function applyTextSize(size = chosenTextSize()): void {
-  document.documentElement.style.fontSize = size === 1 ? "" : `${size * 100}%`;
+  const style = document.documentElement.style;
+  const fontSize = size === 1 ? "" : `${size * 100}%`;
+  // Even an empty value written makes the browser work the page's styles out again.
+  if (style.fontSize !== fontSize) style.fontSize = fontSize;
 }
 
 /** One step smaller (-1) or larger (+1), held at the ends; returns the new size. */

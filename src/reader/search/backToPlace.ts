@@ -9,6 +9,8 @@ import { readerLabel } from "../labels/readerLabel";
 import { lastPlace } from "../storage/places";
 
 function cameFrom(): string | undefined {
+  // An address opened directly has none; an exception is costly while the page starts.
+  if (!document.referrer) return lastPlace()?.page;
   try {
     const referrer = new URL(document.referrer);
     const here = new URL(window.location.href);

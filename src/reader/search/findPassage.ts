@@ -23,8 +23,11 @@ export interface FoundPassage {
 /** What reference recognition reads of the loaded index. */
 export type PassageLookup = Pick<LoadedSearch, "head" | "chapterStarts">;
 
-// The name, then the numbers: "1 cor. 13:4-7", "jn 3:16", "genesis".
-const reference = /^(.*?[\p{L}\p{M}.])\s*(?:(\d+)(?:\s*[:.]\s*(\d+)(?:\s*[-\u2010\u2013]\s*(\d+))?)?)?$/u;
+// The name, then the numbers: "1 cor. 13:4-7", "jn 3:16", "genesis". The name ends in anything but
+// a space, a digit or what joins the numbers; whether it names a book is for the book names to say
+// (a pattern of Unicode letters would cost the page a millisecond to build).
+const reference =
+  /^(.*?[^\s\d:\-\u2010\u2013])\s*(?:(\d+)(?:\s*[:.]\s*(\d+)(?:\s*[-\u2010\u2013]\s*(\d+))?)?)?$/u;
 
 // A chapter named without a verse shows this many of its first verses; a range at most this many.
 const chapterPreview = 3;

@@ -25,6 +25,7 @@ function keepQueryInAddress(query: string, order: ResultOrder): void {
   else address.searchParams.delete("q");
   if (order === canonicalOrder) address.searchParams.set("order", canonicalOrder);
   else address.searchParams.delete("order");
+  if (address.href === window.location.href) return;
   try {
     window.history.replaceState(window.history.state, "", address.href);
   } catch {
@@ -173,5 +174,6 @@ function startSearchPage(search: LoadedSearch, early: EarlySearch | undefined): 
   input.value = address.get("q") ?? "";
   canonical.checked = address.get("order") === canonicalOrder;
   if (input.value) void run();
-  input.focus();
+  // The field is at the top of the page: scrolling it into view would only lay the page out early.
+  input.focus({ preventScroll: true });
 }

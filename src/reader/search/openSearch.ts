@@ -30,9 +30,14 @@ export interface VersePlace {
 }
 
 export function openSearch(head: SearchIndexHead, parts: IndexParts): LoadedSearch {
+  // By position, not by unpacking each chapter: a Bible's 1,189 are counted before the first results.
   const chapterStarts = [0];
-  for (const [, , verses] of head.chapters)
-    chapterStarts.push((chapterStarts.at(-1) ?? 0) + (typeof verses === "number" ? verses : verses.length));
+  let start = 0;
+  for (let at = 0; at < head.chapters.length; at++) {
+    const verses = head.chapters[at]?.[2] ?? 0;
+    start += typeof verses === "number" ? verses : verses.length;
+    chapterStarts.push(start);
+  }
   return { head, parts, chapterStarts, decoded: new Map() };
 }
 
