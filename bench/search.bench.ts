@@ -2,7 +2,8 @@
 // vocabulary, or a project folder given by path: the index's files (the head and the parts) and
 // their build time; in headless Chromium the times of 100 queries with their parts loaded as they
 // need them, what a one-word query fetches, and when the search page opened with a query shows its
-// first results, at full speed and with the CPU slowed four times (Emulation.setCPUThrottlingRate).
+// first results, at full speed and with the CPU slowed four times (Emulation.setCPUThrottlingRate),
+// timed with no test driver in the page, beside when the page without a query first paints.
 // Usage: npm run bench:search [-- sample|full|varied|<project folder>]
 import { mkdir, mkdtemp, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
@@ -28,6 +29,7 @@ import { launchChromium } from "../test/support/chromium";
 import { serveFolder } from "../test/support/staticServer";
 import { writeFullBibleProject } from "./fullBibleProject";
 import { benchQueries } from "./search/benchQueries";
+import { type DriverlessChromium, launchDriverlessChromium } from "./search/driverlessChromium";
 import { projectSearchInput, type SearchInput } from "./search/projectSearchInput";
 import { variedVerseText } from "./search/variedVerseText";
 
@@ -145,37 +147,44 @@ const markDrawn = `{
   };
 }`;
 
-/** When the search page opened with a query shows its first results, and draws them (median of 5 runs). */
+const pageRuns = 9;
+
+function medianAndRange(values: number[]): string {
+  const sorted = [...values].sort((a, b) => a - b);
+  return `${median(sorted).toFixed(0)} ms (${(sorted[0] ?? NaN).toFixed(0)}-${(sorted.at(-1) ?? NaN).toFixed(0)})`;
+}
+
+/**
+ * When the search page opened with a query shows its first results, and draws them, each the median
+ * of nine runs in a fresh profile; and, beside it, when the page without a query first paints: what
+ * the page's own start takes on this machine. Timed in Chromium with no test driver in the page.
+ */
 async function measureSearchPage(
-  browser: Browser,
+  browser: DriverlessChromium,
   base: string,
   query: string,
   throttle: number,
 ): Promise<string> {
-  const results: number[] = [];
   const loaded: number[] = [];
+  const results: number[] = [];
   const drawn: number[] = [];
-  for (let run = 0; run < 5; run++) {
-    const page = await browser.newPage();
-    await page.addInitScript(markDrawn);
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: throttle });
-    await page.goto(`${base}search.html?q=${encodeURIComponent(query)}`, { waitUntil: "load" });
-    await page.waitForFunction(() => performance.getEntriesByName("search-results-drawn").length > 0, null, {
-      timeout: 20000,
+  const bare: number[] = [];
+  for (let run = 0; run < pageRuns; run++) {
+    const marks = await browser.markTimes(`${base}search.html?q=${encodeURIComponent(query)}`, {
+      throttle,
+      firstScript: markDrawn,
+      marks: ["search-index-loaded", "search-results-shown", "search-results-drawn"],
     });
-    const marks = await page.evaluate(() => ({
-      index: performance.getEntriesByName("search-index-loaded")[0]?.startTime ?? NaN,
-      results: performance.getEntriesByName("search-results-shown")[0]?.startTime ?? NaN,
-      drawn: performance.getEntriesByName("search-results-drawn")[0]?.startTime ?? NaN,
-    }));
-    results.push(marks.results);
-    loaded.push(marks.index);
-    drawn.push(marks.drawn);
-    await cdp.detach();
-    await page.close();
+    loaded.push(marks["search-index-loaded"] ?? NaN);
+    results.push(marks["search-results-shown"] ?? NaN);
+    drawn.push(marks["search-results-drawn"] ?? NaN);
+    const empty = await browser.markTimes(`${base}search.html`, {
+      throttle,
+      marks: ["first-contentful-paint"],
+    });
+    bare.push(empty["first-contentful-paint"] ?? NaN);
   }
-  return `${throttle}x CPU: head ready ${median(loaded).toFixed(0)} ms, first results ${median(results).toFixed(0)} ms after navigation, drawn ${median(drawn).toFixed(0)} ms`;
+  return `${throttle}x CPU: head ready ${median(loaded).toFixed(0)} ms, first results ${medianAndRange(results)} after navigation, drawn ${median(drawn).toFixed(0)} ms; the page without a query first paints at ${medianAndRange(bare)}`;
 }
 
 async function projectFor(name: string): Promise<{ dir: string; cleanUp: () => Promise<void> }> {
@@ -200,6 +209,7 @@ const [requested] = commandLineOf({
   positionals: { min: 0, max: 1, names: "one of sample, full, varied, or a project folder" },
 }).positionals;
 const browser = await launchChromium();
+const plainBrowser = await launchDriverlessChromium();
 try {
   for (const name of requested ? [requested] : ["sample", "full", "varied"]) {
     const project = await projectFor(name);
@@ -235,7 +245,7 @@ try {
       ] as const) {
         for (const throttle of [1, 4])
           console.log(
-            `  search.html?q=${word} over ${scheme}, ${await measureSearchPage(browser, base, word, throttle)}`,
+            `  search.html?q=${word} over ${scheme}, ${await measureSearchPage(plainBrowser, base, word, throttle)}`,
           );
       }
     } finally {
@@ -246,4 +256,5 @@ try {
   }
 } finally {
   await browser.close();
+  await plainBrowser.close();
 }

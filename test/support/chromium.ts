@@ -18,7 +18,7 @@ export function findChromium(): string {
 }
 
 // Keeps Chromium off the network it cannot reach anyway.
-const quietArgs = [
+export const quietArgs = [
   "--disable-background-networking",
   "--disable-component-update",
   "--disable-sync",
