@@ -227,14 +227,15 @@ try {
       const files = searchIndexScripts(buildSearchIndex(books, input.verses, input.settings.languageTag));
       const buildMs = performance.now() - began;
       const [head = ["", ""], ...parts] = files;
-      const termBytes = parts
-        .filter(([file]) => file.includes("/terms-"))
-        .reduce((sum, [, text]) => sum + Buffer.byteLength(text), 0);
+      const bytesOf = (kind: string) =>
+        parts
+          .filter(([file]) => file.includes(`/${kind}-`))
+          .reduce((sum, [, text]) => sum + Buffer.byteLength(text), 0);
       const allBytes = parts.reduce((sum, [, text]) => sum + Buffer.byteLength(text), 0);
       const queries = benchQueries(books, input.verses, input.settings.languageTag);
       console.log(`${descriptions[name] ?? name}: ${input.verses.length} verses`);
       console.log(
-        `  index built in ${buildMs.toFixed(0)} ms: head ${megabytes(Buffer.byteLength(head[1]))} MB (${megabytes(gzipSync(head[1]).length)} gzip), ${parts.length} parts of ${megabytes(allBytes)} MB (postings ${megabytes(termBytes)} MB)`,
+        `  index built in ${buildMs.toFixed(0)} ms: head ${megabytes(Buffer.byteLength(head[1]))} MB (${megabytes(gzipSync(head[1]).length)} gzip), ${parts.length} parts of ${megabytes(allBytes)} MB (terms' verses ${megabytes(bytesOf("terms"))} MB, their word positions ${megabytes(bytesOf("positions"))} MB)`,
       );
       await writeSearchFolder(folder, input, files);
       for (const line of await measureQueries(browser, server.url, queries)) console.log(`  ${line}`);

@@ -4,7 +4,7 @@
 
 import { bookNameKeys } from "./bookNameKeys";
 import { searchTerms, writesArabicScript } from "./normaliseForSearch";
-import { encodePostings } from "./postings";
+import { encodePositions, encodeVerses } from "./postings";
 import {
   chapterPartName,
   type SearchBook,
@@ -15,15 +15,17 @@ import {
 
 export interface SearchIndexParts {
   head: SearchIndexHead;
-  /** Each range of terms' postings, in the order of `head.termParts`. */
+  /** Each range of terms' verses, in the order of `head.termParts`. */
   termParts: string[][];
+  /** The same ranges' word positions in those verses. */
+  positionParts: string[][];
   /** Each chapter's verse texts, in the order of `head.chapters`, with its part's name. */
   chapterParts: Array<{ name: string; texts: string[] }>;
 }
 
-// A part of about this many characters of postings: a one-word query loads one (a very common word's
-// postings make a part of their own), and neighbouring terms, which a word being typed completes to,
-// mostly share it.
+// A range of terms of about this many characters of postings, its verses in one part and their
+// positions in another: a one-word query loads one verses part (a very common word's make a part of
+// their own), and neighbouring terms, which a word being typed completes to, mostly share it.
 export const termPartSize = 64 * 1024;
 
 function compareCodeUnits(a: string, b: string): number {
@@ -73,18 +75,23 @@ export function buildSearchIndex(
   });
   const terms = [...postings.keys()].sort(compareCodeUnits);
   const termParts: string[][] = [];
+  const positionParts: string[][] = [];
   const partStarts: number[] = [];
   let size = Number.POSITIVE_INFINITY;
   terms.forEach((term, at) => {
     const entry = postings.get(term);
-    const encoded = entry ? encodePostings(entry.ids, entry.positions) : "";
-    if (size + encoded.length > partSize && size > 0) {
+    const verses = encodeVerses(entry?.ids ?? []);
+    const positions = encodePositions(entry?.positions ?? []);
+    const encoded = verses.length + positions.length;
+    if (size + encoded > partSize && size > 0) {
       termParts.push([]);
+      positionParts.push([]);
       partStarts.push(at);
       size = 0;
     }
-    termParts.at(-1)?.push(encoded);
-    size += encoded.length;
+    termParts.at(-1)?.push(verses);
+    positionParts.at(-1)?.push(positions);
+    size += encoded;
   });
   return {
     head: {
@@ -98,6 +105,7 @@ export function buildSearchIndex(
       termParts: partStarts,
     },
     termParts,
+    positionParts,
     chapterParts,
   };
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { decodePostings, encodePostings } from "./postings";
+import { decodePositions, decodeVerses, encodePositions, encodeVerses } from "./postings";
 
 describe("postings as the parts carry them", () => {
   it.each([
@@ -12,9 +12,13 @@ describe("postings as the parts carry them", () => {
     },
     { name: "neighbouring verses", ids: [4, 5, 6], positions: [[3, 9], [0], [12, 13]] },
   ])("reads back what was written: $name", ({ ids, positions }) => {
-    const decoded = decodePostings(encodePostings(ids, positions));
-    expect(decoded.ids).toEqual(ids);
-    expect(ids.map((_, at) => decoded.positions(at))).toEqual(positions);
-    expect(decoded.positions(ids.length)).toEqual([]);
+    expect(decodeVerses(encodeVerses(ids))).toEqual(ids);
+    const decoded = decodePositions(encodePositions(positions));
+    expect(ids.map((_, at) => decoded(at))).toEqual(positions);
+    expect([decoded(ids.length), decoded(-1)]).toEqual([[], []]);
+  });
+
+  it("writes verses and positions as short text", () => {
+    expect([encodeVerses([0, 5, 15]), encodePositions([[3, 9], [0], [40]])]).toEqual(["0,5,a", "3.9,0,14"]);
   });
 });

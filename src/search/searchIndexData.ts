@@ -2,7 +2,8 @@
 // `searchIndex`: the books with every name readers may type for them, the chapters and their verses
 // in canonical order (a verse's position in that order is its id), the sorted terms with how many
 // verses hold each, and where each term's postings lie. The parts under `scripts/search-index/` are
-// loaded as a query needs them: a range of terms' postings, or one chapter's verse texts.
+// loaded as a query needs them: a range of terms' verses, the same range's word positions, or one
+// chapter's verse texts.
 import { searchIndexPartsFolder } from "../pageContract/assetPaths";
 
 /** A book as the search page knows it. */
@@ -54,7 +55,7 @@ export interface SearchIndexHead {
   terms: string[];
   /** How many verses hold each term, in the order of `terms`. */
   verseCounts: number[];
-  /** The position in `terms` of each postings part's first term, ascending. */
+  /** The position in `terms` of each range's first term, ascending: its verses and positions parts. */
   termParts: number[];
 }
 
@@ -64,9 +65,14 @@ export const searchIndexGlobal = "searchIndex";
 /** The function that each part script calls with its name and its data; the search page defines it. */
 export const searchIndexPartGlobal = "searchIndexPart";
 
-/** The name of the part that holds the postings of the `n`th range of terms. */
+/** The name of the part that holds the verses of the `n`th range of terms. */
 export function termPartName(n: number): string {
   return `terms-${n}`;
+}
+
+/** The name of the part that holds the word positions of the `n`th range of terms. */
+export function positionsPartName(n: number): string {
+  return `positions-${n}`;
 }
 
 /** The name of the part that holds one chapter's verse texts: its page name without ".html". */

@@ -3,24 +3,35 @@
 // hands its data to `searchIndexPart` as it runs.
 import { searchIndexFile } from "../pageContract/assetPaths";
 import type { SearchIndexParts } from "./buildSearchIndex";
-import { partScriptPath, searchIndexGlobal, searchIndexPartGlobal, termPartName } from "./searchIndexData";
+import {
+  partScriptPath,
+  positionsPartName,
+  searchIndexGlobal,
+  searchIndexPartGlobal,
+  termPartName,
+} from "./searchIndexData";
 
 // JSON is a JavaScript expression since line and paragraph separators became legal in strings.
 function partScript(name: string, data: unknown): string {
   return `${searchIndexPartGlobal}(${JSON.stringify(name)}, ${JSON.stringify(data)});\n`;
 }
 
+/** The index's parts by name, as the page receives them. */
+export function namedIndexParts(parts: SearchIndexParts): Array<[name: string, data: unknown]> {
+  return [
+    ...parts.termParts.map((verses, n): [string, unknown] => [termPartName(n), verses]),
+    ...parts.positionParts.map((positions, n): [string, unknown] => [positionsPartName(n), positions]),
+    ...parts.chapterParts.map((chapter): [string, unknown] => [chapter.name, chapter.texts]),
+  ];
+}
+
 /** Every file of the index: its path in the page folder and its text, the head first. */
 export function searchIndexScripts(parts: SearchIndexParts): Array<[string, string]> {
   return [
     [searchIndexFile, `var ${searchIndexGlobal} = ${JSON.stringify(parts.head)};\n`],
-    ...parts.termParts.map((postings, n): [string, string] => [
-      partScriptPath(termPartName(n)),
-      partScript(termPartName(n), postings),
-    ]),
-    ...parts.chapterParts.map((chapter): [string, string] => [
-      partScriptPath(chapter.name),
-      partScript(chapter.name, chapter.texts),
+    ...namedIndexParts(parts).map(([name, data]): [string, string] => [
+      partScriptPath(name),
+      partScript(name, data),
     ]),
   ];
 }

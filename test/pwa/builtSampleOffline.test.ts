@@ -22,10 +22,10 @@ beforeAll(async () => {
 const pageName = /^\d{2}-[A-Z0-9]{3}-\d{3}\.html$/;
 
 describe("the sample's precache list", () => {
-  it("holds 426 entries, sorted by url", () => {
+  it("holds 428 entries, sorted by url", () => {
     const urls = list.map((e) => e.url);
-    expect(urls).toHaveLength(426);
-    expect(new Set(urls).size).toBe(426);
+    expect(urls).toHaveLength(428);
+    expect(new Set(urls).size).toBe(428);
     expect(urls).toEqual([...urls].sort());
   });
 
@@ -38,7 +38,7 @@ describe("the sample's precache list", () => {
     // The eight head scripts, the share and search scripts and the entry page's.
     ["scripts", (url: string) => /^scripts\/[^/]+\.js$/.test(url), 12],
     // The search index's parts: the postings of its terms and each chapter's texts.
-    ["search index parts", (url: string) => url.startsWith("scripts/search-index/"), 182],
+    ["search index parts", (url: string) => url.startsWith("scripts/search-index/"), 184],
     ["search page", (url: string) => url === "search.html", 1],
     ["registration script", (url: string) => url === "pwa-main.js", 1],
   ])("holds the %s", (_kind, isOfKind, count) => {

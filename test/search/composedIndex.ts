@@ -6,7 +6,8 @@ import { searchBooks } from "../../src/pageset/search/searchBooks";
 import { type IndexParts, partsInMemory } from "../../src/reader/search/indexParts";
 import { type LoadedSearch, openSearch } from "../../src/reader/search/openSearch";
 import { buildSearchIndex } from "../../src/search/buildSearchIndex";
-import { type SearchVerse, termPartName } from "../../src/search/searchIndexData";
+import type { SearchVerse } from "../../src/search/searchIndexData";
+import { namedIndexParts } from "../../src/search/searchIndexScript";
 
 export interface ComposedBook {
   code: string;
@@ -63,10 +64,7 @@ export function composedSearch(
     }
   });
   const parts = buildSearchIndex(searchable, verses, languageTag, partSize);
-  const held = new Map<string, unknown>([
-    ...parts.termParts.map((postings, n): [string, unknown] => [termPartName(n), postings]),
-    ...parts.chapterParts.map((chapter): [string, unknown] => [chapter.name, chapter.texts]),
-  ]);
+  const held = new Map<string, unknown>(namedIndexParts(parts));
   const asked: string[] = [];
   const inMemory = partsInMemory(held);
   const recording: IndexParts = {

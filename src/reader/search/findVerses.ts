@@ -145,7 +145,15 @@ export async function findVerses(
   const corrected = correctedQuery(units);
   if (units.length === 0 || units.some((unit) => unit.forms.length === 0))
     return { units, marked, ids: [], corrected };
-  const postings = await termPostings(search, [...new Set(units.flatMap((unit) => unit.forms.flat()))]);
+  // Where the words stand matters to a phrase, to the order of several words, and to a word's parts
+  // typed apart; a single word's verses are all there is to it.
+  const withPositions =
+    units.length > 1 || units.some((unit) => unit.quoted || unit.forms.some((form) => form.length > 1));
+  const postings = await termPostings(
+    search,
+    [...new Set(units.flatMap((unit) => unit.forms.flat()))],
+    withPositions,
+  );
   const hits = units.map((unit) => unitHits(unit, postings, verseCount(search)));
   const phrases = [...new Set(units.filter((unit) => unit.quoted).map((unit) => unit.group))].map((group) =>
     hits.filter((_, at) => units[at]?.group === group),

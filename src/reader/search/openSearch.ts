@@ -1,8 +1,9 @@
 // The loaded head of the search index with the parts it leads to: verse ids and where they are,
 // terms and their postings, chapters and their texts, each part loaded when first asked for.
-import { decodePostings, type Postings } from "../../search/postings";
+import { decodePositions, decodeVerses, type Postings } from "../../search/postings";
 import {
   chapterPartName,
+  positionsPartName,
   type SearchBook,
   type SearchIndexHead,
   termPartName,
@@ -14,8 +15,10 @@ export interface LoadedSearch {
   parts: IndexParts;
   /** The id of each chapter's first verse, in the order of `head.chapters`; then the number of verses. */
   chapterStarts: number[];
-  /** Decoded postings by term position, kept for the next keystroke. */
-  decoded: Map<number, Postings>;
+  /** Decoded verses by term position, kept for the next keystroke. */
+  verses: Map<number, readonly number[]>;
+  /** Decoded word positions by term position, once a query has needed them. */
+  positions: Map<number, (at: number) => number[]>;
 }
 
 export interface VersePlace {
@@ -38,7 +41,7 @@ export function openSearch(head: SearchIndexHead, parts: IndexParts): LoadedSear
     start += typeof verses === "number" ? verses : verses.length;
     chapterStarts.push(start);
   }
-  return { head, parts, chapterStarts, decoded: new Map() };
+  return { head, parts, chapterStarts, verses: new Map(), positions: new Map() };
 }
 
 export function verseCount(search: LoadedSearch): number {
@@ -100,23 +103,47 @@ function termPart(search: LoadedSearch, term: number): { part: number; at: numbe
   return { part, at: term - (search.head.termParts[part] ?? 0) };
 }
 
-/** The postings of these terms (by position in `head.terms`), their parts loaded first. */
+// Each decoded once, from the part that holds the term, loaded first where it is not yet.
+async function decodeOnce<T>(
+  search: LoadedSearch,
+  terms: readonly number[],
+  decoded: Map<number, T>,
+  partName: (n: number) => string,
+  decode: (text: string) => T,
+): Promise<void> {
+  const wanted = terms.filter((term) => !decoded.has(term));
+  await search.parts.load([...new Set(wanted.map((term) => partName(termPart(search, term).part)))]);
+  for (const term of wanted) {
+    const { part, at } = termPart(search, term);
+    const data = search.parts.get(partName(part));
+    if (Array.isArray(data) && typeof data[at] === "string") decoded.set(term, decode(data[at]));
+  }
+}
+
+function positionsNotLoaded(): number[] {
+  throw new Error("the word positions of a term were read without being loaded");
+}
+
+/**
+ * The postings of these terms (by position in `head.terms`), their parts loaded first: the verses,
+ * and where in them each term stands only `withPositions`.
+ */
 export async function termPostings(
   search: LoadedSearch,
   terms: readonly number[],
+  withPositions: boolean,
 ): Promise<Map<number, Postings>> {
-  const wanted = terms.filter((term) => !search.decoded.has(term));
-  await search.parts.load([...new Set(wanted.map((term) => termPartName(termPart(search, term).part)))]);
-  for (const term of wanted) {
-    const { part, at } = termPart(search, term);
-    const data = search.parts.get(termPartName(part));
-    if (Array.isArray(data) && typeof data[at] === "string")
-      search.decoded.set(term, decodePostings(data[at]));
-  }
+  await Promise.all([
+    decodeOnce(search, terms, search.verses, termPartName, decodeVerses),
+    withPositions
+      ? decodeOnce(search, terms, search.positions, positionsPartName, decodePositions)
+      : undefined,
+  ]);
   const found = new Map<number, Postings>();
   for (const term of terms) {
-    const postings = search.decoded.get(term);
-    if (postings) found.set(term, postings);
+    const ids = search.verses.get(term);
+    const positions = withPositions ? search.positions.get(term) : positionsNotLoaded;
+    if (ids && positions) found.set(term, { ids, positions });
   }
   return found;
 }
