@@ -147,44 +147,56 @@ const markDrawn = `{
   };
 }`;
 
-const pageRuns = 9;
+const pageRuns = 11;
 
 function medianAndRange(values: number[]): string {
   const sorted = [...values].sort((a, b) => a - b);
   return `${median(sorted).toFixed(0)} ms (${(sorted[0] ?? NaN).toFixed(0)}-${(sorted.at(-1) ?? NaN).toFixed(0)})`;
 }
 
+interface PageTimes {
+  loaded: number[];
+  results: number[];
+  drawn: number[];
+  bare: number[];
+}
+
 /**
- * When the search page opened with a query shows its first results, and draws them, each the median
- * of nine runs in a fresh profile; and, beside it, when the page without a query first paints: what
- * the page's own start takes on this machine. Timed in Chromium with no test driver in the page.
+ * When the search page opened with a query shows its first results, and draws them, over each
+ * address, each the median of eleven runs in a fresh profile; and, beside it, when the page without
+ * a query first paints: what the page's own start takes on this machine. The addresses take turns
+ * run by run, so that both meet the machine in the same state. Timed in Chromium with no test
+ * driver in the page.
  */
 async function measureSearchPage(
   browser: DriverlessChromium,
-  base: string,
+  bases: ReadonlyArray<readonly [scheme: string, base: string]>,
   query: string,
   throttle: number,
-): Promise<string> {
-  const loaded: number[] = [];
-  const results: number[] = [];
-  const drawn: number[] = [];
-  const bare: number[] = [];
-  for (let run = 0; run < pageRuns; run++) {
-    const marks = await browser.markTimes(`${base}search.html?q=${encodeURIComponent(query)}`, {
-      throttle,
-      firstScript: markDrawn,
-      marks: ["search-index-loaded", "search-results-shown", "search-results-drawn"],
-    });
-    loaded.push(marks["search-index-loaded"] ?? NaN);
-    results.push(marks["search-results-shown"] ?? NaN);
-    drawn.push(marks["search-results-drawn"] ?? NaN);
-    const empty = await browser.markTimes(`${base}search.html`, {
-      throttle,
-      marks: ["first-contentful-paint"],
-    });
-    bare.push(empty["first-contentful-paint"] ?? NaN);
-  }
-  return `${throttle}x CPU: head ready ${median(loaded).toFixed(0)} ms, first results ${medianAndRange(results)} after navigation, drawn ${median(drawn).toFixed(0)} ms; the page without a query first paints at ${medianAndRange(bare)}`;
+): Promise<string[]> {
+  const times = bases.map((): PageTimes => ({ loaded: [], results: [], drawn: [], bare: [] }));
+  for (let run = 0; run < pageRuns; run++)
+    for (const [at, [, base]] of bases.entries()) {
+      const into = times[at];
+      if (!into) continue;
+      const marks = await browser.markTimes(`${base}search.html?q=${encodeURIComponent(query)}`, {
+        throttle,
+        firstScript: markDrawn,
+        marks: ["search-index-loaded", "search-results-shown", "search-results-drawn"],
+      });
+      into.loaded.push(marks["search-index-loaded"] ?? NaN);
+      into.results.push(marks["search-results-shown"] ?? NaN);
+      into.drawn.push(marks["search-results-drawn"] ?? NaN);
+      const empty = await browser.markTimes(`${base}search.html`, {
+        throttle,
+        marks: ["first-contentful-paint"],
+      });
+      into.bare.push(empty["first-contentful-paint"] ?? NaN);
+    }
+  return bases.map(([scheme], at) => {
+    const { loaded, results, drawn, bare } = times[at] ?? { loaded: [], results: [], drawn: [], bare: [] };
+    return `search.html?q=${query} over ${scheme}, ${throttle}x CPU: head ready ${median(loaded).toFixed(0)} ms, first results ${medianAndRange(results)} after navigation, drawn ${median(drawn).toFixed(0)} ms; the page without a query first paints at ${medianAndRange(bare)}`;
+  });
 }
 
 async function projectFor(name: string): Promise<{ dir: string; cleanUp: () => Promise<void> }> {
@@ -240,15 +252,13 @@ try {
       await writeSearchFolder(folder, input, files);
       for (const line of await measureQueries(browser, server.url, queries)) console.log(`  ${line}`);
       const word = queries[0] ?? "";
-      for (const [scheme, base] of [
+      const bases = [
         ["http://", server.url],
         ["file://", pathToFileURL(`${folder}/`).href],
-      ] as const) {
-        for (const throttle of [1, 4])
-          console.log(
-            `  search.html?q=${word} over ${scheme}, ${await measureSearchPage(plainBrowser, base, word, throttle)}`,
-          );
-      }
+      ] as const;
+      for (const throttle of [1, 4])
+        for (const line of await measureSearchPage(plainBrowser, bases, word, throttle))
+          console.log(`  ${line}`);
     } finally {
       await server.close();
       await rm(folder, { recursive: true, force: true });
