@@ -247,7 +247,7 @@ try {
       const queries = benchQueries(books, input.verses, input.settings.languageTag);
       console.log(`${descriptions[name] ?? name}: ${input.verses.length} verses`);
       console.log(
-        `  index built in ${buildMs.toFixed(0)} ms: head ${megabytes(Buffer.byteLength(head[1]))} MB (${megabytes(gzipSync(head[1]).length)} gzip), ${parts.length} parts of ${megabytes(allBytes)} MB (terms' verses ${megabytes(bytesOf("terms"))} MB, their word positions ${megabytes(bytesOf("positions"))} MB)`,
+        `  index built in ${buildMs.toFixed(0)} ms: head ${megabytes(Buffer.byteLength(head[1]))} MB (${megabytes(gzipSync(head[1]).length)} gzip), ${parts.length} parts of ${megabytes(allBytes)} MB (terms' verses ${megabytes(bytesOf("terms"))} MB, the same with the words' positions ${megabytes(bytesOf("postings"))} MB)`,
       );
       await writeSearchFolder(folder, input, files);
       for (const line of await measureQueries(browser, server.url, queries)) console.log(`  ${line}`);

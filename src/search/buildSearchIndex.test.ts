@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { buildSearchIndex } from "./buildSearchIndex";
 import { searchTerms } from "./normaliseForSearch";
-import { decodePositions, decodeVerses } from "./postings";
+import { decodePostings, decodeVerses } from "./postings";
 import type { SearchVerse } from "./searchIndexData";
 
 const verse = (text: string, index: number): SearchVerse => ({
@@ -47,15 +47,16 @@ describe("buildSearchIndex", () => {
   it("gives each term the verses and word positions that hold it, however the parts are cut", () => {
     const verses = texts.map(verse);
     for (const partSize of [1, 40, 100_000]) {
-      const { head, termParts, positionParts } = buildSearchIndex([book], verses, "en", partSize);
+      const { head, termParts, postingParts } = buildSearchIndex([book], verses, "en", partSize);
       const termVerses = termParts.flat();
-      const termPositions = positionParts.flat();
+      const termPostings = postingParts.flat();
       expect(termVerses).toHaveLength(head.terms.length);
-      expect(positionParts.map((part) => part.length)).toEqual(termParts.map((part) => part.length));
+      expect(postingParts.map((part) => part.length)).toEqual(termParts.map((part) => part.length));
       expect(head.termParts[0]).toBe(0);
       head.terms.forEach((term, at) => {
         const ids = decodeVerses(termVerses[at] ?? "");
-        const positions = decodePositions(termPositions[at] ?? "");
+        const { ids: alsoIds, positions } = decodePostings(termPostings[at] ?? "");
+        expect(alsoIds).toEqual(ids);
         const holding = verses.flatMap((one, id) => {
           const positions = searchTerms(one.text, "en").flatMap((word, position) =>
             word === term ? [position] : [],
@@ -66,13 +67,9 @@ describe("buildSearchIndex", () => {
         expect(ids.map((_, index) => positions(index))).toEqual(holding.map((entry) => entry.positions));
         expect(head.verseCounts[at]).toBe(holding.length);
       });
-      // A range closes once its verses and positions pass the size, unless it holds a single term.
-      termParts.forEach((part, n) => {
-        const size = (texts: string[]) => texts.join("").length;
-        const allButLast = (texts: string[] | undefined) => size(texts?.slice(0, -1) ?? []);
-        if (part.length > 1)
-          expect(allButLast(part) + allButLast(positionParts[n])).toBeLessThanOrEqual(partSize);
-      });
+      // A range closes once its postings pass the size, unless it holds a single term.
+      for (const part of postingParts)
+        if (part.length > 1) expect(part.slice(0, -1).join("").length).toBeLessThanOrEqual(partSize);
     }
   });
 

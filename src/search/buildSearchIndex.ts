@@ -4,7 +4,7 @@
 
 import { bookNameKeys } from "./bookNameKeys";
 import { searchTerms, writesArabicScript } from "./normaliseForSearch";
-import { encodePositions, encodeVerses } from "./postings";
+import { encodePostings, encodeVerses } from "./postings";
 import {
   chapterPartName,
   type SearchBook,
@@ -17,15 +17,16 @@ export interface SearchIndexParts {
   head: SearchIndexHead;
   /** Each range of terms' verses, in the order of `head.termParts`. */
   termParts: string[][];
-  /** The same ranges' word positions in those verses. */
-  positionParts: string[][];
+  /** The same ranges' verses with the word positions in them. */
+  postingParts: string[][];
   /** Each chapter's verse texts, in the order of `head.chapters`, with its part's name. */
   chapterParts: Array<{ name: string; texts: string[] }>;
 }
 
-// A range of terms of about this many characters of postings, its verses in one part and their
-// positions in another: a one-word query loads one verses part (a very common word's make a part of
-// their own), and neighbouring terms, which a word being typed completes to, mostly share it.
+// A range of terms of about this many characters of postings, its verses in one part and its verses
+// with their positions in another: a one-word query loads one verses part (a very common word's
+// make a range of their own), and neighbouring terms, which a word being typed completes to, mostly
+// share it.
 export const termPartSize = 64 * 1024;
 
 function compareCodeUnits(a: string, b: string): number {
@@ -75,22 +76,22 @@ export function buildSearchIndex(
   });
   const terms = [...postings.keys()].sort(compareCodeUnits);
   const termParts: string[][] = [];
-  const positionParts: string[][] = [];
+  const postingParts: string[][] = [];
   const partStarts: number[] = [];
   let size = Number.POSITIVE_INFINITY;
   terms.forEach((term, at) => {
     const entry = postings.get(term);
     const verses = encodeVerses(entry?.ids ?? []);
-    const positions = encodePositions(entry?.positions ?? []);
-    const encoded = verses.length + positions.length;
+    const whole = encodePostings(entry?.ids ?? [], entry?.positions ?? []);
+    const encoded = whole.length;
     if (size + encoded > partSize && size > 0) {
       termParts.push([]);
-      positionParts.push([]);
+      postingParts.push([]);
       partStarts.push(at);
       size = 0;
     }
     termParts.at(-1)?.push(verses);
-    positionParts.at(-1)?.push(positions);
+    postingParts.at(-1)?.push(whole);
     size += encoded;
   });
   return {
@@ -105,7 +106,7 @@ export function buildSearchIndex(
       termParts: partStarts,
     },
     termParts,
-    positionParts,
+    postingParts,
     chapterParts,
   };
 }

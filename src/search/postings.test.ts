@@ -1,5 +1,12 @@
 import { describe, expect, it } from "vitest";
-import { decodePositions, decodeVerses, encodePositions, encodeVerses } from "./postings";
+import {
+  decodePositions,
+  decodePostings,
+  decodeVerses,
+  encodePositions,
+  encodePostings,
+  encodeVerses,
+} from "./postings";
 
 describe("postings as the parts carry them", () => {
   it.each([
@@ -16,9 +23,13 @@ describe("postings as the parts carry them", () => {
     const decoded = decodePositions(encodePositions(positions));
     expect(ids.map((_, at) => decoded(at))).toEqual(positions);
     expect([decoded(ids.length), decoded(-1)]).toEqual([[], []]);
+    const whole = decodePostings(encodePostings(ids, positions));
+    expect(whole.ids).toEqual(ids);
+    expect(ids.map((_, at) => whole.positions(at))).toEqual(positions);
   });
 
   it("writes verses and positions as short text", () => {
     expect([encodeVerses([0, 5, 15]), encodePositions([[3, 9], [0], [40]])]).toEqual(["0,5,a", "3.9,0,14"]);
+    expect(encodePostings([0, 5], [[3, 9], [0]])).toBe("0,5;3.9,0");
   });
 });

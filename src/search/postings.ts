@@ -1,9 +1,10 @@
 // A term's postings as the index parts carry them, in base 36 text (a third of the size of numbers
-// in JSON), in two parts of their own: the verses that hold the term, ascending, each as the
-// distance from the verse before (the first from 0): "0,5" is verses 0 and 5; and the term's word
-// positions in each of those verses: "3.9,0" is words 3 and 9 of the first, word 0 of the second.
-// A query of one word needs only the verses, a common word's few tens of kilobytes; the positions,
-// twice that, load only for a query whose verses are ordered or matched by where the words stand.
+// in JSON): the verses that hold the term, ascending, each as the distance from the verse before
+// (the first from 0): "0,5" is verses 0 and 5; and the term's word positions in each of those
+// verses: "3.9,0" is words 3 and 9 of the first, word 0 of the second. A query of one word needs
+// only the verses, a common word's few tens of kilobytes, which a part of their own carries; a
+// query whose verses are ordered or matched by where the words stand loads, instead, a part with
+// both, "0,5;3.9,0": one request a range of terms either way.
 
 /** A term's verses, with where in each the term stands once those are loaded. */
 export interface Postings {
@@ -52,6 +53,19 @@ export function decodeVerses(text: string): number[] {
   }
   ids.push(id + step);
   return ids;
+}
+
+/** Verses and positions as one text, for the part that carries both. */
+export function encodePostings(ids: readonly number[], positions: readonly (readonly number[])[]): string {
+  return `${encodeVerses(ids)};${encodePositions(positions)}`;
+}
+
+export function decodePostings(text: string): Postings {
+  const apart = text.indexOf(";");
+  return {
+    ids: decodeVerses(apart < 0 ? text : text.slice(0, apart)),
+    positions: decodePositions(apart < 0 ? "" : text.slice(apart + 1)),
+  };
 }
 
 /** The positions by a verse's place among the term's verses; where each begins found when first asked. */

@@ -2,8 +2,8 @@
 // `searchIndex`: the books with every name readers may type for them, the chapters and their verses
 // in canonical order (a verse's position in that order is its id), the sorted terms with how many
 // verses hold each, and where each term's postings lie. The parts under `scripts/search-index/` are
-// loaded as a query needs them: a range of terms' verses, the same range's word positions, or one
-// chapter's verse texts.
+// loaded as a query needs them: a range of terms' verses, the same with the words' positions in
+// them, or one chapter's verse texts.
 import { searchIndexPartsFolder } from "../pageContract/assetPaths";
 
 /** A book as the search page knows it. */
@@ -55,7 +55,7 @@ export interface SearchIndexHead {
   terms: string[];
   /** How many verses hold each term, in the order of `terms`. */
   verseCounts: number[];
-  /** The position in `terms` of each range's first term, ascending: its verses and positions parts. */
+  /** The position in `terms` of each range's first term, ascending: its verses and postings parts. */
   termParts: number[];
 }
 
@@ -70,9 +70,9 @@ export function termPartName(n: number): string {
   return `terms-${n}`;
 }
 
-/** The name of the part that holds the word positions of the `n`th range of terms. */
-export function positionsPartName(n: number): string {
-  return `positions-${n}`;
+/** The name of the part that holds the verses of the `n`th range of terms with the words' positions. */
+export function postingsPartName(n: number): string {
+  return `postings-${n}`;
 }
 
 /** The name of the part that holds one chapter's verse texts: its page name without ".html". */

@@ -5,7 +5,7 @@ import { searchIndexFile } from "../pageContract/assetPaths";
 import type { SearchIndexParts } from "./buildSearchIndex";
 import {
   partScriptPath,
-  positionsPartName,
+  postingsPartName,
   searchIndexGlobal,
   searchIndexPartGlobal,
   termPartName,
@@ -20,7 +20,7 @@ function partScript(name: string, data: unknown): string {
 export function namedIndexParts(parts: SearchIndexParts): Array<[name: string, data: unknown]> {
   return [
     ...parts.termParts.map((verses, n): [string, unknown] => [termPartName(n), verses]),
-    ...parts.positionParts.map((positions, n): [string, unknown] => [positionsPartName(n), positions]),
+    ...parts.postingParts.map((postings, n): [string, unknown] => [postingsPartName(n), postings]),
     ...parts.chapterParts.map((chapter): [string, unknown] => [chapter.name, chapter.texts]),
   ];
 }

@@ -87,11 +87,11 @@ describe("live preview", () => {
     const before = await fileTimes();
     const written = await editBook((text) => text.replace("\\v 2 ", "\\v 2 سخنی تازه "));
     // The search index's head (new words), the chapter's texts and the postings of the new words:
-    // their verses and where in them they stand.
+    // their verses, alone and with where in them they stand.
     const index = [
       "scripts/search-index.js",
       "scripts/search-index/40-MAT-001.js",
-      "scripts/search-index/positions-0.js",
+      "scripts/search-index/postings-0.js",
       "scripts/search-index/terms-0.js",
     ];
     expect(written?.sort()).toEqual([chapterPage, ...index, "sw.js"]);

@@ -5,7 +5,7 @@ import { describe, expect, it } from "vitest";
 import { findPassage } from "../../src/reader/search/findPassage";
 import { findVerses } from "../../src/reader/search/findVerses";
 import { type LoadedSearch, versePlace } from "../../src/reader/search/openSearch";
-import { positionsPartName, termPartName } from "../../src/search/searchIndexData";
+import { postingsPartName, termPartName } from "../../src/search/searchIndexData";
 import { type ComposedBook, composedSearch } from "./composedIndex";
 
 const englishBooks: ComposedBook[] = [
@@ -290,7 +290,7 @@ describe("the parts of the index that a query loads", () => {
     expect(places(parted.search, result.ids)).toEqual(["JHN 3:1"]);
   });
 
-  it("loads where the words stand only for a query that orders or matches by it", async () => {
+  it("loads where the words stand only for a query that orders or matches by it, one part a range either way", async () => {
     const { terms, termParts } = parted.search.head;
     const range = (word: string) => termParts.findLastIndex((first) => first <= terms.indexOf(word));
     for (const [query, words, positions] of [
@@ -301,10 +301,7 @@ describe("the parts of the index that a query loads", () => {
       const search = composedSearch(englishBooks, "en", {}, 60);
       await findVerses(search.search, query);
       const ranges = [...new Set(words.map(range))];
-      const expected = [
-        ...ranges.map(termPartName),
-        ...(positions ? ranges.map(positionsPartName) : []),
-      ].sort();
+      const expected = ranges.map(positions ? postingsPartName : termPartName).sort();
       expect(search.asked.filter((name) => !/^\d/.test(name)).sort(), query).toEqual(expected);
     }
   });

@@ -1,9 +1,9 @@
 // The loaded head of the search index with the parts it leads to: verse ids and where they are,
 // terms and their postings, chapters and their texts, each part loaded when first asked for.
-import { decodePositions, decodeVerses, type Postings } from "../../search/postings";
+import { decodePostings, decodeVerses, type Postings } from "../../search/postings";
 import {
   chapterPartName,
-  positionsPartName,
+  postingsPartName,
   type SearchBook,
   type SearchIndexHead,
   termPartName,
@@ -103,21 +103,18 @@ function termPart(search: LoadedSearch, term: number): { part: number; at: numbe
   return { part, at: term - (search.head.termParts[part] ?? 0) };
 }
 
-// Each decoded once, from the part that holds the term, loaded first where it is not yet.
-async function decodeOnce<T>(
+// Each term's text from the part of that kind that holds it, the parts loaded first.
+async function termTexts(
   search: LoadedSearch,
   terms: readonly number[],
-  decoded: Map<number, T>,
   partName: (n: number) => string,
-  decode: (text: string) => T,
-): Promise<void> {
-  const wanted = terms.filter((term) => !decoded.has(term));
-  await search.parts.load([...new Set(wanted.map((term) => partName(termPart(search, term).part)))]);
-  for (const term of wanted) {
+): Promise<Array<[term: number, text: string]>> {
+  await search.parts.load([...new Set(terms.map((term) => partName(termPart(search, term).part)))]);
+  return terms.flatMap((term): Array<[number, string]> => {
     const { part, at } = termPart(search, term);
     const data = search.parts.get(partName(part));
-    if (Array.isArray(data) && typeof data[at] === "string") decoded.set(term, decode(data[at]));
-  }
+    return Array.isArray(data) && typeof data[at] === "string" ? [[term, data[at]]] : [];
+  });
 }
 
 function positionsNotLoaded(): number[] {
@@ -125,20 +122,26 @@ function positionsNotLoaded(): number[] {
 }
 
 /**
- * The postings of these terms (by position in `head.terms`), their parts loaded first: the verses,
- * and where in them each term stands only `withPositions`.
+ * The postings of these terms (by position in `head.terms`), their parts loaded first: the verses
+ * alone, or `withPositions` the part that holds where in them each term stands as well.
  */
 export async function termPostings(
   search: LoadedSearch,
   terms: readonly number[],
   withPositions: boolean,
 ): Promise<Map<number, Postings>> {
-  await Promise.all([
-    decodeOnce(search, terms, search.verses, termPartName, decodeVerses),
-    withPositions
-      ? decodeOnce(search, terms, search.positions, positionsPartName, decodePositions)
-      : undefined,
-  ]);
+  if (withPositions) {
+    const wanted = terms.filter((term) => !search.positions.has(term));
+    for (const [term, text] of await termTexts(search, wanted, postingsPartName)) {
+      const postings = decodePostings(text);
+      if (!search.verses.has(term)) search.verses.set(term, postings.ids);
+      search.positions.set(term, postings.positions);
+    }
+  } else {
+    const wanted = terms.filter((term) => !search.verses.has(term));
+    for (const [term, text] of await termTexts(search, wanted, termPartName))
+      search.verses.set(term, decodeVerses(text));
+  }
   const found = new Map<number, Postings>();
   for (const term of terms) {
     const ids = search.verses.get(term);
