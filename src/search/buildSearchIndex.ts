@@ -4,7 +4,7 @@
 
 import { bookNameKeys } from "./bookNameKeys";
 import { searchTerms, writesArabicScript } from "./normaliseForSearch";
-import { encodePostings, encodeVerses } from "./postings";
+import { encodeTerm } from "./postings";
 import {
   chapterPartName,
   type SearchBook,
@@ -81,8 +81,7 @@ export function buildSearchIndex(
   let size = Number.POSITIVE_INFINITY;
   terms.forEach((term, at) => {
     const entry = postings.get(term);
-    const verses = encodeVerses(entry?.ids ?? []);
-    const whole = encodePostings(entry?.ids ?? [], entry?.positions ?? []);
+    const { verses, postings: whole } = encodeTerm(entry?.ids ?? [], entry?.positions ?? []);
     const encoded = whole.length;
     if (size + encoded > partSize && size > 0) {
       termParts.push([]);

@@ -4,7 +4,7 @@ import {
   decodePostings,
   decodeVerses,
   encodePositions,
-  encodePostings,
+  encodeTerm,
   encodeVerses,
 } from "./postings";
 
@@ -23,13 +23,13 @@ describe("postings as the parts carry them", () => {
     const decoded = decodePositions(encodePositions(positions));
     expect(ids.map((_, at) => decoded(at))).toEqual(positions);
     expect([decoded(ids.length), decoded(-1)]).toEqual([[], []]);
-    const whole = decodePostings(encodePostings(ids, positions));
+    const whole = decodePostings(encodeTerm(ids, positions).postings);
     expect(whole.ids).toEqual(ids);
     expect(ids.map((_, at) => whole.positions(at))).toEqual(positions);
   });
 
   it("writes verses and positions as short text", () => {
     expect([encodeVerses([0, 5, 15]), encodePositions([[3, 9], [0], [40]])]).toEqual(["0,5,a", "3.9,0,14"]);
-    expect(encodePostings([0, 5], [[3, 9], [0]])).toBe("0,5;3.9,0");
+    expect(encodeTerm([0, 5], [[3, 9], [0]])).toEqual({ verses: "0,5", postings: "0,5;3.9,0" });
   });
 });

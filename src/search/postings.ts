@@ -55,9 +55,13 @@ export function decodeVerses(text: string): number[] {
   return ids;
 }
 
-/** Verses and positions as one text, for the part that carries both. */
-export function encodePostings(ids: readonly number[], positions: readonly (readonly number[])[]): string {
-  return `${encodeVerses(ids)};${encodePositions(positions)}`;
+/** A term's texts for the two parts: its verses alone, and its verses with their positions. */
+export function encodeTerm(
+  ids: readonly number[],
+  positions: readonly (readonly number[])[],
+): { verses: string; postings: string } {
+  const verses = encodeVerses(ids);
+  return { verses, postings: `${verses};${encodePositions(positions)}` };
 }
 
 export function decodePostings(text: string): Postings {

@@ -40,46 +40,33 @@ function positionsIn(postings: Postings | undefined, id: number): number[] {
 // of several words must order: most verses of a common word are never asked about.
 function unitHits(unit: QueryUnit, postings: ReadonlyMap<number, Postings>, verses: number): UnitHits {
   const singles = unit.forms.filter((form) => form.length === 1).map(([term = -1]) => postings.get(term));
-  const [only] = singles;
-  if (only && unit.forms.length === 1)
-    return {
-      ids: only.ids,
-      spans: (id) => positionsIn(only, id).map((position) => [position, position] as const),
-    };
-  const singleSpans = (id: number): Span[] =>
-    singles.flatMap((single) => positionsIn(single, id).map((position) => [position, position] as const));
-  const pairForms = unit.forms.filter((form) => form.length === 2);
-  if (pairForms.length === 0)
-    return {
-      ids: unionOfAscending(
-        singles.map((single) => single?.ids ?? []),
-        verses,
-      ),
-      spans: singleSpans,
-    };
-  const holds = new Uint8Array(verses);
-  for (const single of singles) for (const id of single?.ids ?? []) holds[id] = 1;
-  // Two terms side by side: looked for at once, in the verses that hold both.
+  // Two terms side by side: looked for at once, in the verses that hold both, ascending.
   const pairs = new Map<number, Span[]>();
-  for (const [first = -1, second] of pairForms) {
+  const pairVerses: number[][] = [];
+  for (const [first = -1, second] of unit.forms.filter((form) => form.length === 2)) {
     const firstPostings = postings.get(first);
     const secondPostings = postings.get(second ?? -1);
     if (!firstPostings || !secondPostings) continue;
+    const holding: number[] = [];
     firstPostings.ids.forEach((id, at) => {
       const following = new Set(positionsIn(secondPostings, id));
       if (following.size === 0) return;
       for (const position of firstPostings.positions(at)) {
         if (!following.has(position + 1)) continue;
         pairs.set(id, [...(pairs.get(id) ?? []), [position, position + 1]]);
-        holds[id] = 1;
+        if (holding.at(-1) !== id) holding.push(id);
       }
     });
+    pairVerses.push(holding);
   }
-  const ids: number[] = [];
-  for (let id = 0; id < verses; id++) if (holds[id]) ids.push(id);
   return {
-    ids,
-    spans: (id) => [...singleSpans(id), ...(pairs.get(id) ?? [])],
+    ids: unionOfAscending([...singles.map((single) => single?.ids ?? []), ...pairVerses], verses),
+    spans: (id) => [
+      ...singles.flatMap((single) =>
+        positionsIn(single, id).map((position) => [position, position] as const),
+      ),
+      ...(pairs.get(id) ?? []),
+    ],
   };
 }
 
