@@ -3,6 +3,7 @@
 // big enough to hit and told apart, menus inside a 320 px window.
 import type { BrowserContext, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { textSizes } from "../../src/reader/page/textSize";
 import { useBuiltSampleBrowser } from "../support/builtSample";
 import { playerState } from "./support/listening";
 import { openSite, type PageSite, schemes } from "./support/readerPages";
@@ -114,6 +115,29 @@ describe("colours and sizes", () => {
     await page.reload({ waitUntil: "load" });
     expect(await sizes()).toEqual({ text: 25, toolbar: 55 });
     await page.close();
+  });
+
+  it("fits the search page to a phone at the largest text size, the field wide enough to type in", async () => {
+    const context = await sample.browser.newContext({
+      viewport: { width: 390, height: 844 },
+      isMobile: true,
+      hasTouch: true,
+    });
+    const page = await context.newPage();
+    await page.goto(`${site.base}search.html`, { waitUntil: "load" });
+    await page.click("#display-button");
+    for (let step = 0; step < textSizes.length; step++) await page.click(".text-larger");
+    await page.goto(`${site.base}search.html?q=${encodeURIComponent("میخواند")}`, { waitUntil: "load" });
+    await page.locator(".search-result").first().waitFor();
+    const fit = await page.evaluate(() => ({
+      rootSize: document.documentElement.style.fontSize,
+      pageWidth: document.documentElement.scrollWidth,
+      windowWidth: window.innerWidth,
+      field: Math.round(document.getElementById("search-input")?.getBoundingClientRect().width ?? 0),
+    }));
+    expect(fit).toMatchObject({ rootSize: "200%", pageWidth: 390, windowWidth: 390 });
+    expect(fit.field).toBeGreaterThan(200);
+    await context.close();
   });
 
   it("gives note callers a hit area of at least 24 by 24 px and marks the two kinds apart", async () => {
